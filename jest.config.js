@@ -1,0 +1,25 @@
+// Two projects: the app under jest-expo, the local services under plain Node.
+// axios maps to its Node build everywhere so tests can talk to a real loopback server.
+const axiosNode = require.resolve('axios/dist/node/axios.cjs');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '^axios$': axiosNode },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
+      ],
+    },
+    {
+      displayName: 'local-api',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-api/**/*.test.ts'],
+      moduleNameMapper: { '^axios$': axiosNode },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

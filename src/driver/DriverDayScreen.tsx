@@ -1,0 +1,5 @@
+import { RouteNamePlaceholder } from '../shell/RouteNamePlaceholder';
+
+export function DriverDayScreen() {
+  return <RouteNamePlaceholder name="Driver" />;
+}

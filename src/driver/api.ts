@@ -1,0 +1,146 @@
+import { create, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { appendFile } from '../platform/formFile';
+import { appConfig } from '../shell/appConfig';
+import { joinUrl, trimBase } from '../shell/joinUrl';
+import { normalizeStop, normalizeWaybills } from './normalize';
+import type { DriverAccount, Id, PodFields, Stop, Waybill } from './types';
+
+export { veateade } from './veateade';
+
+export const LOGISTICS_BASE = trimBase(appConfig.logisticsBase ?? 'http://localhost:3070/api');
+export const DRIVER_TIMEOUT_MS = 15000;
+export const POD_TIMEOUT_MS = 120000;
+
+let token: string | undefined;
+let accountId: Id | undefined;
+
+export function setDriverToken(value: string | null | undefined): void {
+  token = value ? value : undefined;
+}
+
+export function setDriverAccount(value: Id | null | undefined): void {
+  accountId = value ?? undefined;
+}
+
+/** A fresh record of the credential headers a request sent now would carry. */
+export function driverAuthHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (accountId !== undefined && accountId !== '') headers['X-Account-Id'] = String(accountId);
+  return headers;
+}
+
+export const driverApi: AxiosInstance = create({ timeout: DRIVER_TIMEOUT_MS });
+
+driverApi.interceptors.request.use((config) => {
+  if (config.url !== undefined) config.url = joinUrl(LOGISTICS_BASE, config.url);
+  for (const [name, value] of Object.entries(driverAuthHeaders())) config.headers.set(name, value);
+  return config;
+});
+
+/** Per-request options the offline queue adds (a key the service uses to spot repeats). */
+export type SendOptions = { idempotencyKey?: string };
+
+function sendHeaders(options?: SendOptions): Record<string, string> | undefined {
+  return options?.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined;
+}
+
+function path(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+export type VerifyResult = { token: string; drivers: DriverAccount[] };
+
+export const driver = {
+  requestCode(phone: string): Promise<AxiosResponse<unknown>> {
+    return driverApi.post('/driver/auth/request', { phone });
+  },
+
+  async verifyCode(phone: string, code: string, deviceName: string): Promise<VerifyResult> {
+    const { data } = await driverApi.post('/driver/auth/verify', { phone, code, deviceName });
+    const body = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const drivers = Array.isArray(body.drivers)
+      ? (body.drivers.filter((d) => d && typeof d === 'object') as DriverAccount[])
+      : [];
+    return { token: typeof body.token === 'string' ? body.token : '', drivers };
+  },
+
+  async me(): Promise<unknown> {
+    return (await driverApi.get('/driver/me')).data;
+  },
+
+  async waybills(from?: string, to?: string): Promise<Waybill[]> {
+    const params: Record<string, string> = {};
+    if (from !== undefined) params.from = from;
+    if (to !== undefined) params.to = to;
+    const { data } = await driverApi.get('/driver/waybills', { params });
+    return normalizeWaybills(data);
+  },
+
+  async setStopDone(stopId: Id, done: boolean, at: string, options?: SendOptions): Promise<Stop> {
+    const { data } = await driverApi.patch(
+      `/driver/stops/${path(stopId)}`,
+      { done, at },
+      { headers: sendHeaders(options) },
+    );
+    return normalizeStop(data);
+  },
+
+  async setStopArrived(
+    stopId: Id,
+    arrived: boolean,
+    at: string,
+    options?: SendOptions,
+  ): Promise<Stop> {
+    const { data } = await driverApi.patch(
+      `/driver/stops/${path(stopId)}/arrived`,
+      { arrived, at },
+      { headers: sendHeaders(options) },
+    );
+    return normalizeStop(data);
+  },
+
+  async setPushToken(pushToken: string): Promise<unknown> {
+    return (await driverApi.post('/driver/push-token', { token: pushToken })).data;
+  },
+
+  async savePod(stopId: Id, fields: PodFields, options?: SendOptions): Promise<Stop> {
+    const form = await buildPodForm(fields);
+    const { data } = await driverApi.post(`/driver/stops/${path(stopId)}/pod`, form, {
+      timeout: POD_TIMEOUT_MS,
+      headers: sendHeaders(options),
+    });
+    return normalizeStop(data);
+  },
+
+  async deletePodFile(fileId: Id): Promise<unknown> {
+    return (await driverApi.delete(`/driver/pod-files/${path(fileId)}`)).data;
+  },
+
+  podFileUrl(fileId: Id): string {
+    return `${LOGISTICS_BASE}/driver/pod-files/${path(fileId)}`;
+  },
+
+  async logout(): Promise<unknown> {
+    return (await driverApi.post('/driver/auth/logout', {})).data;
+  },
+};
+
+/** The multipart body of a proof, parts in their fixed order. */
+export async function buildPodForm(fields: PodFields): Promise<FormData> {
+  const form = new FormData();
+  if (fields.receiverName) form.append('receiverName', fields.receiverName);
+  if (fields.note) form.append('note', fields.note);
+  if (fields.signatureBase64) form.append('signatureBase64', fields.signatureBase64);
+  if (fields.at !== undefined) form.append('at', fields.at);
+  const photos = fields.photos ?? [];
+  for (const [i, photo] of photos.entries()) {
+    await appendFile(form, 'photos', {
+      uri: photo.uri,
+      name: photo.fileName || `foto-${i + 1}.jpg`,
+      type: photo.mimeType || 'image/jpeg',
+    });
+  }
+  return form;
+}

@@ -1,0 +1,5 @@
+import { RouteNamePlaceholder } from '../shell/RouteNamePlaceholder';
+
+export function ManagerTabs() {
+  return <RouteNamePlaceholder name="Manager" />;
+}

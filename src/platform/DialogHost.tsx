@@ -1,0 +1,4 @@
+/** On the phone the platform draws dialogs itself; the host draws nothing. */
+export function DialogHost(): null {
+  return null;
+}

@@ -1,0 +1,8 @@
+/** A local file to send as one part of a multipart body. */
+export type FormFile = { uri: string; name: string; type: string };
+
+/** Adds a file part; in the browser the address (blob: or data:) is read into a Blob first. */
+export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {
+  const blob = await (await fetch(file.uri)).blob();
+  form.append(field, blob.type ? blob : new Blob([blob], { type: file.type }), file.name);
+}

@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+/** Secrets by their storage names; the secure store allows only [A-Za-z0-9._-] in keys. */
+export type SecretName = 'token' | 'driver:token';
+
+const SECURE_KEYS: Record<SecretName, string> = {
+  token: 'portal.token',
+  'driver:token': 'driver.token',
+};
+
+/**
+ * Reads a secret from the keystore. A copy left in clear-text storage by an older build is moved
+ * into the keystore and the clear copy removed.
+ */
+export async function readSecret(name: SecretName): Promise<string | null> {
+  const stored = await SecureStore.getItemAsync(SECURE_KEYS[name]);
+  if (stored) return stored;
+  const clear = await AsyncStorage.getItem(name);
+  if (!clear) return stored;
+  await SecureStore.setItemAsync(SECURE_KEYS[name], clear);
+  await AsyncStorage.removeItem(name);
+  return clear;
+}
+
+export async function writeSecret(name: SecretName, value: string): Promise<void> {
+  await SecureStore.setItemAsync(SECURE_KEYS[name], value);
+}
+
+export async function removeSecret(name: SecretName): Promise<void> {
+  await SecureStore.deleteItemAsync(SECURE_KEYS[name]);
+  await AsyncStorage.removeItem(name);
+}

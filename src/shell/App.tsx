@@ -1,0 +1,27 @@
+import { StatusBar } from 'expo-status-bar';
+import { View, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DriverAuthProvider } from '../driver/DriverAuthProvider';
+import { AuthProvider } from './AuthProvider';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootNavigator } from './RootNavigator';
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <ErrorBoundary>
+          <AuthProvider>
+            <DriverAuthProvider>
+              <StatusBar style="dark" />
+              <RootNavigator />
+            </DriverAuthProvider>
+          </AuthProvider>
+        </ErrorBoundary>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

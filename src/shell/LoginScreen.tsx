@@ -1,0 +1,5 @@
+import { RouteNamePlaceholder } from './RouteNamePlaceholder';
+
+export function LoginScreen() {
+  return <RouteNamePlaceholder name="Login" />;
+}

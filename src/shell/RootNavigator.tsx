@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
+import { DriverDayScreen } from '../driver/DriverDayScreen';
+import { DriverLoginScreen } from '../driver/DriverLoginScreen';
+import { ManagerTabs } from '../manager/ManagerTabs';
+import { ProviderTabs } from '../provider/ProviderTabs';
+import { TenantTabs } from '../tenant/TenantTabs';
+import { useAuth } from './AuthProvider';
+import { LoginScreen } from './LoginScreen';
+import { colors } from './look';
+import { chooseRootRoute, type EntryChoice, type RootRoute } from './rootRoute';
+import { WelcomeScreen } from './WelcomeScreen';
+
+export type RootStackParamList = Record<RootRoute, undefined>;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  const auth = useAuth();
+  const driverAuth: DriverAuthValue = useDriverAuth();
+  const [entry, setEntry] = useState<EntryChoice>('algus');
+
+  const route = chooseRootRoute({
+    portalReady: auth.ready,
+    driverReady: driverAuth.ready,
+    driverToken: driverAuth.token,
+    hasPortalUser: !!auth.user,
+    mode: auth.mode,
+    entry,
+  });
+
+  if (route === 'loading') {
+    return (
+      <View style={styles.loading} accessibilityLabel="Laadimine">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+        {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
+        {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
+        {route === 'Provider' && <Stack.Screen name="Provider" component={ProviderTabs} />}
+        {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}
+        {route === 'DriverLogin' && (
+          <Stack.Screen name="DriverLogin">
+            {() => <DriverLoginScreen onBack={() => setEntry('algus')} />}
+          </Stack.Screen>
+        )}
+        {route === 'Login' && <Stack.Screen name="Login" component={LoginScreen} />}
+        {route === 'Welcome' && (
+          <Stack.Screen name="Welcome">
+            {() => (
+              <WelcomeScreen
+                onDriver={() => setEntry('juht')}
+                onStaff={() => setEntry('töötaja')}
+              />
+            )}
+          </Stack.Screen>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.bg, justifyContent: 'center', alignItems: 'center' },
+});
