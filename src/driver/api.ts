@@ -8,7 +8,7 @@ import type { DriverAccount, Id, PodFields, Stop, Waybill } from './types';
 
 export { veateade } from './veateade';
 
-export const LOGISTICS_BASE = trimBase(appConfig.logisticsBase ?? 'http://localhost:3070/api');
+export const LOGISTICS_BASE = trimBase(appConfig.logisticsBase || 'http://localhost:3070/api');
 export const DRIVER_TIMEOUT_MS = 15000;
 export const POD_TIMEOUT_MS = 120000;
 

@@ -3,7 +3,7 @@ import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axi
 import { appConfig } from './appConfig';
 import { joinUrl, trimBase } from './joinUrl';
 
-export const API_BASE = trimBase(appConfig.apiBase ?? 'http://localhost:3080/api');
+export const API_BASE = trimBase(appConfig.apiBase || 'http://localhost:3080/api');
 export const API_TIMEOUT_MS = 15000;
 
 let token: string | undefined;

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from './api';
+import { DriverAuthProvider, useDriverAuth } from './DriverAuthProvider';
+
+jest.mock('./api', () => {
+  const actual = jest.requireActual('./api');
+  return {
+    ...actual,
+    driver: { requestCode: jest.fn(), verifyCode: jest.fn(), logout: jest.fn() },
+  };
+});
+
+const mocked = driver as unknown as Record<'requestCode' | 'verifyCode' | 'logout', jest.Mock>;
+const keystore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <DriverAuthProvider>{children}</DriverAuthProvider>
+);
+
+const accounts = [
+  { accountId: 1, name: 'Jaan (Kiirvedu)' },
+  { accountId: 2, name: 'Jaan (Balti)' },
+];
+
+async function start() {
+  const hook = await renderHook(() => useDriverAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return hook;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keystore.clear();
+  Object.values(mocked).forEach((m) => m.mockReset());
+  setDriverToken(undefined);
+  setDriverAccount(undefined);
+});
+
+describe('driver session restore', () => {
+  it.each<[string, string | undefined, Record<string, string>, string | null, number | undefined]>([
+    ['nothing stored', undefined, {}, null, undefined],
+    ['token without account list', 'tok', {}, 'tok', undefined],
+    [
+      'stored active id',
+      'tok',
+      { 'driver:accounts': JSON.stringify(accounts), 'driver:activeAccountId': '2' },
+      'tok',
+      2,
+    ],
+    [
+      'active id matching none',
+      'tok',
+      { 'driver:accounts': JSON.stringify(accounts), 'driver:activeAccountId': '9' },
+      'tok',
+      1,
+    ],
+    ['account list not JSON', 'tok', { 'driver:accounts': '[{"accountId":' }, null, undefined],
+    ['account list not a list', 'tok', { 'driver:accounts': '{"a":1}' }, null, undefined],
+    [
+      'accounts without token',
+      undefined,
+      { 'driver:accounts': JSON.stringify(accounts) },
+      null,
+      undefined,
+    ],
+  ])('%s', async (_name, token, stored, expectedToken, expectedActive) => {
+    if (token) keystore.set('driver.token', token);
+    await AsyncStorage.multiSet(Object.entries(stored));
+    const { result } = await start();
+    expect(result.current.token).toBe(expectedToken);
+    expect(result.current.active?.accountId).toBe(expectedActive);
+    const headers = driverAuthHeaders();
+    expect(headers.Authorization).toBe(expectedToken ? `Bearer ${expectedToken}` : undefined);
+    expect(headers['X-Account-Id']).toBe(
+      expectedActive === undefined ? undefined : String(expectedActive),
+    );
+    // A failed restore leaves what was stored untouched.
+    for (const [key, value] of Object.entries(stored))
+      expect(await AsyncStorage.getItem(key)).toBe(value);
+  });
+});
+
+describe('driver login', () => {
+  it.each<[unknown, number]>([
+    [{ retryAfter: 30 }, 30],
+    [{ retryAfter: null }, 60],
+    [{}, 60],
+    ['', 60],
+  ])('requestCode reply %j gives %d seconds', async (body, seconds) => {
+    mocked.requestCode.mockResolvedValue({ data: body });
+    const { result } = await start();
+    await expect(result.current.requestCode('+372 5555 0101')).resolves.toBe(seconds);
+  });
+
+  it('verifyCode applies the first account and stores the token only in the keystore', async () => {
+    mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
+    const { result } = await start();
+    await act(() => result.current.verifyCode('+3725', '123456', 'Pixel'));
+    expect(mocked.verifyCode).toHaveBeenCalledWith('+3725', '123456', 'Pixel');
+    expect(result.current.token).toBe('tok');
+    expect(result.current.active).toEqual(accounts[0]);
+    expect(driverAuthHeaders()).toEqual({ Authorization: 'Bearer tok', 'X-Account-Id': '1' });
+    expect(keystore.get('driver.token')).toBe('tok');
+    expect(await AsyncStorage.getItem('driver:token')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('driver:accounts'))!)).toEqual(accounts);
+    expect(await AsyncStorage.getItem('driver:activeAccountId')).toBe('1');
+  });
+
+  it('a verification without accounts logs in for this run only', async () => {
+    mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: [] });
+    const { result } = await start();
+    await act(() => result.current.verifyCode('+3725', '123456', 'Pixel'));
+    expect(result.current.token).toBe('tok');
+    expect(driverAuthHeaders()).toEqual({ Authorization: 'Bearer tok' });
+    expect(keystore.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('vahetaKonto switches only to a known account while logged in', async () => {
+    mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
+    const { result } = await start();
+    await act(() => result.current.vahetaKonto(2));
+    expect(result.current.active).toBeNull();
+    await act(() => result.current.verifyCode('+3725', '123456', 'Pixel'));
+    await act(() => result.current.vahetaKonto(99));
+    expect(result.current.active).toEqual(accounts[0]);
+    await act(() => result.current.vahetaKonto(2));
+    expect(result.current.active).toEqual(accounts[1]);
+    expect(driverAuthHeaders()['X-Account-Id']).toBe('2');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('driver:activeAccountId')).toBe('2'),
+    );
+  });
+
+  it('logout with the service unreachable still ends the login everywhere', async () => {
+    mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
+    let headersAtLogout: Record<string, string> = {};
+    mocked.logout.mockImplementation(async () => {
+      headersAtLogout = driverAuthHeaders();
+      throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    });
+    const { result } = await start();
+    await act(() => result.current.verifyCode('+3725', '123456', 'Pixel'));
+    await act(() => result.current.logout());
+    expect(headersAtLogout).toEqual({ Authorization: 'Bearer tok', 'X-Account-Id': '1' });
+    expect(result.current.token).toBeNull();
+    expect(result.current.accounts).toEqual([]);
+    expect(driverAuthHeaders()).toEqual({});
+    expect(keystore.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { api, setActiveAccountId, setAuthToken } from './api';
+import App from './App';
+import { useAuth } from './AuthProvider';
+
+jest.mock('./api', () => {
+  const actual = jest.requireActual('./api');
+  return { ...actual, api: { post: jest.fn() } };
+});
+
+// Stand-ins for the areas: each shows its name and offers the one action the journey needs.
+let mockFailNextDraw = false;
+jest.mock('../manager/ManagerTabs', () => ({
+  ManagerTabs: function ManagerArea() {
+    const { logout } = jest.requireActual('./AuthProvider').useAuth() as ReturnType<typeof useAuth>;
+    const { Pressable: P, Text: T } = jest.requireActual('react-native');
+    if (mockFailNextDraw) throw new Error('draw failed');
+    return (
+      <P accessibilityRole="button" onPress={() => logout()}>
+        <T>Haldusala</T>
+      </P>
+    );
+  },
+}));
+jest.mock('../driver/DriverDayScreen', () => ({
+  DriverDayScreen: function DriverArea() {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>Juhiala</T>;
+  },
+}));
+jest.mock('./LoginScreen', () => ({
+  LoginScreen: function Login() {
+    const { login } = jest.requireActual('./AuthProvider').useAuth() as ReturnType<typeof useAuth>;
+    const { Pressable: P, Text: T } = jest.requireActual('react-native');
+    return (
+      <P accessibilityRole="button" onPress={() => login('a@b.ee', 'pw')}>
+        <T>Sisselogimine</T>
+      </P>
+    );
+  },
+}));
+
+const keystore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const post = api.post as jest.Mock;
+const record = { user: { name: 'Mari' }, accounts: [{ id: 1, name: 'A' }] };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keystore.clear();
+  setAuthToken(undefined);
+  setActiveAccountId(undefined);
+  post.mockResolvedValue({ data: { token: 'tok', ...record } });
+  mockFailNextDraw = false;
+});
+
+describe('app root', () => {
+  it('login through the staff choice, then logout, returns to the login screen', async () => {
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('Olen töötaja'));
+    await fireEvent.press(await screen.findByText('Sisselogimine'));
+    await fireEvent.press(await screen.findByText('Haldusala'));
+    expect(await screen.findByText('Sisselogimine')).toBeTruthy();
+    expect(screen.queryByText('Olen töötaja')).toBeNull();
+  });
+
+  it('a restored session, then logout, returns to the welcome screen', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify(record));
+    keystore.set('portal.token', 'tok');
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('Haldusala'));
+    expect(await screen.findByText('Olen autojuht')).toBeTruthy();
+  });
+
+  it('a stored driver login wins over a portal user', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify(record));
+    keystore.set('portal.token', 'tok');
+    keystore.set('driver.token', 'dtok');
+    await render(<App />);
+    expect(await screen.findByText('Juhiala')).toBeTruthy();
+  });
+
+  it('a drawing error shows the error page and logs; retry restores the sessions', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('session', JSON.stringify(record));
+    keystore.set('portal.token', 'tok');
+    mockFailNextDraw = true;
+    await render(<App />);
+    expect(await screen.findByText('Midagi läks valesti')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Rakendus sattus ootamatusse olekusse. Proovi uuesti — sisestatud andmed võivad olla salvestamata.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('draw failed')).toBeNull();
+    const entry = errors.mock.calls.find((c) => c[0] === 'Ootamatu viga:');
+    expect(entry?.[1]).toEqual(expect.objectContaining({ message: 'draw failed' }));
+    expect(String(entry?.[2])).toMatch(/\bat /);
+
+    // Storage changed meanwhile: the retry reads it afresh.
+    mockFailNextDraw = false;
+    await AsyncStorage.clear();
+    keystore.clear();
+    await fireEvent.press(screen.getByText('Proovi uuesti'));
+    expect(await screen.findByText('Olen autojuht')).toBeTruthy();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { api, getAuthHeaders, setActiveAccountId, setAuthToken } from './api';
+import { AuthProvider, useAuth } from './AuthProvider';
+
+jest.mock('./api', () => {
+  const actual = jest.requireActual('./api');
+  return { ...actual, api: { post: jest.fn() } };
+});
+
+const post = api.post as jest.Mock;
+const keystore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function start() {
+  const hook = await renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return hook;
+}
+
+const record = {
+  user: { name: 'Mari Maasikas', email: 'mari@x.ee' },
+  accounts: [
+    { id: 11, name: 'Haldus OÜ' },
+    { id: 12, name: 'Teine OÜ' },
+  ],
+  clientLinks: [{ landlord: 'Haldus OÜ' }],
+  providerLinks: [],
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keystore.clear();
+  post.mockReset();
+  setAuthToken(undefined);
+  setActiveAccountId(undefined);
+});
+
+describe('portal session restore', () => {
+  it.each<[string, Record<string, string>, string | undefined, boolean]>([
+    ['nothing stored', {}, undefined, false],
+    ['token without session', {}, 'tok', false],
+    ['session without token', { session: JSON.stringify(record) }, undefined, false],
+    ['unparsable session', { session: '{"user":' }, 'tok', false],
+    ['session that is not a record', { session: '[1,2]' }, 'tok', false],
+    ['session and token', { session: JSON.stringify(record) }, 'tok', true],
+  ])('%s', async (_name, stored, token, loggedIn) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    if (token) keystore.set('portal.token', token);
+    const { result } = await start();
+    expect(!!result.current.user).toBe(loggedIn);
+    expect(getAuthHeaders()).toEqual(
+      loggedIn ? { Authorization: 'Bearer tok', 'X-Account-Id': '11' } : {},
+    );
+  });
+
+  it('restores the stored mode and account, and falls back to the first account', async () => {
+    await AsyncStorage.multiSet([
+      ['session', JSON.stringify(record)],
+      ['activeAccountId', '12'],
+      ['mode', 'tenant'],
+    ]);
+    keystore.set('portal.token', 'tok');
+    let { result } = await start();
+    expect(result.current.mode).toBe('tenant');
+    expect(result.current.activeAccount).toEqual({ id: 12, name: 'Teine OÜ' });
+    expect(getAuthHeaders()['X-Account-Id']).toBe('12');
+
+    await AsyncStorage.setItem('activeAccountId', '99');
+    ({ result } = await start());
+    // The id is taken unchecked for the header; the shown account falls back to the first.
+    expect(result.current.activeAccount).toEqual({ id: 11, name: 'Haldus OÜ' });
+  });
+
+  it('moves a clear-text token from an older build into the keystore', async () => {
+    await AsyncStorage.multiSet([
+      ['session', JSON.stringify(record)],
+      ['token', 'old-clear'],
+    ]);
+    const { result } = await start();
+    expect(result.current.user).toEqual(record.user);
+    expect(keystore.get('portal.token')).toBe('old-clear');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+  });
+});
+
+describe('portal login', () => {
+  it.each<[string, object, string, number | undefined, [boolean, boolean, boolean]]>([
+    ['accounts and client links', record, 'manager', 11, [true, true, false]],
+    [
+      'client and provider links, no account',
+      { user: {}, clientLinks: [{}], providerLinks: [{}] },
+      'tenant',
+      undefined,
+      [false, true, true],
+    ],
+    [
+      'provider links only',
+      { user: {}, providerLinks: [{ landlord: 'L' }] },
+      'provider',
+      undefined,
+      [false, false, true],
+    ],
+    ['none of the lists', { user: {} }, 'manager', undefined, [false, false, false]],
+  ])(
+    'defaults for %s',
+    async (_name, reply, mode, accountId, [isManager, isTenant, isProvider]) => {
+      post.mockResolvedValue({ data: { token: 'new', ...reply } });
+      const { result } = await start();
+      await act(() => result.current.login('a@b.ee', 'pw'));
+      expect(post).toHaveBeenCalledWith('/auth/login', { email: 'a@b.ee', password: 'pw' });
+      expect(result.current.mode).toBe(mode);
+      expect(result.current.activeAccount?.id).toBe(accountId);
+      expect([
+        result.current.isManager,
+        result.current.isTenant,
+        result.current.isProvider,
+      ]).toEqual([isManager, isTenant, isProvider]);
+      expect(keystore.get('portal.token')).toBe('new');
+      const stored = JSON.parse((await AsyncStorage.getItem('session'))!);
+      expect(stored.token).toBeUndefined();
+      expect(await AsyncStorage.getItem('token')).toBeNull();
+      expect(await AsyncStorage.getItem('mode')).toBeNull();
+      expect(await AsyncStorage.getItem('activeAccountId')).toBeNull();
+    },
+  );
+
+  it('register sends the name; a failed request changes nothing', async () => {
+    const { result } = await start();
+    post.mockRejectedValueOnce(new Error('refused'));
+    await expect(result.current.register('a@b.ee', 'pw', 'Mari')).rejects.toThrow('refused');
+    expect(post).toHaveBeenCalledWith('/auth/register', {
+      email: 'a@b.ee',
+      password: 'pw',
+      name: 'Mari',
+    });
+    expect(result.current.user).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('mode and account changes are stored; logout removes every key and the headers', async () => {
+    post.mockResolvedValue({ data: { token: 'new', ...record } });
+    const { result } = await start();
+    await act(() => result.current.login('a@b.ee', 'pw'));
+    await act(() => result.current.setActiveAccount(12));
+    await act(() => result.current.setMode('tenant'));
+    expect(getAuthHeaders()).toEqual({ Authorization: 'Bearer new', 'X-Account-Id': '12' });
+    await waitFor(async () => expect(await AsyncStorage.getItem('mode')).toBe('tenant'));
+    expect(await AsyncStorage.getItem('activeAccountId')).toBe('12');
+
+    await act(() => result.current.logout());
+    expect(result.current.user).toBeNull();
+    expect(result.current.accounts).toEqual([]);
+    expect(getAuthHeaders()).toEqual({});
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(keystore.size).toBe(0);
+
+    // The next person gets fresh defaults.
+    post.mockResolvedValue({ data: { token: 't2', user: {}, providerLinks: [{}] } });
+    await act(() => result.current.login('b@b.ee', 'pw'));
+    expect(result.current.mode).toBe('provider');
+    expect(getAuthHeaders()).toEqual({ Authorization: 'Bearer t2' });
+  });
+});
