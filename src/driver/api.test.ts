@@ -18,6 +18,8 @@ function loadDriverApi(logisticsBase: string | undefined): DriverApi {
   let mod: DriverApi | undefined;
   jest.isolateModules(() => {
     jest.doMock('../shell/appConfig', () => ({ appConfig: { logisticsBase } }));
+    // A fresh copy per base address: isolateModules needs a synchronous require.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./api') as DriverApi;
   });
   return mod!;

@@ -7,6 +7,8 @@ function loadApi(apiBase: string | undefined): ApiModule {
   let mod: ApiModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('./appConfig', () => ({ appConfig: { apiBase } }));
+    // A fresh copy per base address: isolateModules needs a synchronous require.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./api') as ApiModule;
   });
   return mod!;

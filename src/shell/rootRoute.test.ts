@@ -13,7 +13,11 @@ describe('chooseRootRoute', () => {
   it.each<[string, Partial<RootInputs>, ReturnType<typeof chooseRootRoute>]>([
     ['portal not ready', { portalReady: false, driverToken: 't' }, 'loading'],
     ['driver not ready', { driverReady: false, hasPortalUser: true }, 'loading'],
-    ['both stored: driver wins', { driverToken: 't', hasPortalUser: true, mode: 'tenant' }, 'Driver'],
+    [
+      'both stored: driver wins',
+      { driverToken: 't', hasPortalUser: true, mode: 'tenant' },
+      'Driver',
+    ],
     ['empty driver token is no login', { driverToken: '', hasPortalUser: true }, 'Manager'],
     ['tenant mode', { hasPortalUser: true, mode: 'tenant' }, 'Tenant'],
     ['provider mode', { hasPortalUser: true, mode: 'provider' }, 'Provider'],
