@@ -12,7 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tubela',
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
   android: {
     package: 'ee.tubela.app',
     versionCode: 1,
