@@ -60,12 +60,17 @@ export function buildWeb(outDir = 'dist') {
     console.log(`Web build in ${outDir}/ is up to date.`);
     return;
   }
+  // --clear: Metro's cache would otherwise keep the app settings of an earlier build.
   console.log(`Building the web app into ${outDir}/ ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
   writeFileSync(stamp, hash);
 }

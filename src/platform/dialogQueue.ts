@@ -1,6 +1,6 @@
 import { DEFAULT_BUTTON, type Dialog, type DialogButton } from './dialogTypes';
 
-type Listener = (dialogs: readonly Dialog[]) => void;
+type Listener = () => void;
 
 let dialogs: readonly Dialog[] = [];
 let nextId = 1;
@@ -8,7 +8,7 @@ const listeners = new Set<Listener>();
 
 function publish(next: readonly Dialog[]): void {
   dialogs = next;
-  for (const listener of listeners) listener(dialogs);
+  for (const listener of listeners) listener();
 }
 
 /** Puts a dialog at the end of the queue; the first one in the queue is the one shown. */

@@ -3,6 +3,7 @@ import { View, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DriverAuthProvider } from '../driver/DriverAuthProvider';
+import { DialogHost } from '../platform/DialogHost';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -19,6 +20,7 @@ export default function App() {
             </DriverAuthProvider>
           </AuthProvider>
         </ErrorBoundary>
+        <DialogHost />
       </View>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, double, property } from 'fast-check';
 
 import { colors } from './look';
 import {
@@ -64,8 +64,8 @@ describe('eur', () => {
 
   it('agrees with the exact fixed notation of the double for ordinary amounts', () => {
     // toFixed is defined on the exact value with ties to the larger magnitude, below 1e21.
-    fc.assert(
-      fc.property(fc.double({ min: -1e15, max: 1e15, noNaN: true }), (x) => {
+    assert(
+      property(double({ min: -1e15, max: 1e15, noNaN: true }), (x) => {
         const fixed = x.toFixed(2);
         const expected = /^-0\.00$/.test(fixed) ? '0.00' : fixed;
         const [whole, hundredths] = expected.split('.');

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { currentDialogs } from './dialogQueue';
+import { DialogHost } from './DialogHost.web';
+import { showAlert } from './dialogs.web';
+
+describe('web dialogs', () => {
+  it('draws nothing while no dialog waits', async () => {
+    await render(<DialogHost />);
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
+
+  it('shows title, message and buttons, and answers with the chosen one', async () => {
+    const onLogout = jest.fn();
+    const onCancel = jest.fn();
+    await render(<DialogHost />);
+    await act(async () => {
+      showAlert('Logi välja', 'Kas logida välja?', [
+        { text: 'Loobu', style: 'cancel', onPress: onCancel },
+        { text: 'Logi välja', style: 'destructive', onPress: onLogout },
+      ]);
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Logi välja' })).toBeOnTheScreen();
+    expect(screen.getByText('Kas logida välja?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Loobu' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logi välja' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
+
+  it('shows the next dialog once the first is answered', async () => {
+    await render(<DialogHost />);
+    await act(async () => {
+      showAlert('Viga', 'Esimene');
+      showAlert('Tehtud', 'Teine');
+    });
+    expect(screen.getByText('Esimene')).toBeOnTheScreen();
+    expect(screen.queryByText('Teine')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Tehtud' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(currentDialogs()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../shell/look';
+import { answerDialog, cancelButtonOf, currentDialogs, subscribeDialogs } from './dialogQueue';
+import type { DialogButton } from './dialogTypes';
+
+function buttonColor(button: DialogButton): string {
+  if (button.style === 'destructive') return colors.danger;
+  if (button.style === 'cancel') return colors.muted;
+  return colors.primary;
+}
+
+/** Draws the first waiting dialog as an in-page modal; mount it once, near the app's root. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
+
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => {
+        const cancel = cancelButtonOf(dialog);
+        if (cancel) answerDialog(dialog.id, cancel);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View
+          key={dialog.id}
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={styles.box}
+        >
+          <Text role="heading" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => answerDialog(dialog.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, { color: buttonColor(button) }]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 12,
+    padding: 24,
+    backgroundColor: colors.card,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.text },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 20,
+  },
+  button: { minHeight: 40, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../look';
+import { space } from '../theme';
+
+export type ScreenProps = {
+  children?: ReactNode;
+  /** Scrolling page with insets (default); false gives a plain page on the background. */
+  scroll?: boolean;
+  refreshing?: boolean;
+  /** When given, pulling the page down from its top calls it. */
+  onRefresh?: () => void;
+  /** Laid over the scrolling content's own insets. */
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The outermost block of every portal screen. */
+export function Screen({
+  children,
+  scroll = true,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  style,
+  testID,
+}: ScreenProps) {
+  if (!scroll) {
+    return (
+      <View style={[styles.page, style]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={[styles.page, style]}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: space(2), paddingBottom: space(6) },
+});

@@ -1,0 +1,10 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { Empty } from './Empty';
+export { Field, type FieldProps } from './Field';
+export { H1, H2, Muted } from './Headings';
+export { Loading } from './Loading';
+export { Row, type RowProps } from './Row';
+export { Screen, type ScreenProps } from './Screen';
+export { Stat, StatRow, type StatProps } from './Stat';
+export { Tag, type TagProps } from './Tag';

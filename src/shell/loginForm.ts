@@ -1,0 +1,19 @@
+import { replyMessages } from './httpFailure';
+
+export type FormKind = 'login' | 'register';
+
+export const LOGIN_FAILED = 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.';
+
+/** The alert text of a failed login or registration: the service's words, one per line. */
+export function loginFailureText(error: unknown): string {
+  const messages = replyMessages(error)?.filter((m) => m.trim() !== '');
+  return messages && messages.length > 0 ? messages.join('\n') : LOGIN_FAILED;
+}
+
+/** The demo hint, or none when either configured value is missing. */
+export function demoHint(
+  email: string | undefined,
+  password: string | undefined,
+): string | undefined {
+  return email && password ? `Demo: ${email} / ${password}` : undefined;
+}

@@ -1,0 +1,216 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { Text } from 'react-native';
+
+import { api } from './api';
+import { useFetch } from './useFetch';
+
+jest.mock('./api', () => ({ api: { get: jest.fn() } }));
+
+const get = api.get as jest.Mock;
+
+type Deferred = { resolve: (body: unknown) => void; reject: (error: unknown) => void };
+
+/** Each GET waits until the test answers it, in any order. */
+function holdReplies(): Deferred[] {
+  const pending: Deferred[] = [];
+  get.mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        pending.push({ resolve: (body) => resolve({ data: body }), reject });
+      }),
+  );
+  return pending;
+}
+
+function refusal(body: unknown, status = 400): AxiosError {
+  const response = { status, data: body, statusText: '', headers: {}, config: {} } as AxiosResponse;
+  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+async function answer(pending: Deferred[], index: number, body: unknown): Promise<void> {
+  await act(async () => {
+    pending[index].resolve(body);
+  });
+}
+
+async function fail(pending: Deferred[], index: number, error: unknown): Promise<void> {
+  await act(async () => {
+    pending[index].reject(error);
+  });
+}
+
+beforeEach(() => {
+  get.mockReset();
+});
+
+describe('useFetch loading', () => {
+  it('shows loading only during the first load and then holds the body', async () => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/units'));
+    expect(result.current).toMatchObject({ loading: true, data: undefined, error: undefined });
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/portal/units');
+    await answer(pending, 0, [{ id: 1 }]);
+    expect(result.current).toMatchObject({ loading: false, data: [{ id: 1 }] });
+
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = result.current.reload();
+    });
+    expect(result.current).toMatchObject({ loading: false, data: [{ id: 1 }] });
+    await answer(pending, 1, [{ id: 2 }]);
+    await done;
+    expect(result.current).toMatchObject({ loading: false, data: [{ id: 2 }] });
+  });
+
+  it.each([
+    ['a path', { path: '/invoices', deps: [1] }, { path: '/clients', deps: [1] }],
+    ['a dependency', { path: '/invoices', deps: [1] }, { path: '/invoices', deps: [2] }],
+  ])('a change of %s loads again with loading', async (_, first, second) => {
+    const pending = holdReplies();
+    const { result, rerender } = await renderHook(
+      (props: { path: string; deps: unknown[] }) => useFetch(props.path, props.deps),
+      { initialProps: first },
+    );
+    await answer(pending, 0, 'first');
+    expect(result.current.loading).toBe(false);
+    await rerender(second);
+    expect(result.current.loading).toBe(true);
+    expect(result.current.data).toBe('first');
+    expect(get).toHaveBeenLastCalledWith(second.path);
+    await answer(pending, 1, 'second');
+    expect(result.current).toMatchObject({ loading: false, data: 'second' });
+  });
+
+  it('equal dependencies in a new list do not load again', async () => {
+    const pending = holdReplies();
+    const { result, rerender } = await renderHook(
+      (props: { deps: unknown[] }) => useFetch('/invoices', props.deps),
+      { initialProps: { deps: [7] } },
+    );
+    await answer(pending, 0, 'x');
+    await rerender({ deps: [7] });
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('an empty path sends nothing and changes nothing', async () => {
+    holdReplies();
+    const { result } = await renderHook(() => useFetch(''));
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(get).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ loading: true, data: undefined, error: undefined });
+  });
+});
+
+describe('useFetch failures', () => {
+  it.each([
+    ['the reply message', refusal({ message: 'Ligipääs puudub' }, 403), 'Ligipääs puudub'],
+    ['a list of messages', refusal({ message: ['Üks', 'Kaks'] }), 'Üks\nKaks'],
+    ['a body without message', refusal({ error: 'x' }, 500), 'Laadimine ebaõnnestus'],
+    ['no reply at all', new AxiosError('down', 'ERR_NETWORK'), 'Laadimine ebaõnnestus'],
+    ['a non-axios failure', new Error('boom'), 'Laadimine ebaõnnestus'],
+  ])('a failed reload keeps the data and reads %s', async (_, failure, text) => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/me'));
+    await answer(pending, 0, { name: 'Mari' });
+    await act(async () => {
+      void result.current.reload();
+    });
+    await fail(pending, 1, failure);
+    expect(result.current).toMatchObject({ loading: false, data: { name: 'Mari' }, error: text });
+  });
+
+  it('a failed first load leaves data none and ends loading; a success clears the error', async () => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/me'));
+    await fail(pending, 0, new AxiosError('down', 'ERR_NETWORK'));
+    expect(result.current).toMatchObject({ loading: false, data: undefined });
+    await act(async () => {
+      void result.current.reload();
+    });
+    await answer(pending, 1, 'ok');
+    expect(result.current).toMatchObject({ data: 'ok', error: undefined });
+  });
+});
+
+describe('useFetch overlapping loads', () => {
+  it('the reply of the load started last wins when replies arrive out of order', async () => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/units'));
+    await act(async () => {
+      void result.current.reload();
+    });
+    await answer(pending, 1, 'newer');
+    expect(result.current).toMatchObject({ loading: false, data: 'newer' });
+    await answer(pending, 0, 'older');
+    expect(result.current.data).toBe('newer');
+  });
+
+  it('an earlier success arriving after the last load failed does not replace it', async () => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/units'));
+    await act(async () => {
+      void result.current.reload();
+    });
+    await fail(pending, 1, refusal({ message: 'Viga' }));
+    await answer(pending, 0, 'older');
+    expect(result.current).toMatchObject({ data: undefined, error: 'Viga', loading: false });
+  });
+
+  it('a late reply for the previous path never shows under the new one', async () => {
+    const pending = holdReplies();
+    const { result, rerender } = await renderHook(
+      (props: { path: string }) => useFetch(props.path),
+      {
+        initialProps: { path: '/contracts' },
+      },
+    );
+    await rerender({ path: '/documents' });
+    await answer(pending, 0, 'contracts');
+    expect(result.current).toMatchObject({ loading: true, data: undefined });
+    await answer(pending, 1, 'documents');
+    expect(result.current).toMatchObject({ loading: false, data: 'documents' });
+  });
+});
+
+describe('useFetch focus', () => {
+  const Tabs = createBottomTabNavigator();
+
+  function Units() {
+    const { data, loading } = useFetch<string>('/portal/units');
+    return <Text>{loading ? 'laen' : `andmed: ${data}`}</Text>;
+  }
+
+  function Other() {
+    return <Text>teine</Text>;
+  }
+
+  it('loads once on first show and quietly again when the screen regains focus', async () => {
+    const pending = holdReplies();
+    await render(
+      <NavigationContainer>
+        <Tabs.Navigator>
+          <Tabs.Screen name="Units" component={Units} />
+          <Tabs.Screen name="Other" component={Other} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    expect(get).toHaveBeenCalledTimes(1);
+    await answer(pending, 0, 'A');
+    expect(screen.getByText('andmed: A')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: /Other/ }));
+    expect(get).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: /Units/ }));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('andmed: A')).toBeOnTheScreen();
+    await answer(pending, 1, 'B');
+    expect(screen.getByText('andmed: B')).toBeOnTheScreen();
+  });
+});
