@@ -1,5 +1,73 @@
-import { RouteNamePlaceholder } from '../shell/RouteNamePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { colors } from '../shell/look';
+import type { IconName } from '../shell/MoreScreen';
+import { ManagerDashboard } from './ManagerDashboard';
+import { ManagerIncidents } from './ManagerIncidents';
+import { ManagerInvoices } from './ManagerInvoices';
+import { managerHeader, type ManagerTabParamList } from './managerRoutes';
+import { MoreStack } from './MoreStack';
+import { UnitsStack } from './UnitsStack';
+
+const Tab = createBottomTabNavigator<ManagerTabParamList>();
+
+function tabIcon(name: IconName) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  }
+  return TabIcon;
+}
+
+// Made once, so the tab bar keeps the same icon components between renders.
+const icons = {
+  home: tabIcon('grid-outline'),
+  units: tabIcon('business-outline'),
+  invoices: tabIcon('card-outline'),
+  incidents: tabIcon('alert-circle-outline'),
+  more: tabIcon('ellipsis-horizontal'),
+};
+
+/** The manager's area: five tabs, two of them with a stack of their own. */
 export function ManagerTabs() {
-  return <RouteNamePlaceholder name="Manager" />;
+  return (
+    <Tab.Navigator
+      initialRouteName="ManagerHome"
+      screenOptions={{ ...managerHeader, tabBarActiveTintColor: colors.primary }}
+    >
+      <Tab.Screen
+        name="ManagerHome"
+        component={ManagerDashboard}
+        options={{ title: 'Töölaud', tabBarIcon: icons.home }}
+      />
+      <Tab.Screen
+        name="ManagerUnitsTab"
+        component={UnitsStack}
+        options={{
+          title: 'Üüripinnad',
+          headerShown: false,
+          tabBarIcon: icons.units,
+        }}
+      />
+      <Tab.Screen
+        name="ManagerInvoices"
+        component={ManagerInvoices}
+        options={{ title: 'Arved', tabBarIcon: icons.invoices }}
+      />
+      <Tab.Screen
+        name="ManagerIncidents"
+        component={ManagerIncidents}
+        options={{ title: 'Juhtumid', tabBarIcon: icons.incidents }}
+      />
+      <Tab.Screen
+        name="ManagerMoreTab"
+        component={MoreStack}
+        options={{
+          title: 'Rohkem',
+          headerShown: false,
+          tabBarIcon: icons.more,
+        }}
+      />
+    </Tab.Navigator>
+  );
 }

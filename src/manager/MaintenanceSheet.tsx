@@ -1,0 +1,78 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Button, Card, Field, H1, H2, Muted } from '../shell/kit';
+import { colors } from '../shell/look';
+import { Sheet } from '../shell/Sheet';
+import { space } from '../shell/theme';
+import {
+  commentAuthorLine,
+  maintenanceStatusChoices,
+  requestSubline,
+  type RequestDetail,
+} from './maintenance';
+import { keyOf } from './replyFields';
+import { StatusChips } from './StatusChips';
+
+type Props = {
+  request: RequestDetail | undefined;
+  reply: string;
+  onReplyChange: (text: string) => void;
+  onStatus: (code: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+/** One maintenance request: its status chips and the conversation with the tenant. */
+export function MaintenanceSheet({
+  request,
+  reply,
+  onReplyChange,
+  onStatus,
+  onSend,
+  onClose,
+}: Props) {
+  return (
+    <Sheet visible={!!request} onClose={onClose} label={request?.title}>
+      {request ? (
+        <>
+          <H1>{request.title}</H1>
+          <Muted>{requestSubline(request)}</Muted>
+          <Text style={styles.description}>{request.description}</Text>
+          <H2>Staatus</H2>
+          <StatusChips
+            choices={maintenanceStatusChoices}
+            current={request.status}
+            onPick={onStatus}
+          />
+          <H2>Vestlus</H2>
+          {request.comments.length === 0 ? (
+            <Muted style={styles.gap}>Kommentaare pole</Muted>
+          ) : (
+            request.comments.map((c, index) => (
+              <Card key={keyOf(c.id, index)}>
+                <Muted>{commentAuthorLine(c)}</Muted>
+                <Text style={styles.body}>{c.body}</Text>
+              </Card>
+            ))
+          )}
+          <Field
+            label="Vasta üürnikule"
+            placeholder="Kirjuta…"
+            value={reply}
+            onChangeText={onReplyChange}
+            multiline
+          />
+          <Button title="Saada" onPress={onSend} />
+          <Button title="Sulge" variant="ghost" onPress={onClose} style={styles.gapAbove} />
+        </>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { fontSize: 15, color: colors.text, marginVertical: space(1.5) },
+  body: { fontSize: 15, color: colors.text, marginTop: space(0.5) },
+  gap: { marginBottom: space(1.5) },
+  gapAbove: { marginTop: space(1) },
+});

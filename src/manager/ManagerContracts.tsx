@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Sheet } from '../shell/Sheet';
+import { space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import {
+  contractHeading,
+  contractLine,
+  contractSheetRows,
+  contractSubLine,
+  contractsEmptyText,
+  filterContracts,
+  toContractList,
+  type ContractItem,
+} from './contractsFilter';
+import { SearchField } from './SearchField';
+
+/** The account's rental contracts with a search and a sheet of one contract's terms. */
+export function ManagerContracts() {
+  const { data, loading, reload } = useFetch<unknown>('/contracts');
+  const [search, setSearch] = useState('');
+  const [shownContract, setShownContract] = useState<ContractItem | undefined>(undefined);
+  const contracts = useMemo(() => toContractList(data), [data]);
+  const shown = useMemo(() => filterContracts(contracts, search), [contracts, search]);
+  const close = () => setShownContract(undefined);
+
+  return (
+    <Screen refreshing={loading} onRefresh={() => void reload()}>
+      <H1>Lepingud</H1>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Otsi lepingut, klienti või üüripinda"
+      />
+      {loading ? (
+        <Loading />
+      ) : shown.length === 0 ? (
+        <Empty text={contractsEmptyText(search)} />
+      ) : (
+        shown.map((contract, index) => (
+          <Card
+            key={contract.id ?? `i${index}`}
+            onPress={() => setShownContract(contract)}
+            accessibilityLabel={contractLine(contract)}
+          >
+            <Row
+              left={contractLine(contract)}
+              sub={contractSubLine(contract)}
+              right={<StatusTag status={contract.status} />}
+            />
+          </Card>
+        ))
+      )}
+      <Sheet
+        visible={shownContract !== undefined}
+        onClose={close}
+        label={shownContract ? contractHeading(shownContract) : undefined}
+      >
+        {shownContract ? <ContractSheet contract={shownContract} onClose={close} /> : null}
+      </Sheet>
+    </Screen>
+  );
+}
+
+function StatusTag({ status }: { status: string }) {
+  return status ? <Tag label={statusLabelOf(status)} color={statusColorOf(status)} /> : null;
+}
+
+function ContractSheet({ contract, onClose }: { contract: ContractItem; onClose: () => void }) {
+  return (
+    <>
+      <H1>{contractHeading(contract)}</H1>
+      <View style={styles.tags}>
+        <StatusTag status={contract.status} />
+        {contract.number ? <Tag label={contract.number} /> : null}
+      </View>
+      <Card>
+        {contractSheetRows(contract).map((row) => (
+          <Row key={row.label} left={row.label} right={row.value} />
+        ))}
+      </Card>
+      <Button title="Sulge" variant="ghost" onPress={onClose} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1), marginBottom: space(1.5) },
+});

@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { Card, Empty, H1, Loading, Row, Screen } from '../shell/kit';
+import { colors } from '../shell/look';
+import { space } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import {
+  documentsEmptyText,
+  filterDocuments,
+  toDocumentList,
+  type DocumentItem,
+} from './documents';
+import { idSegment, type Id } from './replyFields';
+import { SearchField } from './SearchField';
+
+/** The account's whole document register; a tap downloads a file to the share sheet. */
+export function ManagerDocuments() {
+  const { data, loading, reload } = useFetch<unknown>('/documents');
+  const [search, setSearch] = useState('');
+  const [downloading, setDownloading] = useState<Id | undefined>(undefined);
+  // The same mark for taps that come before the next drawing.
+  const mark = useRef<Id | undefined>(undefined);
+  const documents = useMemo(() => toDocumentList(data), [data]);
+  const shown = useMemo(() => filterDocuments(documents, search), [documents, search]);
+
+  const open = async (document: DocumentItem) => {
+    const id = document.id;
+    if (id === undefined || id === mark.current) return;
+    // One mark only: the last tapped document's; whichever download ends first clears it.
+    mark.current = id;
+    setDownloading(id);
+    try {
+      await downloadAndOpen(`/documents/${idSegment(id)}/download`, document.name);
+    } catch {
+      // downloadAndOpen reports its own failures; this only guards against a broken promise.
+      showAlert('Viga', 'Allalaadimine ebaõnnestus');
+    } finally {
+      mark.current = undefined;
+      setDownloading(undefined);
+    }
+  };
+
+  return (
+    <Screen refreshing={loading} onRefresh={() => void reload()}>
+      <H1>Dokumendid</H1>
+      <SearchField value={search} onChangeText={setSearch} placeholder="Otsi faili nime järgi" />
+      {loading ? (
+        <Loading />
+      ) : shown.length === 0 ? (
+        <Empty text={documentsEmptyText(search)} />
+      ) : (
+        shown.map((document, index) => {
+          const busy = document.id !== undefined && document.id === downloading;
+          return (
+            <Card
+              key={document.id ?? `i${index}`}
+              style={styles.card}
+              onPress={() => void open(document)}
+              accessibilityLabel={document.name || 'Dokument'}
+            >
+              <Ionicons
+                name={busy ? 'hourglass-outline' : 'document-text-outline'}
+                size={22}
+                color={colors.primary}
+              />
+              <Row style={styles.row} left={document.name} sub={document.subLine} />
+              <Ionicons name="download-outline" size={20} color={colors.muted} />
+            </Card>
+          );
+        })
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
+  row: { flex: 1, borderBottomWidth: 0 },
+});

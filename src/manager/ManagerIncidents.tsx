@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { api } from '../shell/api';
+import {
+  incidentStatusLook,
+  nextIncidentStep,
+  toIncidentList,
+  type Incident,
+} from '../shell/incidents';
+import { Card, Empty, H1, Loading, Muted, Row, Screen, Tag } from '../shell/kit';
+import { space } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import { IncidentSheet } from './IncidentSheet';
+import { groupIncidents, incidentListLine } from './incidentView';
+import { idSegment } from './replyFields';
+
+/** Incidents of the account, unresolved first, each moved on one step at a time. */
+export function ManagerIncidents() {
+  const list = useFetch<unknown>('/incidents');
+  const incidents = toIncidentList(list.data);
+  const { unresolved, resolved } = groupIncidents(incidents);
+  const [shown, setShown] = useState<Incident | undefined>(undefined);
+  const [advancing, setAdvancing] = useState(false);
+  // Blocks a second status change before the button has redrawn as busy.
+  const busy = useRef(false);
+
+  const advance = async (incident: Incident) => {
+    const step = nextIncidentStep(incident.status);
+    if (!step || busy.current) return;
+    busy.current = true;
+    setAdvancing(true);
+    try {
+      await api.patch(`/incidents/${idSegment(incident.id)}`, { status: step.to });
+      setShown(undefined);
+      void list.reload();
+    } catch {
+      showAlert('Viga', 'Staatuse muutmine ebaõnnestus');
+    } finally {
+      busy.current = false;
+      setAdvancing(false);
+    }
+  };
+
+  const cards = (group: Incident[]) =>
+    group.map((incident) => (
+      <IncidentCard key={incident.id} incident={incident} onOpen={setShown} />
+    ));
+
+  return (
+    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+      <H1>Juhtumid</H1>
+      {list.loading ? (
+        <Loading />
+      ) : incidents.length === 0 ? (
+        <Empty text="Juhtumeid pole" />
+      ) : (
+        <>
+          <Muted style={styles.heading}>Lahendamata ({unresolved.length})</Muted>
+          {unresolved.length === 0 ? <Empty text="Kõik lahendatud" /> : cards(unresolved)}
+          {resolved.length > 0 ? (
+            <>
+              <Muted style={[styles.heading, styles.gap]}>Lahendatud ({resolved.length})</Muted>
+              {cards(resolved)}
+            </>
+          ) : null}
+        </>
+      )}
+      <IncidentSheet
+        incident={shown}
+        advancing={advancing}
+        onAdvance={(incident) => void advance(incident)}
+        onClose={() => setShown(undefined)}
+      />
+    </Screen>
+  );
+}
+
+function IncidentCard({
+  incident,
+  onOpen,
+}: {
+  incident: Incident;
+  onOpen: (incident: Incident) => void;
+}) {
+  const status = incidentStatusLook(incident.status);
+  return (
+    <Card onPress={() => onOpen(incident)} accessibilityLabel={incident.title}>
+      <Row
+        left={incident.title}
+        sub={incidentListLine(incident)}
+        right={<Tag label={status.label} color={status.color} />}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: space(1) },
+  gap: { marginTop: space(2) },
+});

@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { api } from '../shell/api';
+import { useAuth } from '../shell/AuthProvider';
+import { Button, Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import { balanceText, paymentBody, takesPayment, toInvoices, type Invoice } from './invoices';
+import { PaymentSheet } from './PaymentSheet';
+import { keyOf } from './replyFields';
+
+/** The account's invoices, with payments registered through a sheet. */
+export function ManagerInvoices() {
+  const { activeAccount } = useAuth();
+  const list = useFetch<unknown>('/invoices', [activeAccount?.id]);
+  const invoices = toInvoices(list.data);
+  const [paying, setPaying] = useState<Invoice | undefined>(undefined);
+  const [amount, setAmount] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Blocks a second send before the button has redrawn as busy.
+  const sending = useRef(false);
+
+  const startPayment = (invoice: Invoice) => {
+    setAmount(balanceText(invoice.balance));
+    setPaying(invoice);
+  };
+
+  const submitPay = async () => {
+    if (!paying || sending.current) return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      await api.post('/payments', paymentBody(paying, amount));
+      setPaying(undefined);
+      void list.reload();
+    } catch {
+      showAlert('Viga', 'Makse salvestamine ebaõnnestus');
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+      <H1>Arved</H1>
+      {list.loading ? (
+        <Loading />
+      ) : invoices.length === 0 ? (
+        <Empty text="Arveid pole" />
+      ) : (
+        invoices.map((invoice, index) => (
+          <InvoiceCard key={keyOf(invoice.id, index)} invoice={invoice} onPay={startPayment} />
+        ))
+      )}
+      <PaymentSheet
+        invoice={paying}
+        amount={amount}
+        onAmountChange={setAmount}
+        saving={saving}
+        onSave={() => void submitPay()}
+        onClose={() => setPaying(undefined)}
+      />
+    </Screen>
+  );
+}
+
+function InvoiceCard({ invoice, onPay }: { invoice: Invoice; onPay: (i: Invoice) => void }) {
+  return (
+    <Card>
+      <Row
+        left={`Arve ${invoice.number}`}
+        sub={`${invoice.clientName} · tähtaeg ${invoice.dueDate}`}
+        right={<Tag label={statusLabelOf(invoice.status)} color={statusColorOf(invoice.status)} />}
+      />
+      <Row left="Summa" right={eur(invoice.total)} />
+      <Row left="Tasumata" right={eur(invoice.balance)} />
+      {takesPayment(invoice.status) ? (
+        <Button
+          title="Registreeri makse"
+          accessibilityLabel={`Registreeri makse, arve ${invoice.number}`}
+          onPress={() => onPay(invoice)}
+          style={styles.pay}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  pay: { marginTop: space(1.5) },
+});

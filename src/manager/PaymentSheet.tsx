@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import { Button, Field, H1, Muted } from '../shell/kit';
+import { Sheet } from '../shell/Sheet';
+import { space } from '../shell/theme';
+import type { Invoice } from './invoices';
+
+type Props = {
+  invoice: Invoice | undefined;
+  amount: string;
+  onAmountChange: (text: string) => void;
+  saving: boolean;
+  onSave: () => void;
+  onClose: () => void;
+};
+
+/** The payment form of one invoice, over the invoice list. */
+export function PaymentSheet({ invoice, amount, onAmountChange, saving, onSave, onClose }: Props) {
+  const title = invoice ? `Makse — arve ${invoice.number}` : '';
+  return (
+    <Sheet visible={!!invoice} onClose={onClose} label={title}>
+      {invoice ? (
+        <>
+          <H1>{title}</H1>
+          <Muted style={styles.client}>Klient: {invoice.clientName || '—'}</Muted>
+          <Field
+            label="Summa (€)"
+            value={amount}
+            onChangeText={onAmountChange}
+            keyboardType="numeric"
+          />
+          <Button title="Salvesta makse" onPress={onSave} loading={saving} />
+          <Button title="Loobu" variant="ghost" onPress={onClose} style={styles.gapAbove} />
+        </>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  client: { marginBottom: space(2) },
+  gapAbove: { marginTop: space(1) },
+});

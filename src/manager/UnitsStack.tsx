@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ManagerUnitDetail } from './ManagerUnitDetail';
+import { ManagerUnits } from './ManagerUnits';
+import { managerHeader, unitDetailTitle, type UnitsStackParamList } from './managerRoutes';
+
+const Stack = createNativeStackNavigator<UnitsStackParamList>();
+
+/** The units tab: the list and a unit's detail. */
+export function UnitsStack() {
+  return (
+    <Stack.Navigator screenOptions={managerHeader}>
+      <Stack.Screen
+        name="ManagerUnitsList"
+        component={ManagerUnits}
+        options={{ title: 'Üüripinnad' }}
+      />
+      <Stack.Screen
+        name="ManagerUnitDetail"
+        component={ManagerUnitDetail}
+        options={({ route }) => ({ title: unitDetailTitle(route.params) })}
+      />
+    </Stack.Navigator>
+  );
+}

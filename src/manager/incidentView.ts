@@ -1,0 +1,48 @@
+import type { Incident } from '../shell/incidents';
+import { incidentTypeLabel } from '../shell/incidents';
+import { roundedCents } from '../shell/theme';
+import { numberOf } from './replyFields';
+
+export type IncidentGroups = { unresolved: Incident[]; resolved: Incident[] };
+
+/** Open and in-progress incidents first; every other status counts as resolved. Order is kept. */
+export function groupIncidents(list: readonly Incident[]): IncidentGroups {
+  const unresolved: Incident[] = [];
+  const resolved: Incident[] = [];
+  for (const incident of list) {
+    (incident.status === 'open' || incident.status === 'in_progress' ? unresolved : resolved).push(
+      incident,
+    );
+  }
+  return { unresolved, resolved };
+}
+
+/**
+ * A cost as "1234.50 €": two decimals, a point, no grouping, the exact half away from zero.
+ * None when the cost is missing, blank or not a number; 0 is a cost.
+ */
+export function costText(cost: unknown): string | undefined {
+  const n = numberOf(cost);
+  if (n === undefined) return undefined;
+  const { negative, cents } = roundedCents(n);
+  const digits = cents.toString().padStart(3, '0');
+  const sign = negative && cents !== 0n ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)} €`;
+}
+
+function day(occurredAt: string): string {
+  return occurredAt.slice(0, 10);
+}
+
+/** The list's second line: date, unit ("—" when missing) and type label. */
+export function incidentListLine(i: Incident): string {
+  return `${day(i.occurredAt)} · ${i.rentalUnit?.name || '—'} · ${incidentTypeLabel(i.type)}`;
+}
+
+/** The sheet's muted line: the date, then the unit and the client when they have names. */
+export function incidentSheetLine(i: Incident): string {
+  let line = `Toimus ${day(i.occurredAt)}`;
+  if (i.rentalUnit?.name) line += ` · ${i.rentalUnit.name}`;
+  if (i.client?.name) line += ` · ${i.client.name}`;
+  return line;
+}

@@ -1,0 +1,71 @@
+import { idOf, nameOf, recordsOf, textOf, utcDay, type Id } from './replyFields';
+
+/** An invoice as the list shows it; amounts stay as sent and go through `eur`. */
+export type Invoice = {
+  id: Id | undefined;
+  number: string;
+  clientName: string;
+  clientId: Id | undefined;
+  dueDate: string;
+  status: string;
+  total: unknown;
+  balance: unknown;
+};
+
+export function toInvoices(reply: unknown): Invoice[] {
+  return recordsOf(reply).map((r) => ({
+    id: idOf(r.id),
+    number: textOf(r.number),
+    clientName: nameOf(r.client),
+    clientId: idOf(r.clientId),
+    dueDate: textOf(r.dueDate),
+    status: textOf(r.status),
+    total: r.total,
+    balance: r.balance,
+  }));
+}
+
+/** Settled invoices take no further payments. */
+export function takesPayment(status: string): boolean {
+  return status !== 'paid' && status !== 'cancelled';
+}
+
+/** The balance as the amount field starts: a number in its shortest form, a text unchanged. */
+export function balanceText(balance: unknown): string {
+  if (typeof balance === 'number') return Number.isFinite(balance) ? String(balance) : '';
+  if (typeof balance === 'string') return balance;
+  return '';
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The typed amount: the first comma is a decimal point, blanks around are allowed, a blank
+ * text is 0, and anything that is not a decimal number is null (sent as such).
+ */
+export function parseAmount(text: string): number | null {
+  const t = text.replace(',', '.').trim();
+  if (t === '') return 0;
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export type PaymentBody = {
+  invoiceId: Id | undefined;
+  clientId: Id | undefined;
+  amount: number | null;
+  paymentDate: string;
+  method: 'bank';
+};
+
+/** The payment of an invoice with the typed amount, dated today in UTC. */
+export function paymentBody(invoice: Invoice, amountText: string, now = new Date()): PaymentBody {
+  return {
+    invoiceId: invoice.id,
+    clientId: invoice.clientId,
+    amount: parseAmount(amountText),
+    paymentDate: utcDay(now),
+    method: 'bank',
+  };
+}

@@ -1,0 +1,81 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import { colors } from '../shell/look';
+import { entryOf, eur } from '../shell/theme';
+import { joinParts } from './displayParts';
+import { idOf, isFields, numberOf, recordsOf, textOf, type Id } from './replyFields';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type KindLook = { label: string; color: string; icon: IconName };
+
+/** Unit timeline event kinds with their label, colour and icon, in table order. */
+export const timelineKinds: Readonly<Record<string, KindLook>> = Object.freeze({
+  invoice: { label: 'Arve', color: '#1677ff', icon: 'document-text-outline' },
+  payment: { label: 'Laekumine', color: '#52c41a', icon: 'cash-outline' },
+  contract: { label: 'Leping', color: '#722ed1', icon: 'shield-checkmark-outline' },
+  act: { label: 'Akt', color: '#9254de', icon: 'clipboard-outline' },
+  incident: { label: 'Juhtum', color: '#fa541c', icon: 'alert-circle-outline' },
+  reading: { label: 'Näit', color: '#13c2c2', icon: 'speedometer-outline' },
+  request: { label: 'Hooldus', color: '#faad14', icon: 'construct-outline' },
+  document: { label: 'Dokument', color: '#8c8c8c', icon: 'attach-outline' },
+  booking: { label: 'Broneering', color: '#eb2f96', icon: 'bed-outline' },
+});
+
+/** The look of a kind; one outside the table is its own code on a grey ellipse. */
+export function timelineKindLook(kind: string): KindLook {
+  return (
+    entryOf(timelineKinds, kind) ?? { label: kind, color: colors.muted, icon: 'ellipse-outline' }
+  );
+}
+
+export type TimelineEvent = {
+  id: Id | undefined;
+  kind: string;
+  title: string;
+  /** Date and description, those not empty, joined by " · ". */
+  subLine: string;
+  amount: number | undefined;
+};
+
+export type Timeline = {
+  events: TimelineEvent[];
+  balance: number;
+  hasMore: boolean;
+};
+
+/** The timeline of a `/timeline/unit/{id}` reply; undefined when the reply is no object. */
+export function toTimeline(reply: unknown): Timeline | undefined {
+  if (!isFields(reply)) return undefined;
+  const raw = reply;
+  return {
+    events: recordsOf(raw.events).map((e) => ({
+      id: idOf(e.id),
+      kind: textOf(e.kind),
+      title: textOf(e.title),
+      subLine: joinParts([textOf(e.date), textOf(e.description)]),
+      amount: numberOf(e.amount),
+    })),
+    balance: numberOf(raw.balance) ?? 0,
+    hasMore: raw.hasMore === true,
+  };
+}
+
+export type SignedAmount = { text: string; color: string };
+
+/**
+ * An event's effect on the balance: "+" in danger for what the tenant owes more, "-" in success
+ * for what reduces it; undefined for events without money (missing or 0).
+ */
+export function signedAmount(amount: number | undefined): SignedAmount | undefined {
+  if (amount === undefined || amount === 0 || !Number.isFinite(amount)) return undefined;
+  return amount > 0
+    ? { text: `+${eur(amount)}`, color: colors.danger }
+    : { text: `-${eur(-amount)}`, color: colors.success };
+}
+
+/** The colour of the balance: danger only when the tenant owes. */
+export function balanceColor(balance: number): string {
+  return balance > 0 ? colors.danger : colors.text;
+}
