@@ -1,0 +1,69 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Button, Card, Field, H1, H2, Muted } from '../shell/kit';
+import { colors } from '../shell/look';
+import { Sheet } from '../shell/Sheet';
+import { space } from '../shell/theme';
+import { commentAuthorLine, keyOf } from './jobs';
+import { JobStatusChips } from './JobStatusChips';
+import type { OpenJob } from './useOpenJob';
+
+/** The open job over the whole screen: status, the work note and the talk with the manager. */
+export function JobSheet({ open }: { open: OpenJob }) {
+  const { job } = open;
+  return (
+    <Sheet visible={!!job} onClose={open.close} label={job?.title}>
+      {job ? (
+        <>
+          <H1>{job.title}</H1>
+          {job.description ? <Text style={styles.description}>{job.description}</Text> : null}
+
+          <H2>Staatus</H2>
+          <JobStatusChips current={job.status} onPick={(code) => void open.setStatus(code)} />
+
+          <H2>Tehtud töö</H2>
+          <Field
+            label="Mida tegid?"
+            placeholder="Nt vahetatud segisti, kulunud tihend…"
+            value={open.note}
+            onChangeText={open.setNote}
+            multiline
+            numberOfLines={3}
+            style={styles.multiline}
+          />
+          <Button title="Salvesta märge" onPress={() => void open.saveNote()} />
+
+          <H2 style={styles.section}>Vestlus halduriga</H2>
+          {job.comments.length === 0 ? (
+            <Muted style={styles.gap}>Kommentaare pole</Muted>
+          ) : (
+            job.comments.map((c, index) => (
+              <Card key={keyOf(c.id, index)}>
+                <Muted>{commentAuthorLine(c)}</Muted>
+                <Text style={styles.body}>{c.body}</Text>
+              </Card>
+            ))
+          )}
+          <Field
+            label="Kirjuta haldurile"
+            placeholder="Kirjuta…"
+            value={open.comment}
+            onChangeText={open.setComment}
+            multiline
+          />
+          <Button title="Saada" onPress={() => void open.sendComment()} />
+          <Button title="Sulge" variant="ghost" onPress={open.close} style={styles.gapAbove} />
+        </>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { fontSize: 15, color: colors.text, marginBottom: space(2) },
+  multiline: { minHeight: 88, textAlignVertical: 'top' },
+  section: { marginTop: space(3) },
+  body: { fontSize: 15, color: colors.text, marginTop: space(0.5) },
+  gap: { marginBottom: space(1.5) },
+  gapAbove: { marginTop: space(1) },
+});

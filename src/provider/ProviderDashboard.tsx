@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AccountBar } from '../shell/AccountBar';
+import { useAuth } from '../shell/AuthProvider';
+import { Card, Empty, H1, H2, Loading, Muted, Row, Screen, Stat, StatRow } from '../shell/kit';
+import { colors } from '../shell/look';
+import { space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import { firstName, keyOf, openJobsPreview, readJobs, readSummary } from './jobs';
+
+/** A small round dot in a status colour. */
+function StatusDot({ color }: { color: string }) {
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+}
+
+/** The provider's figures, the open jobs waiting for them and the landlords they work for. */
+export function ProviderDashboard() {
+  const { user } = useAuth();
+  const summaryFetch = useFetch<unknown>('/provider/me');
+  const jobsFetch = useFetch<unknown>('/provider/jobs');
+
+  const refresh = () => {
+    void summaryFetch.reload();
+    void jobsFetch.reload();
+  };
+
+  return (
+    <Screen refreshing={summaryFetch.loading} onRefresh={refresh}>
+      <AccountBar />
+      <H1>{`Tere, ${firstName(user?.name)}`}</H1>
+      {summaryFetch.loading ? (
+        <Loading />
+      ) : (
+        <DashboardBody summaryBody={summaryFetch.data} jobsBody={jobsFetch.data} />
+      )}
+    </Screen>
+  );
+}
+
+function DashboardBody({ summaryBody, jobsBody }: { summaryBody: unknown; jobsBody: unknown }) {
+  const summary = readSummary(summaryBody);
+  const waiting = openJobsPreview(readJobs(jobsBody));
+  return (
+    <>
+      <StatRow>
+        <Stat label="Avatud" value={summary.openJobs} color={colors.provider} />
+        <Stat label="Kokku" value={summary.totalJobs} color={colors.text} />
+      </StatRow>
+
+      <H2 style={styles.section}>Ootab tegemist</H2>
+      {waiting.length === 0 ? (
+        <Empty text="Avatud töid pole" />
+      ) : (
+        waiting.map((job, index) => (
+          <Card key={keyOf(job.id, index)}>
+            <Row
+              left={job.title}
+              sub={statusLabelOf(job.status)}
+              right={<StatusDot color={statusColorOf(job.status)} />}
+            />
+          </Card>
+        ))
+      )}
+
+      <H2 style={styles.section}>Kelle heaks töötan</H2>
+      {summary.links.length === 0 ? (
+        <Muted>Ühtegi üürileandjat pole veel seotud</Muted>
+      ) : (
+        summary.links.map((link, index) => (
+          <Card key={keyOf(link.providerId, index)}>
+            <Row left={link.landlord || '—'} sub={link.name} />
+          </Card>
+        ))
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  section: { marginTop: space(1.5) },
+});

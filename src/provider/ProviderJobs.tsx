@@ -1,0 +1,42 @@
+import { Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { statusColorOf, statusLabelOf } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import { descriptionPreview, keyOf, readJobs } from './jobs';
+import { JobSheet } from './JobSheet';
+import { useOpenJob } from './useOpenJob';
+
+/** The jobs assigned to the provider; a tapped job opens in the detail dialog. */
+export function ProviderJobs() {
+  const list = useFetch<unknown>('/provider/jobs');
+  const open = useOpenJob(list.reload);
+  const jobs = readJobs(list.data);
+
+  return (
+    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+      <H1>Minu tööd</H1>
+      {list.loading ? (
+        <Loading />
+      ) : jobs.length === 0 ? (
+        <Empty text="Sulle pole veel töid määratud" />
+      ) : (
+        jobs.map((job, index) => {
+          const { id } = job;
+          return (
+            <Card
+              key={keyOf(id, index)}
+              accessibilityLabel={job.title}
+              onPress={id === undefined ? undefined : () => void open.openDetail(id)}
+            >
+              <Row
+                left={job.title}
+                sub={descriptionPreview(job.description)}
+                right={<Tag label={statusLabelOf(job.status)} color={statusColorOf(job.status)} />}
+              />
+            </Card>
+          );
+        })
+      )}
+      <JobSheet open={open} />
+    </Screen>
+  );
+}
