@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { defaultChannel: 'veod' }],
     'expo-secure-store',
     ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
+    './plugins/withGeoQuery',
   ],
   extra: {
     apiBase: env.TUBELA_API_BASE || undefined,
