@@ -11,7 +11,7 @@ export function ManagerClients() {
   const clients = toClients(list.data);
 
   return (
-    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+    <Screen testID="manager-clients" refreshing={list.loading} onRefresh={() => void list.reload()}>
       <H1>Kliendid</H1>
       {list.loading ? (
         <Loading />

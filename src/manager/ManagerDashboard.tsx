@@ -14,7 +14,11 @@ export function ManagerDashboard() {
   const figures = summary.loading ? undefined : dashboardFigures(summary.data, openRequests.data);
 
   return (
-    <Screen refreshing={summary.loading} onRefresh={() => void summary.reload()}>
+    <Screen
+      testID="manager-dashboard"
+      refreshing={summary.loading}
+      onRefresh={() => void summary.reload()}
+    >
       <H1>Töölaud</H1>
       <AccountBar />
       <AccountChips accounts={accounts} activeId={accountId} onPick={setActiveAccount} />

@@ -49,7 +49,11 @@ export function ManagerIncidents() {
     ));
 
   return (
-    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+    <Screen
+      testID="manager-incidents"
+      refreshing={list.loading}
+      onRefresh={() => void list.reload()}
+    >
       <H1>Juhtumid</H1>
       {list.loading ? (
         <Loading />

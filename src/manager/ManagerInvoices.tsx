@@ -44,7 +44,11 @@ export function ManagerInvoices() {
   };
 
   return (
-    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+    <Screen
+      testID="manager-invoices"
+      refreshing={list.loading}
+      onRefresh={() => void list.reload()}
+    >
       <H1>Arved</H1>
       {list.loading ? (
         <Loading />

@@ -72,7 +72,11 @@ export function ManagerMaintenance() {
   };
 
   return (
-    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+    <Screen
+      testID="manager-maintenance"
+      refreshing={list.loading}
+      onRefresh={() => void list.reload()}
+    >
       <H1>Hooldustaotlused</H1>
       {list.loading ? (
         <Loading />

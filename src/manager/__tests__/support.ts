@@ -1,6 +1,8 @@
 // Shared fakes of the manager screens' component tests: the session and the portal client's replies.
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
+import type { ComponentProps, ReactElement } from 'react';
+import type { RefreshControl } from 'react-native';
 
 import { api } from '../../shell/api';
 import { useAuth, type AuthValue } from '../../shell/AuthProvider';
@@ -69,4 +71,34 @@ export async function settle(): Promise<void> {
 /** The paths of the GETs made so far, in order. */
 export function getPaths(): string[] {
   return get.mock.calls.map(([path]) => String(path));
+}
+
+/** Pulls a screen down, as the user would, through its pull indicator. */
+export async function pullToRefresh(testID: string): Promise<void> {
+  const control = screen.getByTestId(testID).props.refreshControl as
+    ReactElement<ComponentProps<typeof RefreshControl>> | undefined;
+  if (!control?.props.onRefresh) throw new Error(`${testID} cannot be pulled to refresh`);
+  const refresh = control.props.onRefresh;
+  await act(async () => {
+    refresh();
+  });
+}
+
+type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };
+
+function openModals(node: HostNode | string, found: HostNode[] = []): HostNode[] {
+  if (typeof node === 'string') return found;
+  if (node.type === 'Modal' && node.props.visible === true) found.push(node);
+  for (const child of node.children ?? []) openModals(child, found);
+  return found;
+}
+
+/** The phone's back action on the open sheet. */
+export async function pressSystemBack(): Promise<void> {
+  const [modal] = openModals(screen.container as unknown as HostNode);
+  const close = modal?.props.onRequestClose;
+  if (typeof close !== 'function') throw new Error('No open sheet');
+  await act(async () => {
+    close();
+  });
 }

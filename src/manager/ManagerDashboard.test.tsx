@@ -1,0 +1,167 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '../shell/look';
+import { withAlpha } from '../shell/theme';
+import {
+  get,
+  getPaths,
+  held,
+  pullToRefresh,
+  serveGets,
+  session,
+  settle,
+} from './__tests__/support';
+import { ManagerDashboard } from './ManagerDashboard';
+
+jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
+jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../platform/dialogs');
+
+const two = [
+  { id: 1, name: 'Kesklinna Kodud OÜ' },
+  { id: 2, name: 'Tartu Üürimajad OÜ' },
+];
+const summary = { openCount: 4, outstanding: 2069.05, overdue: 540 };
+
+beforeEach(() => {
+  get.mockReset();
+});
+
+describe('ManagerDashboard figures', () => {
+  it('shows the four figures with their colours once the summary arrives', async () => {
+    session();
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByText('Töölaud')).toBeOnTheScreen();
+    expect(screen.getByText('Halduri vaade')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toHaveStyle({ color: colors.text });
+    expect(screen.getByText('2 069,05 €')).toHaveStyle({ color: colors.text });
+    expect(screen.getByText('540,00 €')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('3')).toHaveStyle({ color: colors.warning });
+    expect(screen.queryByLabelText('Laadimine')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the spinner while no summary has arrived, even when the count has', async () => {
+    session();
+    serveGets({ '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByLabelText('Laadimine')).toBeOnTheScreen();
+    expect(screen.queryByText('Hooldustaotlusi')).not.toBeOnTheScreen();
+  });
+
+  it('shows 0 requests in the text colour when the count fails', async () => {
+    session();
+    serveGets({ '/invoices/summary': { openCount: 0, outstanding: 0, overdue: 0 } });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByText('Hooldustaotlusi')).toBeOnTheScreen();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    for (const zero of screen.getAllByText('0')) expect(zero).toHaveStyle({ color: colors.text });
+  });
+
+  it('survives a summary with mistyped fields', async () => {
+    session();
+    serveGets({
+      '/invoices/summary': { openCount: 'many', outstanding: null, overdue: 'x' },
+      '/maintenance-requests/count-open': 'n/a',
+    });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getAllByText('0,00 €')).toHaveLength(2);
+    expect(screen.getAllByText('0')).toHaveLength(2);
+  });
+});
+
+describe('ManagerDashboard reloading', () => {
+  it('pulling down reloads the summary only', async () => {
+    session();
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    get.mockClear();
+    serveGets({
+      '/invoices/summary': { ...summary, openCount: 5 },
+      '/maintenance-requests/count-open': 9,
+    });
+    await pullToRefresh('manager-dashboard');
+    await settle();
+    expect(getPaths()).toEqual(['/invoices/summary']);
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it('a failed reload keeps the figures shown', async () => {
+    session();
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    serveGets({});
+    await pullToRefresh('manager-dashboard');
+    await settle();
+    expect(screen.getByText('540,00 €')).toBeOnTheScreen();
+  });
+});
+
+describe('ManagerDashboard accounts', () => {
+  it('shows no "Konto" card for a single account', async () => {
+    session();
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 0 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.queryByText('Konto')).not.toBeOnTheScreen();
+  });
+
+  it('shows one chip per account with only the active one highlighted', async () => {
+    session({ accounts: two, activeAccount: two[1] });
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 0 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByText('Konto')).toBeOnTheScreen();
+    const first = screen.getByRole('button', { name: two[0].name });
+    const second = screen.getByRole('button', { name: two[1].name });
+    expect(first).not.toBeSelected();
+    expect(second).toBeSelected();
+    expect(second).toHaveStyle({
+      borderColor: colors.primary,
+      backgroundColor: withAlpha(colors.primary, 0x22),
+    });
+    expect(first).toHaveStyle({ borderColor: colors.border, backgroundColor: '#ffffff' });
+  });
+
+  it('a chip picks its account, and the new account reloads both figures with the spinner', async () => {
+    const value = session({ accounts: two, activeAccount: two[0] });
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: two[1].name }));
+    expect(value.setActiveAccount).toHaveBeenCalledWith(2);
+
+    const next = held();
+    get.mockImplementation((path: string) =>
+      path === '/invoices/summary' ? next.promise : Promise.resolve({ data: 1 }),
+    );
+    get.mockClear();
+    session({ accounts: two, activeAccount: two[1] });
+    await screen.rerender(<ManagerDashboard />);
+    await settle();
+    expect(getPaths().sort()).toEqual(['/invoices/summary', '/maintenance-requests/count-open']);
+    expect(screen.getByLabelText('Laadimine')).toBeOnTheScreen();
+    expect(screen.queryByText('540,00 €')).not.toBeOnTheScreen();
+
+    next.control.resolve({ openCount: 1, outstanding: 90, overdue: 90 });
+    await settle();
+    expect(screen.getAllByText('90,00 €')).toHaveLength(2);
+    expect(screen.getAllByText('1')).toHaveLength(2);
+  });
+
+  it('with no manager account shows no chips and still loads', async () => {
+    session({ accounts: [], activeAccount: undefined });
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 0 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.queryByText('Konto')).not.toBeOnTheScreen();
+    expect(screen.getByText('540,00 €')).toBeOnTheScreen();
+  });
+});
