@@ -1,0 +1,300 @@
+// Proof of delivery in the browser: signature drawn with the mouse, a photo through the file
+// chooser, the queue sending it, the stored files loading back, removal, and an offline save that
+// survives a reload.
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+
+import { logisticsApi } from './support/env';
+
+// The demo service's second driver, so this journey's login does not wait on another journey's
+// code for the first one (a new code for the same phone comes only after a minute).
+const DRIVER_PHONE = '+372 5555 0202';
+
+// A small opaque PNG made here, so the journey carries its own photo.
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function photoPng(size: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array(size).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function logIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Olen autojuht' }).click();
+  await page.getByLabel('Telefon').fill(DRIVER_PHONE);
+  await page.getByRole('button', { name: 'Saada kood' }).click();
+  const codeField = page.getByLabel('Kood SMS-ist');
+  await expect(codeField).toBeVisible();
+  const outbox = (await (await request.get(`${logisticsApi}/dev/outbox`)).json()) as {
+    code: string;
+  }[];
+  await codeField.fill(outbox[outbox.length - 1].code);
+  await page.getByRole('button', { name: 'Logi sisse' }).click();
+  await expect(page.getByText('Logi välja')).toBeVisible();
+}
+
+type ServiceStop = {
+  id: number;
+  address: string;
+  done: boolean;
+  pod: { receiverName: string | null; signed: boolean; files: { id: number; kind: string }[] };
+};
+
+async function driverHeaders(page: Page): Promise<Record<string, string>> {
+  const [token, account] = await page.evaluate(() => [
+    localStorage.getItem('driver:token'),
+    localStorage.getItem('driver:activeAccountId'),
+  ]);
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  if (account) headers['X-Account-Id'] = account;
+  return headers;
+}
+
+async function serviceStop(
+  page: Page,
+  request: APIRequestContext,
+  address: string,
+): Promise<ServiceStop> {
+  const reply = await request.get(`${logisticsApi}/driver/waybills`, {
+    headers: await driverHeaders(page),
+  });
+  expect(reply.ok()).toBe(true);
+  const waybills = (await reply.json()) as { stops: ServiceStop[] }[];
+  const stop = waybills.flatMap((w) => w.stops).find((s) => s.address === address);
+  if (!stop) throw new Error(`no stop at ${address}`);
+  return stop;
+}
+
+async function openProof(page: Page, address: string): Promise<void> {
+  await page.getByText(address, { exact: true }).first().click();
+  await expect(page.getByText('‹ Nimekirja')).toBeVisible();
+  await page.getByRole('button', { name: 'Võta tõend' }).click();
+  await expect(page.getByText('Üleandmise tõend')).toBeVisible();
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const box = await page.getByLabel('Allkirja ala').boundingBox();
+  if (!box) throw new Error('no signature area');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, y - 40, { steps: 8 });
+  await page.mouse.move(box.x + 160, y + 30, { steps: 8 });
+  await page.mouse.move(box.x + 230, y - 10, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function addPhoto(page: Page, name: string, png: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Lisa foto' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(page.getByLabel('Uus foto 1', { exact: true })).toBeVisible();
+}
+
+/** Whether the image under the label was fetched and decoded. */
+async function imageLoaded(page: Page, label: string): Promise<boolean> {
+  return page.getByLabel(label).evaluate((el) => {
+    const img = el.querySelector('img') ?? (el instanceof HTMLImageElement ? el : null);
+    return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
+  });
+}
+
+/** Corner and centre pixels of a PNG as the browser decodes it: [r, g, b, a] each. */
+async function pngPixels(page: Page, base64: string): Promise<number[][]> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+    return [at(0, 0), at(canvas.width - 1, canvas.height - 1)];
+  }, base64);
+}
+
+async function keptPhotoCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('tubela-photos');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('photos')) return resolve(0);
+          const count = db.transaction('photos').objectStore('photos').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => resolve(-1);
+        };
+        open.onerror = () => resolve(-1);
+      }),
+  );
+}
+
+test.describe('proof of delivery', () => {
+  test.describe.configure({ mode: 'serial' });
+  let context: BrowserContext;
+  let page: Page;
+  let request: APIRequestContext;
+
+  test.beforeAll(async ({ browser }) => {
+    context = await browser.newContext({ viewport: { width: 430, height: 1000 } });
+    page = await context.newPage();
+    request = context.request;
+    await logIn(page, request);
+  });
+
+  test.afterAll(async () => {
+    await context.close();
+  });
+
+  test('signature, photo and receiver are queued, sent, stored and shown back', async () => {
+    const address = 'Narva mnt 7, Tallinn';
+    const photo = photoPng(24, [200, 40, 40]);
+    await openProof(page, address);
+
+    const save = page.getByRole('button', { name: 'Salvesta tõend' });
+    await expect(save).toBeDisabled();
+    await drawSignature(page);
+    await expect(save).toBeEnabled();
+    await addPhoto(page, 'ukse-ees.png', photo);
+    await page.getByLabel('Kes võttis vastu').fill('  Mari Maasikas ');
+    await save.click();
+
+    // The detail shows the stop done and signed at once; once sent, the photo counts too.
+    await expect(page.getByText('Üleandmise tõend')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Võta tehtud märge maha' })).toBeVisible();
+    await expect(page.getByText('Tõend', { exact: true })).toBeVisible();
+    await expect(page.getByText('allkiri · 1 foto · Mari Maasikas')).toBeVisible();
+
+    const stored = await serviceStop(page, request, address);
+    expect(stored.done).toBe(true);
+    expect(stored.pod.signed).toBe(true);
+    expect(stored.pod.receiverName).toBe('Mari Maasikas');
+    const kinds = stored.pod.files.map((f) => f.kind).sort();
+    expect(kinds).toEqual(['photo', 'signature']);
+    expect(await keptPhotoCount(page)).toBe(0);
+
+    // The signature went over as an opaque PNG: white where nothing was drawn.
+    const headers = await driverHeaders(page);
+    const signature = stored.pod.files.find((f) => f.kind === 'signature')!;
+    const sigReply = await request.get(`${logisticsApi}/driver/pod-files/${signature.id}`, {
+      headers,
+    });
+    expect(sigReply.headers()['content-type']).toContain('image/png');
+    const sigPixels = await pngPixels(page, (await sigReply.body()).toString('base64'));
+    for (const pixel of sigPixels) expect(pixel).toEqual([255, 255, 255, 255]);
+    const photoFile = stored.pod.files.find((f) => f.kind === 'photo')!;
+    const photoReply = await request.get(`${logisticsApi}/driver/pod-files/${photoFile.id}`, {
+      headers,
+    });
+    expect(Buffer.compare(await photoReply.body(), photo)).toBe(0);
+
+    // Opened again: the stored signature and photo load from the service with the driver headers.
+    await page.getByRole('button', { name: 'Tõend' }).click();
+    await expect(
+      page.getByText(/^Allkirjastatud \d\d:\d\d\. Uus allkiri kirjutab selle üle\.$/),
+    ).toBeVisible();
+    await expect.poll(() => imageLoaded(page, 'Salvestatud allkiri')).toBe(true);
+    await expect.poll(() => imageLoaded(page, 'Salvestatud foto 1')).toBe(true);
+    await expect(page.getByLabel('Kes võttis vastu')).toHaveValue('Mari Maasikas');
+
+    // A long press removes the stored photo after asking.
+    const tile = page.getByLabel('Salvestatud foto 1');
+    await tile.hover();
+    await page.mouse.down();
+    const dialog = page.getByRole('alertdialog', { name: 'Eemalda foto?' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.up();
+    await expect(dialog.getByText('Seda ei saa tagasi võtta.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Eemalda' }).click();
+    await expect(page.getByLabel('Salvestatud foto 1')).toHaveCount(0);
+    await expect(
+      page.getByText('Salvestatud foto eemaldamiseks hoia sõrme tema peal.'),
+    ).toHaveCount(0);
+    const after = await serviceStop(page, request, address);
+    expect(after.pod.files.map((f) => f.kind)).toEqual(['signature']);
+
+    await page.getByText('‹ Peatuse juurde').click();
+    await expect(page.getByText('allkiri · Mari Maasikas')).toBeVisible();
+    await page.getByText('‹ Nimekirja').click();
+  });
+
+  test('a proof saved offline waits through a reload and arrives with its photo', async () => {
+    const address = 'Tartu mnt 80, Tallinn';
+    const photo = photoPng(16, [30, 90, 220]);
+    await openProof(page, address);
+
+    await context.setOffline(true);
+    await drawSignature(page);
+    await addPhoto(page, 'labor.png', photo);
+    await page.getByLabel('Kes võttis vastu').fill('Jaan Tamm');
+    await page.getByRole('button', { name: 'Salvesta tõend' }).click();
+
+    await expect(page.getByRole('button', { name: 'Võta tehtud märge maha' })).toBeVisible();
+    await expect(page.getByText('allkiri · Jaan Tamm')).toBeVisible();
+    await page.getByText('‹ Nimekirja').click();
+    const waiting = page.getByText('1 märge ootab levi — vajuta, et proovida');
+    await expect(waiting).toBeVisible();
+    expect(await keptPhotoCount(page)).toBe(1);
+
+    // Back online, but the upload still cannot get through: the page is reloaded meanwhile, so
+    // the photo has to come back from the browser's own store.
+    await page.route('**/driver/stops/*/pod', (route) => route.abort('internetdisconnected'));
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByText('Logi välja')).toBeVisible();
+    await expect(waiting).toBeVisible();
+    expect(await keptPhotoCount(page)).toBe(1);
+    expect((await serviceStop(page, request, address)).pod.files).toEqual([]);
+
+    await page.unroute('**/driver/stops/*/pod');
+    await waiting.click();
+    await expect(waiting).toHaveCount(0);
+
+    const stored = await serviceStop(page, request, address);
+    expect(stored.done).toBe(true);
+    expect(stored.pod.receiverName).toBe('Jaan Tamm');
+    expect(stored.pod.files.map((f) => f.kind).sort()).toEqual(['photo', 'signature']);
+    const photoFile = stored.pod.files.find((f) => f.kind === 'photo')!;
+    const photoReply = await request.get(`${logisticsApi}/driver/pod-files/${photoFile.id}`, {
+      headers: await driverHeaders(page),
+    });
+    expect(Buffer.compare(await photoReply.body(), photo)).toBe(0);
+    expect(await keptPhotoCount(page)).toBe(0);
+  });
+});

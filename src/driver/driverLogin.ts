@@ -1,0 +1,22 @@
+// Rules of the driver login form.
+
+export type LoginStep = 'number' | 'kood';
+
+/** The main button's input is valid: 7+ characters of phone after trimming, or exactly 6 code digits. */
+export function sisendKorras(step: LoginStep, phone: string, code: string): boolean {
+  return step === 'number' ? phone.trim().length >= 7 : code.length === 6;
+}
+
+/** The code as typed, with everything but decimal digits removed and cut to 6. */
+export function koodiNumbrid(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 6);
+}
+
+/** Manufacturer and model joined by one blank, leaving out what is unknown; "android" when neither is. */
+export function seadmeNimi(
+  manufacturer: string | null | undefined,
+  modelName: string | null | undefined,
+): string {
+  const parts = [manufacturer, modelName].map((p) => (p ?? '').trim()).filter((p) => p !== '');
+  return parts.length > 0 ? parts.join(' ') : 'android';
+}

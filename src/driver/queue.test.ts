@@ -1,0 +1,616 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each run loads its own modules inside jest.isolateModules */
+import * as fc from 'fast-check';
+
+import { resentAfterSuccess, startStopService, type StopService } from './__tests__/stopService';
+import type { QueueEntry } from './queue';
+import type { Stop } from './types';
+
+type QueueModule = typeof import('./queue');
+type ApiModule = typeof import('./api');
+type Storage = ReturnType<typeof memoryStorage>;
+type NetInfoMock = { addEventListener: jest.Mock };
+type Photos = { olemasFotod: jest.Mock; vabastaFotod: jest.Mock };
+
+// Under Node the phone's file part cannot be read; the part carries the uri as its bytes.
+jest.mock('../platform/formFile', () => ({
+  appendFile: async (
+    form: FormData,
+    field: string,
+    file: { uri: string; name: string; type: string },
+  ) => {
+    form.append(field, new Blob([`bytes of ${file.uri}`], { type: file.type }), file.name);
+  },
+}));
+
+const KEY = 'driver.queue.v1';
+const BACKUP = 'driver.queue.v1.backup';
+
+/** One run of the app: a fresh queue, client and storage; `stored` is what the phone kept from before. */
+type Run = { q: QueueModule; api: ApiModule; storage: Storage; net: NetInfoMock; photos: Photos };
+
+/** The phone's key-value store of one run, in memory. */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      data.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+    multiSet: jest.fn(async (pairs: [string, string][]) => {
+      for (const [k, v] of pairs) data.set(k, v);
+    }),
+    multiRemove: jest.fn(async (keys: string[]) => {
+      for (const k of keys) data.delete(k);
+    }),
+  };
+}
+
+async function startRun(base: string, stored?: string | null): Promise<Run> {
+  const storage = memoryStorage(stored !== undefined && stored !== null ? { [KEY]: stored } : {});
+  const net: NetInfoMock = { addEventListener: jest.fn(() => jest.fn()) };
+  const photos: Photos = {
+    olemasFotod: jest.fn(async (list: unknown[]) => list),
+    vabastaFotod: jest.fn(async () => undefined),
+  };
+  let run: Run | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../shell/appConfig', () => ({ appConfig: { logisticsBase: base } }));
+    jest.doMock('@react-native-async-storage/async-storage', () => ({
+      __esModule: true,
+      default: storage,
+    }));
+    jest.doMock('@react-native-community/netinfo', () => ({ __esModule: true, default: net }));
+    jest.doMock('./podPhotos', () => photos);
+    run = {
+      q: require('./queue') as QueueModule,
+      api: require('./api') as ApiModule,
+      storage,
+      net,
+      photos,
+    };
+  });
+  const r = run!;
+  r.api.setDriverToken('juhi-märk');
+  r.api.setDriverAccount(7);
+  r.api.driverApi.defaults.timeout = 1500;
+  return r;
+}
+
+const at = (n: number) => new Date(Date.UTC(2025, 2, 24, 8, 0, n)).toISOString();
+const entry = (
+  id: string,
+  liik: string,
+  stopId: number,
+  extra: Partial<QueueEntry> = {},
+): QueueEntry => ({
+  id,
+  liik,
+  stopId,
+  at: at(0),
+  ...extra,
+});
+
+// Loaded in a registry of its own: a module loaded here first would shadow the per-run mocks.
+let liida: QueueModule['liida'];
+let visataMinema: QueueModule['visataMinema'];
+beforeAll(async () => {
+  ({ liida, visataMinema } = (await startRun('http://127.0.0.1:9/api')).q);
+});
+
+describe('liida', () => {
+  it.each<[string, QueueEntry[], QueueEntry, string[]]>([
+    [
+      'done then undone leaves one entry',
+      [entry('a', 'done', 1, { väärtus: true })],
+      entry('b', 'done', 1, { väärtus: false }),
+      ['b'],
+    ],
+    [
+      'arrived and done are two',
+      [entry('a', 'arrived', 1, { väärtus: true })],
+      entry('b', 'done', 1, { väärtus: true }),
+      ['a', 'b'],
+    ],
+    [
+      'a later arrival goes behind the done',
+      [entry('a', 'arrived', 1), entry('b', 'done', 1)],
+      entry('c', 'arrived', 1),
+      ['b', 'c'],
+    ],
+    [
+      'other stops stay',
+      [entry('a', 'done', 1), entry('b', 'done', 2)],
+      entry('c', 'done', 1),
+      ['b', 'c'],
+    ],
+    ['two proofs are both kept', [entry('a', 'pod', 1)], entry('b', 'pod', 1), ['a', 'b']],
+    ['a proof does not replace a done', [entry('a', 'done', 1)], entry('b', 'pod', 1), ['a', 'b']],
+    ['a done does not replace a proof', [entry('a', 'pod', 1)], entry('b', 'done', 1), ['a', 'b']],
+  ])('%s', (_name, list, next, ids) => {
+    expect(liida(list, next).map((e) => e.id)).toEqual(ids);
+  });
+
+  it('leaves the given list alone', () => {
+    const list = [entry('a', 'done', 1)];
+    liida(list, entry('b', 'done', 1));
+    expect(list.map((e) => e.id)).toEqual(['a']);
+  });
+});
+
+describe('visataMinema', () => {
+  it.each<[number | undefined | null, boolean]>([
+    [undefined, false],
+    [null, false],
+    [400, true],
+    [401, false],
+    [403, true],
+    [404, true],
+    [408, false],
+    [409, true],
+    [422, true],
+    [429, false],
+    [499, true],
+    [500, false],
+    [503, false],
+  ])('status %p drops: %p', (status, drop) => {
+    expect(visataMinema(status)).toBe(drop);
+  });
+});
+
+describe('the queue against a loopback service', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  const mark = (r: Run, liik: 'done' | 'arrived', stopId: number, väärtus: boolean, n = 0) =>
+    r.q.lisa({ liik, stopId, at: at(n), väärtus });
+  const stored = async (r: Run) =>
+    JSON.parse((await r.storage.getItem(KEY)) ?? 'null') as QueueEntry[];
+
+  it('sends oldest first with the entry id as the idempotency key and the current credentials', async () => {
+    const r = await startRun(svc.base);
+    svc.goOffline();
+    await mark(r, 'arrived', 1, true, 1);
+    await mark(r, 'done', 1, true, 2);
+    const ids = r.q.kanded().map((e) => e.id);
+    svc.heal();
+    const got: Stop[] = [];
+    await expect(r.q.saada((s) => got.push(s))).resolves.toEqual({ jäi: 0 });
+    const sent = svc.seen.filter((s) => s.delivered);
+    expect(sent.map((s) => [s.method, s.path, s.key, s.authorization])).toEqual([
+      ['PATCH', '/api/driver/stops/1/arrived', ids[0], 'Bearer juhi-märk'],
+      ['PATCH', '/api/driver/stops/1', ids[1], 'Bearer juhi-märk'],
+    ]);
+    expect(JSON.parse(sent[0].body)).toEqual({ arrived: true, at: at(1) });
+    expect(got.map((s) => [s.id, s.done, s.arrivedAt])).toEqual([
+      [1, false, at(1)],
+      [1, true, at(1)],
+    ]);
+    expect(got[0].pod).toEqual(expect.objectContaining({ signed: false, files: [] }));
+    expect(ids.every((id) => /^\d{13}-[0-9a-z]{6}$/.test(id))).toBe(true);
+    expect(await stored(r)).toEqual([]);
+  });
+
+  it('done then undone before the network returns sends one marking: false', async () => {
+    const r = await startRun(svc.base);
+    svc.goOffline();
+    await mark(r, 'done', 3, true);
+    await r.q.saada();
+    await mark(r, 'done', 3, false);
+    expect(r.q.pikkus()).toBe(1);
+    expect((await stored(r)).map((e) => [e.liik, e.väärtus])).toEqual([['done', false]]);
+    svc.heal();
+    svc.seen.length = 0;
+    await r.q.saada();
+    expect(svc.seen.map((s) => JSON.parse(s.body).done)).toEqual([false]);
+    expect(svc.stops.get(3)?.done).toBe(false);
+  });
+
+  type FaultCase = [string, Parameters<StopService['fail']>[0], 'drop' | 'keep'];
+  it.each<FaultCase>([
+    ['404', { status: 404 }, 'drop'],
+    ['400', { status: 400 }, 'drop'],
+    ['403', { status: 403 }, 'drop'],
+    ['503', { status: 503 }, 'keep'],
+    ['500', { status: 500 }, 'keep'],
+    ['429', { status: 429 }, 'keep'],
+    ['408', { status: 408 }, 'keep'],
+    ['401 (an expired login)', { status: 401 }, 'keep'],
+    ['a dropped connection', { mode: 'drop' }, 'keep'],
+    ['no answer until the time-out', { mode: 'hang' }, 'keep'],
+    ['an answer lost after the change was made', { mode: 'drop-after' }, 'keep'],
+  ])('%s: %s', async (_name, fault, outcome) => {
+    const r = await startRun(svc.base);
+    svc.goOffline();
+    await mark(r, 'done', 1, true, 1);
+    await mark(r, 'done', 2, true, 2);
+    await mark(r, 'arrived', 3, true, 3);
+    svc.heal();
+    svc.seen.length = 0;
+    svc.fail(fault);
+    const result = await r.q.saada();
+    if (outcome === 'drop') {
+      // The refused entry is gone and the pass went on with the rest.
+      expect(result).toEqual({ jäi: 0 });
+      expect(svc.seen.map((s) => s.path)).toEqual([
+        '/api/driver/stops/1',
+        '/api/driver/stops/2',
+        '/api/driver/stops/3/arrived',
+      ]);
+      expect(svc.stops.get(1)?.done ?? false).toBe(false);
+    } else {
+      // The pass stopped at the first entry; nothing behind it went out.
+      expect(result).toEqual({ jäi: 3 });
+      expect(svc.seen).toHaveLength(1);
+      expect((await stored(r)).map((e) => e.stopId)).toEqual([1, 2, 3]);
+      const again = await r.q.saada();
+      expect(again).toEqual({ jäi: 0 });
+      expect(svc.stops.get(1)?.done).toBe(true);
+      // The repeat carried the same key; the service applied the change once.
+      expect(svc.seen[1].key).toBe(svc.seen[0].key);
+    }
+    expect(svc.stops.get(2)?.done).toBe(true);
+    expect(svc.stops.get(3)?.arrivedAt).toBe(at(3));
+    expect(resentAfterSuccess(svc.seen)).toEqual([]);
+  });
+
+  it('an expired login keeps the marking until a pass with a valid login', async () => {
+    const r = await startRun(svc.base);
+    await mark(r, 'done', 4, true);
+    svc.fail({ status: 401 }, { status: 401 });
+    r.api.setDriverToken('vana');
+    await r.q.saada();
+    await r.q.saada();
+    expect(r.q.pikkus()).toBe(1);
+    r.api.setDriverToken('uus');
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.map((s) => s.authorization)).toEqual([
+      'Bearer vana',
+      'Bearer vana',
+      'Bearer uus',
+    ]);
+    expect(svc.stops.get(4)?.done).toBe(true);
+  });
+
+  it('an empty queue sends nothing and leaves 0', async () => {
+    const r = await startRun(svc.base);
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen).toHaveLength(0);
+  });
+
+  it('a second saada during a pass returns at once; the running pass sends what is added', async () => {
+    const r = await startRun(svc.base);
+    await mark(r, 'done', 1, true);
+    const held = svc.holdNext();
+    const first = r.q.saada();
+    await held.arrived;
+    await mark(r, 'done', 2, true);
+    const second = jest.fn();
+    await expect(r.q.saada(second)).resolves.toEqual({ jäi: 2 });
+    held.release();
+    await expect(first).resolves.toEqual({ jäi: 0 });
+    expect(second).not.toHaveBeenCalled();
+    expect(svc.seen.map((s) => s.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
+  });
+
+  it('a newer done added while the older one is in flight replaces it and is sent next', async () => {
+    const r = await startRun(svc.base);
+    await mark(r, 'done', 5, true, 1);
+    const held = svc.holdNext();
+    const got: boolean[] = [];
+    const pass = r.q.saada((s) => got.push(s.done));
+    await held.arrived;
+    await mark(r, 'done', 5, false, 2);
+    expect(r.q.pikkus()).toBe(1);
+    held.release();
+    await expect(pass).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.map((s) => JSON.parse(s.body).done)).toEqual([true, false]);
+    expect(got).toEqual([true, false]);
+    expect(svc.stops.get(5)?.done).toBe(false);
+  });
+
+  it('after a restart the stored entries are loaded and sent first', async () => {
+    const before = await startRun(svc.base);
+    svc.goOffline();
+    await mark(before, 'done', 1, true, 1);
+    await mark(before, 'arrived', 2, true, 2);
+    await before.q.saada();
+    const text = await before.storage.getItem(KEY);
+    svc.heal();
+    svc.seen.length = 0;
+
+    const after = await startRun(svc.base, text);
+    await mark(after, 'done', 3, true, 3);
+    await after.q.saada();
+    expect(svc.seen.map((s) => s.path)).toEqual([
+      '/api/driver/stops/1',
+      '/api/driver/stops/2/arrived',
+      '/api/driver/stops/3',
+    ]);
+  });
+
+  it('every caller waits for the one load', async () => {
+    const text = JSON.stringify([entry('1-aaaaaa', 'done', 1, { väärtus: true })]);
+    const r = await startRun(svc.base, text);
+    const getItem = jest.spyOn(r.storage, 'getItem');
+    svc.goOffline();
+    await Promise.all([
+      r.q.lae(),
+      mark(r, 'done', 2, true),
+      r.q.lae(),
+      mark(r, 'arrived', 2, true),
+    ]);
+    expect(getItem.mock.calls.filter(([k]) => k === KEY)).toHaveLength(1);
+    expect(r.q.kanded().map((e) => [e.liik, e.stopId])).toEqual([
+      ['done', 1],
+      ['done', 2],
+      ['arrived', 2],
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '[{"id":"1-aaaaaa","liik":"do'],
+    ['JSON of another shape', '{"entries":[]}'],
+    ['a number', '42'],
+  ])('a stored value that is %s gives an empty queue and is kept as a backup', async (_n, text) => {
+    const r = await startRun(svc.base, text);
+    await r.q.lae();
+    expect(r.q.pikkus()).toBe(0);
+    svc.goOffline();
+    await mark(r, 'done', 1, true);
+    expect((await stored(r)).map((e) => e.stopId)).toEqual([1]);
+    expect(await r.storage.getItem(BACKUP)).toBe(text);
+  });
+
+  it('readable entries of a damaged list stay; the whole text is backed up', async () => {
+    const good = entry('1-aaaaaa', 'done', 1, { väärtus: true });
+    const text = JSON.stringify([
+      null,
+      good,
+      { id: 5 },
+      'x',
+      { ...good, id: '2-bbbbbb', väärtus: 'yes' },
+    ]);
+    const r = await startRun(svc.base, text);
+    await r.q.lae();
+    expect(r.q.kanded()).toEqual([good]);
+    await r.q.saada();
+    expect(await r.storage.getItem(BACKUP)).toBe(text);
+    expect(svc.stops.get(1)?.done).toBe(true);
+  });
+
+  it('a stored entry of an unknown kind is removed unsent', async () => {
+    const text = JSON.stringify([
+      entry('1-aaaaaa', 'peatus', 1),
+      entry('2-bbbbbb', 'done', 2, { väärtus: true }),
+    ]);
+    const r = await startRun(svc.base, text);
+    const got = jest.fn();
+    await expect(r.q.saada(got)).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.map((s) => s.path)).toEqual(['/api/driver/stops/2']);
+    expect(got).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed write keeps the list in memory and counted', async () => {
+    const r = await startRun(svc.base);
+    jest.spyOn(r.storage, 'multiSet').mockRejectedValue(new Error('täis'));
+    svc.goOffline();
+    await expect(mark(r, 'done', 1, true)).resolves.toBeUndefined();
+    expect(r.q.pikkus()).toBe(1);
+    svc.heal();
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+  });
+
+  it('tells listeners the count after the load and every save, until they unsubscribe', async () => {
+    const r = await startRun(
+      svc.base,
+      JSON.stringify([entry('1-aaaaaa', 'done', 1, { väärtus: true })]),
+    );
+    const counts: number[] = [];
+    const stop = r.q.kuula((n) => counts.push(n));
+    await r.q.lae();
+    svc.goOffline();
+    await mark(r, 'done', 2, true);
+    svc.heal();
+    await r.q.saada();
+    stop();
+    await mark(r, 'done', 3, true);
+    expect(counts).toEqual([1, 2, 1, 0]);
+  });
+
+  it('the key is rewritten after every change and never removed', async () => {
+    const r = await startRun(svc.base);
+    const removeItem = jest.spyOn(r.storage, 'removeItem');
+    const multiRemove = jest.spyOn(r.storage, 'multiRemove');
+    await mark(r, 'done', 1, true);
+    await r.q.saada();
+    expect(await r.storage.getItem(KEY)).toBe('[]');
+    expect(removeItem).not.toHaveBeenCalled();
+    expect(multiRemove).not.toHaveBeenCalled();
+  });
+
+  describe('proofs', () => {
+    const photo = (n: number) => ({
+      uri: `file:///kopiad/foto-${n}.jpg`,
+      mimeType: 'image/jpeg',
+      fileName: `p${n}.jpg`,
+    });
+    const pod = (r: Run, stopId: number, receiverName: string, photos = [photo(1), photo(2)]) =>
+      r.q.lisa({ liik: 'pod', stopId, at: at(9), pod: { receiverName, photos } });
+
+    it('two proofs for one stop are both sent in order, as multipart with the key', async () => {
+      const r = await startRun(svc.base);
+      svc.goOffline();
+      await pod(r, 6, 'Mari');
+      await pod(r, 6, 'Jüri', [photo(3)]);
+      const ids = r.q.kanded().map((e) => e.id);
+      svc.heal();
+      await r.q.saada();
+      expect(svc.seen.map((s) => [s.path, s.key])).toEqual([
+        ['/api/driver/stops/6/pod', ids[0]],
+        ['/api/driver/stops/6/pod', ids[1]],
+      ]);
+      expect(svc.stops.get(6)?.pods).toEqual([
+        { receiverName: 'Mari', photos: 2 },
+        { receiverName: 'Jüri', photos: 1 },
+      ]);
+      expect(svc.seen[0].body).toContain(`name="at"\r\n\r\n${at(9)}`);
+    });
+
+    it('a photo that is gone is left out and the rest is sent', async () => {
+      const r = await startRun(svc.base);
+      r.photos.olemasFotod.mockImplementation(async (photos: { uri: string }[]) => photos.slice(1));
+      await pod(r, 7, 'Mari');
+      await r.q.saada();
+      expect(r.photos.olemasFotod).toHaveBeenCalledWith([photo(1), photo(2)]);
+      expect(svc.stops.get(7)?.pods).toEqual([{ receiverName: 'Mari', photos: 1 }]);
+    });
+
+    it.each<[string, Parameters<StopService['fail']>[0] | undefined, boolean]>([
+      ['success', undefined, true],
+      ['a final refusal', { status: 422 }, true],
+      ['a 503', { status: 503 }, false],
+      ['a 429', { status: 429 }, false],
+      ['a 401', { status: 401 }, false],
+      ['no connection', { mode: 'drop' }, false],
+    ])('the photo copies are released after %s: %p', async (_name, fault, released) => {
+      const r = await startRun(svc.base);
+      await pod(r, 8, 'Mari');
+      if (fault) svc.fail(fault);
+      await r.q.saada();
+      if (released) {
+        expect(r.photos.vabastaFotod).toHaveBeenCalledTimes(1);
+        expect(r.photos.vabastaFotod).toHaveBeenCalledWith([photo(1), photo(2)]);
+        expect(r.q.pikkus()).toBe(0);
+      } else {
+        expect(r.photos.vabastaFotod).not.toHaveBeenCalled();
+        expect(r.q.pikkus()).toBe(1);
+      }
+    });
+
+    it('a proof whose answer was lost is sent again with its key and stored once', async () => {
+      const r = await startRun(svc.base);
+      await pod(r, 9, 'Mari');
+      svc.fail({ mode: 'drop-after' });
+      await r.q.saada();
+      await r.q.saada();
+      expect(svc.seen).toHaveLength(2);
+      expect(svc.seen[1].key).toBe(svc.seen[0].key);
+      expect(svc.stops.get(9)?.pods).toHaveLength(1);
+    });
+  });
+
+  describe('kuulaVõrku', () => {
+    type Report = { isConnected: boolean | null; isInternetReachable: boolean | null };
+
+    it.each<[string, Report, boolean]>([
+      ['connected and reachable', { isConnected: true, isInternetReachable: true }, true],
+      [
+        'connected, reachability not yet known',
+        { isConnected: true, isInternetReachable: null },
+        true,
+      ],
+      ['connected but not reachable', { isConnected: true, isInternetReachable: false }, false],
+      ['not connected', { isConnected: false, isInternetReachable: null }, false],
+    ])('%s: sends %p', async (_name, report, sends) => {
+      const r = await startRun(svc.base);
+      const end = jest.fn();
+      r.net.addEventListener.mockReturnValue(end);
+      await mark(r, 'done', 1, true);
+      const got = jest.fn();
+      const unsubscribe = r.q.kuulaVõrku(got);
+      const listener = r.net.addEventListener.mock.calls[0][0] as (s: Report) => void;
+      listener(report);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await r.q.saada();
+      expect(got).toHaveBeenCalledTimes(sends ? 1 : 0);
+      unsubscribe();
+      expect(end).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('markings under random faults', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+
+  type Op =
+    | { kind: 'mark'; liik: 'done' | 'arrived'; stopId: number; value: boolean }
+    | { kind: 'fault'; fault: Parameters<StopService['fail']>[0] }
+    | { kind: 'send' }
+    | { kind: 'restart' };
+
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.record({
+      kind: fc.constant('mark' as const),
+      liik: fc.constantFrom('done' as const, 'arrived' as const),
+      stopId: fc.integer({ min: 1, max: 3 }),
+      value: fc.boolean(),
+    }),
+    fc.record({
+      kind: fc.constant('fault' as const),
+      fault: fc.constantFrom<Parameters<StopService['fail']>[0]>(
+        { status: 500 },
+        { status: 503 },
+        { status: 429 },
+        { status: 408 },
+        { status: 401 },
+        { mode: 'drop' },
+        { mode: 'drop-after' },
+      ),
+    }),
+    fc.constant({ kind: 'send' as const }),
+    fc.constant({ kind: 'restart' as const }),
+  );
+
+  it('loses no marking and repeats none after its success', async () => {
+    let runs = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 25 }), async (ops) => {
+        runs++;
+        svc.reset();
+        let r = await startRun(svc.base);
+        const last = new Map<string, boolean>();
+        let n = 0;
+        for (const o of ops) {
+          if (o.kind === 'mark') {
+            n++;
+            last.set(`${o.liik}:${o.stopId}`, o.value);
+            await mark(r, o.liik, o.stopId, o.value, n);
+          } else if (o.kind === 'fault') {
+            svc.fail(o.fault);
+          } else if (o.kind === 'send') {
+            await r.q.saada();
+          } else {
+            r = await startRun(svc.base, await r.storage.getItem(KEY));
+          }
+        }
+        svc.heal();
+        await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+        for (const [k, value] of last) {
+          const [liik, id] = k.split(':');
+          const s = svc.stops.get(Number(id));
+          if (liik === 'done') expect(s?.done).toBe(value);
+          else expect(s?.arrivedAt !== null && s?.arrivedAt !== undefined).toBe(value);
+        }
+        expect(resentAfterSuccess(svc.seen)).toEqual([]);
+      }),
+      { numRuns: 40 },
+    );
+    expect(runs).toBe(40);
+  });
+
+  function mark(r: Run, liik: 'done' | 'arrived', stopId: number, väärtus: boolean, n: number) {
+    return r.q.lisa({ liik, stopId, at: at(n), väärtus });
+  }
+});

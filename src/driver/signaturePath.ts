@@ -1,0 +1,44 @@
+// Signature strokes as SVG path texts, and the picture of a pad as SVG markup.
+
+export const TINT = '#101828';
+export const JOONE_LAIUS = 3;
+
+/** A coordinate with exactly one decimal (12.0, 103.5). */
+export function koordinaat(value: number): string {
+  const text = (Number.isFinite(value) ? value : 0).toFixed(1);
+  return text === '-0.0' ? '0.0' : text;
+}
+
+/** The start of a stroke where the finger went down. */
+export function algus(x: number, y: number): string {
+  return `M ${koordinaat(x)} ${koordinaat(y)}`;
+}
+
+/** The stroke continued to the point the finger moved to. */
+export function jätk(path: string, x: number, y: number): string {
+  return `${path} L ${koordinaat(x)} ${koordinaat(y)}`;
+}
+
+function attribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * Standalone SVG of the strokes on an opaque white ground. A path of one point gets a zero-length
+ * segment so the round cap draws it as a dot.
+ */
+export function allkirjaSvg(strokes: readonly string[], width: number, height: number): string {
+  const w = koordinaat(width);
+  const h = koordinaat(height);
+  const paths = strokes
+    .map((d) => (d.includes(' L ') ? d : `${d} l 0 0`))
+    .map(
+      (d) =>
+        `<path d="${attribute(d)}" fill="none" stroke="${TINT}" stroke-width="${JOONE_LAIUS}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect x="0" y="0" width="${w}" height="${h}" fill="#ffffff"/>${paths}</svg>`
+  );
+}

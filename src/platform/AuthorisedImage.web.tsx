@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { Image, View, type ImageProps } from 'react-native';
+
+export type AuthorisedImageProps = Omit<ImageProps, 'source'> & {
+  uri: string;
+  headers: Record<string, string>;
+};
+
+/** The browser's img sends no headers: fetch with them and show the result as an object URL. */
+export function AuthorisedImage({ uri, headers, style, ...rest }: AuthorisedImageProps) {
+  const headerKey = JSON.stringify(headers);
+  const wanted = `${uri}\n${headerKey}`;
+  // The loaded picture with the request it answers, so a stale one is never shown.
+  const [loaded, setLoaded] = useState<{ for: string; src: string } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let made: string | null = null;
+    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string> })
+      .then((reply) => (reply.ok ? reply.blob() : null))
+      .then((blob) => {
+        if (!blob) return;
+        made = URL.createObjectURL(blob);
+        if (alive) setLoaded({ for: `${uri}\n${headerKey}`, src: made });
+        else URL.revokeObjectURL(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [uri, headerKey]);
+
+  if (!loaded || loaded.for !== wanted) return <View style={style} />;
+  return <Image {...rest} style={style} source={{ uri: loaded.src }} />;
+}

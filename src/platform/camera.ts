@@ -1,0 +1,26 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type CameraPhoto = { uri: string; mimeType?: string; fileName?: string };
+export type CameraResult =
+  { kind: 'photo'; photo: CameraPhoto } | { kind: 'denied' } | { kind: 'cancelled' };
+
+/** Asks for the camera and takes one picture: quality 0.6, no EXIF. In the browser a file chooser opens. */
+export async function takePhoto(): Promise<CameraResult> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return { kind: 'denied' };
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: 0.6,
+    exif: false,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset || typeof asset.uri !== 'string') return { kind: 'cancelled' };
+  return {
+    kind: 'photo',
+    photo: {
+      uri: asset.uri,
+      ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+      ...(asset.fileName ? { fileName: asset.fileName } : {}),
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+// Durable copies of photos in the app's own files folder, which the system never clears
+// (the camera writes into the cache, which it may).
+const FOLDER = 'pod-photos/';
+
+function folder(): string | null {
+  return FileSystem.documentDirectory ? FileSystem.documentDirectory + FOLDER : null;
+}
+
+/** Whether the address is one of this store's copies. */
+export function isKeptPhoto(uri: string): boolean {
+  const dir = folder();
+  return dir !== null && uri.startsWith(dir);
+}
+
+/** Copies the file at `uri` into the store under `name` and returns the copy's address. */
+export async function keepPhoto(uri: string, name: string): Promise<string> {
+  const dir = folder();
+  if (dir === null) throw new Error('no documents folder');
+  await FileSystem.makeDirectoryAsync(dir, { intermediates: true });
+  const to = dir + name;
+  await FileSystem.copyAsync({ from: uri, to });
+  return to;
+}
+
+/** An address the upload can read the file from, or null when the file is gone. */
+export async function sendablePhoto(uri: string): Promise<string | null> {
+  const info = await FileSystem.getInfoAsync(uri);
+  return info.exists ? uri : null;
+}
+
+/** Deletes a copy; a file already gone is fine. */
+export async function dropPhoto(uri: string): Promise<void> {
+  if (!isKeptPhoto(uri)) return;
+  await FileSystem.deleteAsync(uri, { idempotent: true });
+}
