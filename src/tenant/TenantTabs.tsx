@@ -1,5 +1,65 @@
-import { RouteNamePlaceholder } from '../shell/RouteNamePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { colors } from '../shell/look';
+import type { IconName } from '../shell/MoreScreen';
+import { MoreStack } from './MoreStack';
+import { TenantDashboard } from './TenantDashboard';
+import { TenantIncidents } from './TenantIncidents';
+import { TenantInvoices } from './TenantInvoices';
+import { TenantReadings } from './TenantReadings';
+import { tenantHeader, type TenantTabParamList } from './tenantRoutes';
+
+const Tab = createBottomTabNavigator<TenantTabParamList>();
+
+function tabIcon(name: IconName) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  }
+  return TabIcon;
+}
+
+// Made once, so the tab bar keeps the same icon components between renders.
+const icons = {
+  home: tabIcon('home-outline'),
+  invoices: tabIcon('card-outline'),
+  readings: tabIcon('speedometer-outline'),
+  incidents: tabIcon('alert-circle-outline'),
+  more: tabIcon('ellipsis-horizontal'),
+};
+
+/** The tenant's area: four screens and the "Rohkem" stack. */
 export function TenantTabs() {
-  return <RouteNamePlaceholder name="Tenant" />;
+  return (
+    <Tab.Navigator
+      initialRouteName="TenantHome"
+      screenOptions={{ ...tenantHeader, tabBarActiveTintColor: colors.tenant }}
+    >
+      <Tab.Screen
+        name="TenantHome"
+        component={TenantDashboard}
+        options={{ title: 'Avaleht', tabBarIcon: icons.home }}
+      />
+      <Tab.Screen
+        name="TenantInvoices"
+        component={TenantInvoices}
+        options={{ title: 'Arved', tabBarIcon: icons.invoices }}
+      />
+      <Tab.Screen
+        name="TenantReadings"
+        component={TenantReadings}
+        options={{ title: 'Näidud', tabBarIcon: icons.readings }}
+      />
+      <Tab.Screen
+        name="TenantIncidents"
+        component={TenantIncidents}
+        options={{ title: 'Juhtumid', tabBarIcon: icons.incidents }}
+      />
+      <Tab.Screen
+        name="TenantMoreTab"
+        component={MoreStack}
+        options={{ title: 'Rohkem', headerShown: false, tabBarIcon: icons.more }}
+      />
+    </Tab.Navigator>
+  );
 }

@@ -1,0 +1,50 @@
+import { Text, View } from 'react-native';
+
+import {
+  incidentSeverityLook,
+  incidentStatusLook,
+  incidentTypeLabel,
+  type Incident,
+} from '../shell/incidents';
+import { Button, Card, H1, Muted, Tag } from '../shell/kit';
+import { colors } from '../shell/look';
+import { Sheet } from '../shell/Sheet';
+import { space } from '../shell/theme';
+import { formStyles } from './formStyles';
+
+type Props = { incident: Incident | undefined; onClose: () => void };
+
+/** One incident in full, with the manager's resolution once there is one. */
+export function IncidentDetailSheet({ incident, onClose }: Props) {
+  const status = incidentStatusLook(incident?.status);
+  const severity = incidentSeverityLook(incident?.severity);
+  return (
+    <Sheet visible={incident !== undefined} onClose={onClose} label={incident?.title}>
+      {incident ? (
+        <>
+          <H1>{incident.title}</H1>
+          <View style={formStyles.tags}>
+            <Tag label={status.label} color={status.color} />
+            <Tag label={incidentTypeLabel(incident.type)} />
+            <Tag label={severity.label} color={severity.color} />
+          </View>
+          <Muted style={{ marginBottom: space(1.5) }}>
+            {`Toimus ${incident.occurredAt.slice(0, 10)}`}
+          </Muted>
+          {incident.description ? (
+            <Text style={[formStyles.paragraph, { color: colors.text }]}>
+              {incident.description}
+            </Text>
+          ) : null}
+          {incident.resolutionNote ? (
+            <Card>
+              <Muted>Lahendus</Muted>
+              <Text style={{ color: colors.text, fontSize: 15 }}>{incident.resolutionNote}</Text>
+            </Card>
+          ) : null}
+          <Button title="Sulge" variant="ghost" onPress={onClose} />
+        </>
+      ) : null}
+    </Sheet>
+  );
+}

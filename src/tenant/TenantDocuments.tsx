@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { Card, Empty, H1, Loading, Muted, Row, Screen } from '../shell/kit';
+import { colors } from '../shell/look';
+import { space } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import { documentSubline, toDocumentList, type SharedDocument } from './documents';
+import { idSegment, keyOf, type Id } from './replyFields';
+
+/** Files the landlord shared with the tenant; a tap downloads one to the share sheet. */
+export function TenantDocuments() {
+  const { data, loading, reload } = useFetch<unknown>('/portal/documents');
+  const documents = useMemo(() => toDocumentList(data), [data]);
+  const [downloading, setDownloading] = useState<Id | undefined>(undefined);
+  // The same mark for taps that arrive before the next drawing.
+  const mark = useRef<Id | undefined>(undefined);
+
+  const download = async (doc: SharedDocument) => {
+    const id = doc.id;
+    if (id === undefined || id === mark.current) return;
+    mark.current = id;
+    setDownloading(id);
+    try {
+      await downloadAndOpen(`/portal/documents/${idSegment(id)}/download`, doc.name);
+    } finally {
+      // One mark only: whichever download ends removes it.
+      mark.current = undefined;
+      setDownloading(undefined);
+    }
+  };
+
+  return (
+    <Screen testID="tenant-documents" refreshing={loading} onRefresh={() => void reload()}>
+      <H1>Dokumendid</H1>
+      <Muted style={{ marginBottom: space(2) }}>Üürileandja jagatud failid</Muted>
+      {loading ? (
+        <Loading />
+      ) : documents.length === 0 ? (
+        <Empty text="Jagatud dokumente pole" />
+      ) : (
+        documents.map((doc, index) => {
+          const busy = doc.id !== undefined && doc.id === downloading;
+          return (
+            <Card
+              key={keyOf(doc.id, index)}
+              style={styles.card}
+              accessibilityLabel={doc.name}
+              onPress={busy || doc.id === undefined ? undefined : () => void download(doc)}
+            >
+              <Ionicons
+                name={busy ? 'hourglass-outline' : 'document-text-outline'}
+                size={24}
+                color={colors.tenant}
+                accessibilityLabel={busy ? 'Laadin alla' : undefined}
+              />
+              <View style={styles.middle}>
+                <Row left={doc.name} sub={documentSubline(doc)} style={styles.row} />
+              </View>
+              <Ionicons name="download-outline" size={22} color={colors.muted} />
+            </Card>
+          );
+        })
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
+  middle: { flex: 1 },
+  row: { borderBottomWidth: 0 },
+});

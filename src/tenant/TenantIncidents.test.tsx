@@ -1,0 +1,145 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { TenantIncidents } from './TenantIncidents';
+import { today } from './today';
+
+jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../platform/dialogs');
+
+const alertMock = jest.mocked(showAlert);
+
+const units = [
+  { id: 4, name: 'Korter 5' },
+  { id: 9, name: 'Garaaž' },
+];
+const incidents = [
+  {
+    id: 31,
+    title: 'Veeleke vannitoas',
+    description: 'Lagi tilgub',
+    type: 'leak',
+    severity: 'high',
+    status: 'resolved',
+    occurredAt: '2024-05-02T08:30:00Z',
+    resolutionNote: 'Toru vahetatud',
+  },
+  {
+    id: 32,
+    title: 'Müra öösel',
+    description: '',
+    type: 'riot',
+    severity: 'extreme',
+    status: 'weird',
+    occurredAt: '2024-05-03',
+  },
+];
+
+beforeEach(() => jest.clearAllMocks());
+
+async function show(replies: Record<string, unknown> = {}, post: unknown = { id: 1 }) {
+  const portal = fakePortal(
+    { '/portal/incidents': incidents, '/portal/units': units, ...replies },
+    post,
+  );
+  await render(<TenantIncidents />);
+  await flush();
+  return portal;
+}
+
+describe('TenantIncidents list and detail', () => {
+  it('lists each incident with its date and type label and its status', async () => {
+    await show();
+    expect(screen.getByText('2024-05-02 · Veeleke')).toBeOnTheScreen();
+    expect(screen.getByText('Lahendatud')).toHaveStyle({ color: '#2D8647' });
+    expect(screen.getByText('2024-05-03 · riot')).toBeOnTheScreen();
+    expect(screen.getByText('weird')).toBeOnTheScreen();
+  });
+
+  it('the sheet shows three tags, the date, the description and the resolution', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Veeleke vannitoas' }));
+    expect(screen.getByText('Veeleke')).toBeOnTheScreen();
+    expect(screen.getByText('Kõrge')).toHaveStyle({ color: '#fa8c16' });
+    expect(screen.getByText('Toimus 2024-05-02')).toBeOnTheScreen();
+    expect(screen.getByText('Lagi tilgub')).toBeOnTheScreen();
+    expect(screen.getByText('Lahendus')).toBeOnTheScreen();
+    expect(screen.getByText('Toru vahetatud')).toBeOnTheScreen();
+  });
+
+  it('an incident without note or description shows neither', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Müra öösel' }));
+    expect(screen.getByText('Toimus 2024-05-03')).toBeOnTheScreen();
+    expect(screen.getByText('extreme')).toBeOnTheScreen();
+    expect(screen.queryByText('Lahendus')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
+    expect(screen.queryByText('Toimus 2024-05-03')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failed load', FAILS],
+    ['a reply that is no list', 'x'],
+  ])('%s shows "Juhtumeid pole"', async (_, reply) => {
+    await show({ '/portal/incidents': reply });
+    expect(screen.getByText('Juhtumeid pole')).toBeOnTheScreen();
+  });
+});
+
+describe('TenantIncidents report form', () => {
+  it('opens with the first unit, "Kahjustus" and "Keskmine" chosen', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
+    expect(screen.getByText('Teata juhtumist')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Kahjustus' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Keskmine' })).toBeSelected();
+    expect(screen.getByLabelText('Mis juhtus?').props.placeholder).toBe('nt Veeleke vannitoas');
+  });
+
+  it('sends the report dated with the UTC day, then closes and reloads', async () => {
+    const { get, post } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Garaaž' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Müra' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Kriitiline' }));
+    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), ' Naaber trummeldab ');
+    await fireEvent.changeText(screen.getByLabelText('Kirjeldus'), '  ');
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await flush();
+    expect(post).toHaveBeenCalledWith('/portal/incidents', {
+      rentalUnitId: 9,
+      title: 'Naaber trummeldab',
+      description: '',
+      type: 'noise',
+      severity: 'critical',
+      occurredAt: today(),
+    });
+    expect(screen.queryByText('Teata juhtumist')).not.toBeOnTheScreen();
+    expect(get).toHaveBeenCalledWith('/portal/incidents');
+  });
+
+  it.each([
+    ['a blank title', {}, '  '],
+    ['no units', { '/portal/units': [] }, 'Leke'],
+  ])('with %s it says "Vali üüripind ja kirjelda, mis juhtus"', async (_, replies, title) => {
+    const { post } = await show(replies);
+    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
+    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), title);
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    expect(alertMock).toHaveBeenCalledWith('Viga', 'Vali üüripind ja kirjelda, mis juhtus');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a refused report says "Teatamine ebaõnnestus" and keeps the form', async () => {
+    await show({}, FAILS);
+    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
+    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), 'Leke');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('Viga', 'Teatamine ebaõnnestus');
+    expect(screen.getByLabelText('Mis juhtus?').props.value).toBe('Leke');
+  });
+});

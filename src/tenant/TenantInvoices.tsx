@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+
+import { Card, Empty, H1, Loading, Muted, Row, Screen, Tag } from '../shell/kit';
+import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { useFetch } from '../shell/useFetch';
+import { invoiceSubline, toInvoiceList } from './invoices';
+import { keyOf } from './replyFields';
+
+/** The tenant's invoices with due date, reference, amounts and state. */
+export function TenantInvoices() {
+  const { data, loading, reload } = useFetch<unknown>('/portal/invoices');
+  const invoices = useMemo(() => toInvoiceList(data), [data]);
+
+  return (
+    <Screen testID="tenant-invoices" refreshing={loading} onRefresh={() => void reload()}>
+      <H1>Minu arved</H1>
+      <Muted style={{ marginBottom: space(2) }}>
+        Tasumiseks kasuta arve viitenumbrit pangaülekandel.
+      </Muted>
+      {loading ? (
+        <Loading />
+      ) : invoices.length === 0 ? (
+        <Empty text="Arveid pole" />
+      ) : (
+        invoices.map((invoice, index) => (
+          <Card key={keyOf(invoice.id, index)}>
+            <Row
+              left={`Arve ${invoice.number}`}
+              sub={invoiceSubline(invoice)}
+              right={
+                <Tag label={statusLabelOf(invoice.status)} color={statusColorOf(invoice.status)} />
+              }
+            />
+            <Row left="Summa" right={eur(invoice.total)} />
+            <Row left="Tasumata" right={eur(invoice.balance)} />
+          </Card>
+        ))
+      )}
+    </Screen>
+  );
+}

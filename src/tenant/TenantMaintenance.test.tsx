@@ -1,0 +1,220 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { TenantMaintenance } from './TenantMaintenance';
+
+jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../platform/dialogs');
+
+const alertMock = jest.mocked(showAlert);
+
+const units = [
+  { id: 4, name: 'Korter 5' },
+  { id: 9, name: 'Garaaž' },
+];
+const list = [
+  { id: 21, title: 'Kraan tilgub', category: 'plumbing', priority: 'high', status: 'in_progress' },
+];
+const detail = {
+  id: 21,
+  title: 'Kraan tilgub',
+  description: 'Köögis',
+  category: 'plumbing',
+  priority: 'high',
+  status: 'in_progress',
+  assignedTo: 'Toru Jüri',
+  comments: [
+    { id: 1, authorName: 'Mari', authorRole: 'tenant', body: 'Palun kiiresti' },
+    { id: 2, authorName: 'Haldur Hans', authorRole: 'manager', body: 'Tuleme homme' },
+    { id: 3, authorName: 'Jüri', authorRole: 'provider', body: 'Olen teel' },
+  ],
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+async function show(
+  replies: Record<string, unknown> = {},
+  post: unknown = { id: 1 },
+): Promise<ReturnType<typeof fakePortal>> {
+  const portal = fakePortal(
+    {
+      '/portal/maintenance-requests': list,
+      '/portal/units': units,
+      '/portal/maintenance-requests/21': detail,
+      ...replies,
+    },
+    post,
+  );
+  await render(<TenantMaintenance />);
+  await flush();
+  return portal;
+}
+
+describe('TenantMaintenance list', () => {
+  it('shows each request with its category and priority labels and its status', async () => {
+    await show();
+    expect(screen.getByText('Kraan tilgub')).toBeOnTheScreen();
+    expect(screen.getByText('Santehnika · Kõrge')).toBeOnTheScreen();
+    expect(screen.getByText('Töös')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failed load', FAILS],
+    ['a reply that is no list', { items: [] }],
+  ])('%s shows "Taotlusi pole"', async (_, reply) => {
+    await show({ '/portal/maintenance-requests': reply });
+    expect(screen.getByText('Taotlusi pole')).toBeOnTheScreen();
+  });
+});
+
+describe('TenantMaintenance create form', () => {
+  it('opens with the first unit, "Üldine" and "Tavaline" chosen', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
+    expect(screen.getByText('Uus hooldustaotlus')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Garaaž' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Üldine' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Tavaline' })).toBeSelected();
+    expect(screen.getByLabelText('Pealkiri').props.placeholder).toBe('nt Kraan tilgub');
+  });
+
+  it('sends the chosen fields trimmed, then closes and reloads the list', async () => {
+    const { get, post } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Garaaž' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Elekter' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Kiire' }));
+    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), '  Pistik sädeleb ');
+    await fireEvent.changeText(screen.getByLabelText('Kirjeldus'), '   ');
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Esita taotlus' }));
+    await flush();
+    expect(post).toHaveBeenCalledWith('/portal/maintenance-requests', {
+      rentalUnitId: 9,
+      title: 'Pistik sädeleb',
+      description: '',
+      category: 'electrical',
+      priority: 'urgent',
+    });
+    expect(screen.queryByText('Uus hooldustaotlus')).not.toBeOnTheScreen();
+    expect(get).toHaveBeenCalledWith('/portal/maintenance-requests');
+  });
+
+  it.each([
+    ['a blank title', {}, '   '],
+    ['no units', { '/portal/units': FAILS }, 'Kraan'],
+  ])('with %s it says "Vali üüripind ja sisesta pealkiri"', async (_, replies, title) => {
+    const { post } = await show(replies);
+    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
+    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), title);
+    await fireEvent.press(screen.getByRole('button', { name: 'Esita taotlus' }));
+    expect(alertMock).toHaveBeenCalledWith('Viga', 'Vali üüripind ja sisesta pealkiri');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a refused request says "Esitamine ebaõnnestus" and keeps the form', async () => {
+    await show({}, FAILS);
+    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
+    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), 'Kraan');
+    await fireEvent.press(screen.getByRole('button', { name: 'Esita taotlus' }));
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('Viga', 'Esitamine ebaõnnestus');
+    expect(screen.getByLabelText('Pealkiri').props.value).toBe('Kraan');
+  });
+
+  it('reopening after "Loobu" starts from the defaults again', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Garaaž' }));
+    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), 'Kraan');
+    await fireEvent.press(screen.getByRole('button', { name: 'Loobu' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
+    expect(screen.getByLabelText('Pealkiri').props.value).toBe('');
+  });
+});
+
+describe('TenantMaintenance request sheet', () => {
+  async function openRequest() {
+    const portal = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await flush();
+    return portal;
+  }
+
+  it('shows the state, the worker and the thread with role marks', async () => {
+    await openRequest();
+    expect(screen.getByText('Köögis')).toBeOnTheScreen();
+    expect(screen.getByText('Santehnika')).toBeOnTheScreen();
+    expect(screen.queryByText('Kõrge')).not.toBeOnTheScreen();
+    expect(screen.getByText('Teostaja: Toru Jüri')).toBeOnTheScreen();
+    expect(screen.getByText('Vestlus')).toBeOnTheScreen();
+    expect(screen.getByText('Mari (üürnik)')).toBeOnTheScreen();
+    expect(screen.getByText('Haldur Hans (haldur)')).toBeOnTheScreen();
+    expect(screen.getByText('Jüri (haldur)')).toBeOnTheScreen();
+    expect(screen.getByText('Olen teel')).toBeOnTheScreen();
+  });
+
+  it('a request without worker or comments shows no "Teostaja" and "Kommentaare pole"', async () => {
+    fakePortal({
+      '/portal/maintenance-requests': list,
+      '/portal/units': units,
+      '/portal/maintenance-requests/21': { id: 21, title: 'Kraan tilgub', comments: null },
+    });
+    await render(<TenantMaintenance />);
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await flush();
+    expect(screen.getByText('Kommentaare pole')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Teostaja/)).not.toBeOnTheScreen();
+  });
+
+  it('"Saada" sends the trimmed message and shows the request again with an empty field', async () => {
+    const { get, post } = await openRequest();
+    await fireEvent.changeText(screen.getByLabelText('Sõnum'), '  Aitäh! ');
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await flush();
+    expect(post).toHaveBeenCalledWith('/portal/maintenance-requests/21/comments', {
+      body: 'Aitäh!',
+    });
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/portal/maintenance-requests/21']);
+    expect(screen.getByLabelText('Sõnum').props.value).toBe('');
+  });
+
+  it('a blank message sends nothing', async () => {
+    const { post } = await openRequest();
+    await fireEvent.changeText(screen.getByLabelText('Sõnum'), '   ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a failed message is silent and keeps the text', async () => {
+    const { post } = await openRequest();
+    post.mockRejectedValue(new Error('offline'));
+    await fireEvent.changeText(screen.getByLabelText('Sõnum'), 'Tere');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await flush();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Sõnum').props.value).toBe('Tere');
+  });
+
+  it('a request that does not load opens nothing', async () => {
+    await show({ '/portal/maintenance-requests/21': FAILS });
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await flush();
+    expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('"Sulge" closes the sheet', async () => {
+    await openRequest();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
+    expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('tenant-maintenance')).getByText('Kraan tilgub'),
+    ).toBeOnTheScreen();
+  });
+});

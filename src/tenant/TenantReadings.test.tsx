@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { colors } from '../shell/look';
+import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { TenantReadings } from './TenantReadings';
+import { today } from './today';
+
+jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../platform/dialogs');
+
+const alertMock = jest.mocked(showAlert);
+
+const units = [
+  {
+    id: 1,
+    name: 'Korter 5',
+    meters: [{ id: 11, meterType: { name: 'Vesi', color: '#13c2c2', unit: 'm³' } }, { id: 12 }],
+  },
+  { id: 2, name: 'Garaaž', meters: [] },
+  { id: 3, name: 'Kelder' },
+];
+
+beforeEach(() => jest.clearAllMocks());
+
+async function show(post: unknown = { id: 99 }, reply: unknown = units) {
+  const portal = fakePortal({ '/portal/units': reply }, post);
+  await render(<TenantReadings />);
+  await flush();
+  return portal;
+}
+
+function fields() {
+  return screen.getAllByLabelText('Näit');
+}
+
+describe('TenantReadings', () => {
+  it('shows each unit with its meters, their tags and units of measure', async () => {
+    await show();
+    expect(screen.getByText('Näitude esitamine')).toBeOnTheScreen();
+    expect(screen.getByText('Korter 5')).toBeOnTheScreen();
+    expect(screen.getByText('Vesi')).toHaveStyle({ color: '#13c2c2' });
+    expect(screen.getByText('  m³')).toBeOnTheScreen();
+    // The field labels and the tag of the meter without a type.
+    const texts = screen.getAllByText('Näit');
+    expect(texts).toHaveLength(3);
+    expect(texts[1]).toHaveStyle({ color: colors.primary });
+    expect(screen.getAllByText('Näidikuid pole määratud')).toHaveLength(2);
+    expect(fields()).toHaveLength(2);
+    expect(fields()[0].props.placeholder).toBe('nt 1234');
+  });
+
+  it.each([
+    ['12,5', 12.5],
+    ['0', 0],
+    [' -4 ', -4],
+  ])(
+    'sends %j as %p with the UTC date, then clears the field and reloads',
+    async (typed, value) => {
+      const { get, post } = await show();
+      await fireEvent.changeText(fields()[0], typed);
+      await fireEvent.changeText(fields()[1], '77');
+      get.mockClear();
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[0]);
+      await flush();
+      expect(post).toHaveBeenCalledWith('/portal/readings', {
+        rentalUnitMeterId: 11,
+        value,
+        readingDate: today(),
+      });
+      expect(alertMock).toHaveBeenCalledWith('Tehtud', 'Näit esitatud');
+      expect(fields()[0].props.value).toBe('');
+      expect(fields()[1].props.value).toBe('77');
+      expect(get).toHaveBeenCalledWith('/portal/units');
+    },
+  );
+
+  it.each(['', '   ', '1,234,5', '12a'])(
+    '%j gives "Sisesta näit" and sends nothing',
+    async (typed) => {
+      const { post } = await show();
+      await fireEvent.changeText(fields()[0], typed);
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[0]);
+      expect(alertMock).toHaveBeenCalledWith('Viga', 'Sisesta näit');
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a refused reading says "Esitamine ebaõnnestus" and keeps the text', async () => {
+    await show(FAILS);
+    await fireEvent.changeText(fields()[0], '5');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[0]);
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('Viga', 'Esitamine ebaõnnestus');
+    expect(fields()[0].props.value).toBe('5');
+  });
+
+  it('typed texts survive a reload of the units', async () => {
+    const { get } = await show();
+    await fireEvent.changeText(fields()[1], '8');
+    await fireEvent.changeText(fields()[0], '9');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[0]);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(fields()[1].props.value).toBe('8');
+  });
+
+  it.each([
+    ['a failed load', FAILS],
+    ['a reply that is no list', 'x'],
+  ])('%s shows "Üüripindu pole"', async (_, reply) => {
+    await show({}, reply);
+    expect(screen.getByText('Üüripindu pole')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,47 @@
+import { colors } from '../shell/look';
+import { greeting, summaryFigures } from './dashboard';
+import { invoiceSubline, toInvoiceList } from './invoices';
+
+describe('summaryFigures', () => {
+  it.each([
+    ['a debt', 120.5, '120,50 €', colors.danger],
+    ['a debt as text', '0.01', '0,01 €', colors.danger],
+    ['nothing owed', 0, '0,00 €', colors.text],
+    ['a credit', -15, '-15,00 €', colors.text],
+    ['a missing amount', undefined, '0,00 €', colors.text],
+    ['an unreadable amount', 'palju', '0,00 €', colors.text],
+  ])('%s is shown as %s', (_, outstanding, text, color) => {
+    const figures = summaryFigures({ activeContracts: 2, unpaidCount: 1, outstanding });
+    expect(figures).toMatchObject({ outstanding: text, outstandingColor: color });
+  });
+
+  it('counts are plain numbers, missing ones 0', () => {
+    expect(summaryFigures({ activeContracts: 3 })).toMatchObject({ contracts: '3', unpaid: '0' });
+  });
+
+  it.each([undefined, null, [], 'x'])('a reply of %j gives no figures', (reply) => {
+    expect(summaryFigures(reply)).toBeUndefined();
+  });
+
+  it.each([
+    ['Mari', 'Tere, Mari!'],
+    [undefined, 'Tere!'],
+    ['', 'Tere!'],
+  ])('greets %j as %j', (name, text) => {
+    expect(greeting(name)).toBe(text);
+  });
+});
+
+describe('invoiceSubline', () => {
+  it.each([
+    [
+      { dueDate: '2024-05-15T00:00:00.000Z', referenceNumber: '12345' },
+      'Tähtaeg 2024-05-15T00:00:00.000Z · viide 12345',
+    ],
+    [{ dueDate: '2024-05-15' }, 'Tähtaeg 2024-05-15 · viide —'],
+    [{ dueDate: '2024-05-15', referenceNumber: '' }, 'Tähtaeg 2024-05-15 · viide —'],
+  ])('%j', (fields, line) => {
+    const [invoice] = toInvoiceList([{ id: 1, number: 'A-1', ...fields }]);
+    expect(invoiceSubline(invoice)).toBe(line);
+  });
+});
