@@ -9,6 +9,8 @@ export interface LocalApiConfig {
   corsOrigins: string[];
   demo: DemoLogins;
   demoDriverPhone: string;
+  /** Seconds before a phone may ask for a new login code. */
+  codeResendSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -46,5 +48,6 @@ export function readConfig(env: Env = process.env): LocalApiConfig {
       password: env.DEMO_PASSWORD && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : 'demo1234',
     },
     demoDriverPhone: setting(env.DEMO_DRIVER_PHONE, '+372 5555 0101'),
+    codeResendSeconds: port(env.LOCAL_API_CODE_RESEND_SECONDS, 60, 'LOCAL_API_CODE_RESEND_SECONDS'),
   };
 }

@@ -69,7 +69,12 @@ export async function startLocalApi(opts: StartOptions = {}): Promise<LocalApi> 
   try {
     const portal = await createPortalApp(db, { corsOrigins, log, demo });
     apps.push(portal);
-    const logistics = await createLogisticsApp(db, { corsOrigins, log, demoPhone });
+    const logistics = await createLogisticsApp(db, {
+      corsOrigins,
+      log,
+      demoPhone,
+      resendAfterS: config.codeResendSeconds,
+    });
     apps.push(logistics);
     await portal.listen({ port: opts.portalPort ?? config.portalPort, host });
     await logistics.listen({ port: opts.logisticsPort ?? config.logisticsPort, host });

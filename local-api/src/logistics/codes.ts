@@ -22,7 +22,7 @@ export function requestCode(ctx: LogisticsContext, phone: string): RequestOutcom
     .prepare('SELECT requested_at_ms FROM lg_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
     .get(phone) as { requested_at_ms: number } | undefined;
   if (last) {
-    const wait = Math.ceil((last.requested_at_ms + RESEND_AFTER_S * 1000 - nowMs) / 1000);
+    const wait = Math.ceil((last.requested_at_ms + ctx.resendAfterS * 1000 - nowMs) / 1000);
     if (wait > 0) return { ok: false, retryAfter: wait };
   }
 
@@ -56,7 +56,7 @@ export function requestCode(ctx: LogisticsContext, phone: string): RequestOutcom
     // Stand-in for the SMS: the one place where a code is printed.
     ctx.log(`SMS ${phone}: Tubela kood ${code} (kehtib 5 minutit)`);
   }
-  return { ok: true, retryAfter: RESEND_AFTER_S };
+  return { ok: true, retryAfter: ctx.resendAfterS };
 }
 
 export type VerifyOutcome =

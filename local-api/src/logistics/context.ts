@@ -12,6 +12,8 @@ export interface LogisticsContext {
   log: (line: string) => void;
   /** Codes that would have gone out by SMS, oldest first. */
   outbox: OutboxEntry[];
+  /** Seconds before the same phone may ask for a new code. */
+  resendAfterS: number;
 }
 
 export const OUTBOX_LIMIT = 500;

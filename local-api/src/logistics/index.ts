@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db';
 import { createBaseApp } from '../http';
 import { registerPublicAuthRoutes, registerSessionRoutes } from './auth';
+import { RESEND_AFTER_S } from './codes';
 import type { LogisticsContext } from './context';
 import { registerDevRoutes } from './devRoutes';
 import { createFaults } from './faults';
@@ -22,6 +23,8 @@ export interface LogisticsAppOptions {
   demoPhone: string;
   /** The clock; tests pass their own. */
   now?: () => Date;
+  /** Seconds before a phone may ask for a new code (60 unless set). */
+  resendAfterS?: number;
 }
 
 /** The logistics service under /api, on its own lg_ tables of the shared database. */
@@ -34,6 +37,7 @@ export async function createLogisticsApp(
     now: opts.now ?? (() => new Date()),
     log: opts.log,
     outbox: [],
+    resendAfterS: opts.resendAfterS ?? RESEND_AFTER_S,
   };
   createLogisticsSchema(db);
   const { demoPhone } = seedLogistics(db, opts.demoPhone, ctx.now());
