@@ -35,7 +35,7 @@ export default defineConfig({
         LOGISTICS_PORT: String(ports.logistics),
         LOCAL_API_DB: ':memory:',
         // Journeys log the same demo drivers in more than once a minute.
-        LOCAL_API_CODE_RESEND_SECONDS: '0',
+        LOCAL_API_CODE_RESEND_SECONDS: '5',
         LOCAL_API_CORS_ORIGINS: `${webUrl},http://127.0.0.1:${ports.web}`,
       },
       url: `${logisticsApi}/dev/outbox`,

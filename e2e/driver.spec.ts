@@ -2,6 +2,8 @@
 // survives a reload and reaches the service once the browser is back online, and the wide layout.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { requestDriverCode } from './support/driverCode';
+
 import { demo, logisticsApi } from './support/env';
 
 type WireStop = { id: number; sequence: number; address: string; done: boolean };
@@ -17,7 +19,7 @@ async function logIn(
   await page.getByRole('button', { name: 'Olen autojuht' }).click();
   await expect(page.getByText('Autojuht', { exact: true })).toBeVisible();
   await page.getByLabel('Telefon').fill(phone);
-  await page.getByRole('button', { name: 'Saada kood' }).click();
+  await requestDriverCode(page);
   const codeField = page.getByLabel('Kood SMS-ist');
   await expect(codeField).toBeVisible();
   await expect(page.getByText(/Uue koodi saab \d+ s pärast/)).toBeVisible();

@@ -10,10 +10,10 @@ import {
 } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
+import { requestDriverCode } from './support/driverCode';
 import { logisticsApi } from './support/env';
 
-// The demo service's second driver, so this journey's login does not wait on another journey's
-// code for the first one (a new code for the same phone comes only after a minute).
+// The demo service's second driver.
 const DRIVER_PHONE = '+372 5555 0202';
 
 // A small opaque PNG made here, so the journey carries its own photo.
@@ -55,7 +55,7 @@ async function logIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Olen autojuht' }).click();
   await page.getByLabel('Telefon').fill(DRIVER_PHONE);
-  await page.getByRole('button', { name: 'Saada kood' }).click();
+  await requestDriverCode(page);
   const codeField = page.getByLabel('Kood SMS-ist');
   await expect(codeField).toBeVisible();
   const outbox = (await (await request.get(`${logisticsApi}/dev/outbox`)).json()) as {

@@ -1,0 +1,19 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Presses "Saada kood" and waits for the code step. When the service still makes this phone wait
+ * (an earlier journey asked for its code moments ago), waits the seconds it names and asks again.
+ */
+export async function requestDriverCode(page: Page): Promise<void> {
+  const send = page.getByRole('button', { name: 'Saada kood' });
+  const codeField = page.getByLabel('Kood SMS-ist');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await send.click();
+    const wait = page.getByText(/Uue koodi saab küsida (\d+) s pärast/);
+    await expect(codeField.or(wait)).toBeVisible();
+    if (await codeField.isVisible()) return;
+    const seconds = Number(/(\d+) s/.exec((await wait.textContent()) ?? '')?.[1] ?? 1);
+    await page.waitForTimeout((seconds + 1) * 1000);
+  }
+  await expect(codeField).toBeVisible();
+}
