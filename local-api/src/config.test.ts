@@ -16,6 +16,7 @@ describe('readConfig', () => {
         password: 'demo1234',
       },
       demoDriverPhone: '+372 5555 0101',
+      codeResendSeconds: 60,
     });
     expect(config.dbFile).toBe(path.resolve(__dirname, '..', 'data', 'local.db'));
   });
@@ -31,6 +32,7 @@ describe('readConfig', () => {
       DEMO_PROVIDER_EMAIL: 'p@x.ee',
       DEMO_PASSWORD: ' with spaces ',
       DEMO_DRIVER_PHONE: '+372 5000 0000',
+      LOCAL_API_CODE_RESEND_SECONDS: '5',
     });
     expect(config).toEqual({
       portalPort: 4080,
@@ -44,6 +46,7 @@ describe('readConfig', () => {
         password: ' with spaces ',
       },
       demoDriverPhone: '+372 5000 0000',
+      codeResendSeconds: 5,
     });
   });
 
