@@ -1,15 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, Loading, Row, Tag } from '../shell/kit';
 import { colors } from '../shell/look';
 import { eur, space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import type { UnitsStackParamList } from './managerRoutes';
 import { SearchField } from './SearchField';
 import { filterUnits, toUnitList, unitSubLine, unitsEmptyText, type UnitItem } from './unitSearch';
+
+const keyOf = (unit: UnitItem, index: number) =>
+  unit.id !== undefined ? String(unit.id) : `i${index}`;
 
 /** The account's rental units with a search over unit and property names. */
 export function ManagerUnits() {
@@ -19,37 +29,65 @@ export function ManagerUnits() {
   const units = useMemo(() => toUnitList(data), [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
 
-  const openUnit = (unit: UnitItem) => {
-    if (unit.id === undefined) return;
-    navigation.navigate('ManagerUnitDetail', { id: unit.id, name: unit.name });
-  };
+  const openUnit = useCallback(
+    (unit: UnitItem) => {
+      if (unit.id === undefined) return;
+      navigation.navigate('ManagerUnitDetail', { id: unit.id, name: unit.name });
+    },
+    [navigation],
+  );
+
+  // The list is virtualised: with thousands of units a keystroke draws only the rows in view.
+  const renderItem = useCallback<ListRenderItem<UnitItem>>(
+    ({ item }) => <UnitCard unit={item} onOpen={openUnit} />,
+    [openUnit],
+  );
 
   return (
-    <Screen refreshing={loading} onRefresh={() => void reload()}>
-      <H1>Üüripinnad</H1>
-      <SearchField
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Otsi üüripinda või objekti"
-      />
-      {loading ? (
-        <Loading />
-      ) : shown.length === 0 ? (
-        <Empty text={unitsEmptyText(search)} />
-      ) : (
-        shown.map((unit, index) => (
-          <Card
-            key={unit.id ?? `i${index}`}
-            onPress={() => openUnit(unit)}
-            accessibilityLabel={unit.name || 'Üüripind'}
-          >
-            <Row left={unit.name} sub={unitSubLine(unit)} right={<UnitSide unit={unit} />} />
-          </Card>
-        ))
-      )}
-    </Screen>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      data={loading ? [] : shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={15}
+      ListHeaderComponent={
+        <>
+          <H1>Üüripinnad</H1>
+          <SearchField
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Otsi üüripinda või objekti"
+          />
+        </>
+      }
+      ListEmptyComponent={loading ? <Loading /> : <Empty text={unitsEmptyText(search)} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={() => void reload()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    />
   );
 }
+
+const UnitCard = memo(function UnitCard({
+  unit,
+  onOpen,
+}: {
+  unit: UnitItem;
+  onOpen: (unit: UnitItem) => void;
+}) {
+  return (
+    <Card onPress={() => onOpen(unit)} accessibilityLabel={unit.name || 'Üüripind'}>
+      <Row left={unit.name} sub={unitSubLine(unit)} right={<UnitSide unit={unit} />} />
+    </Card>
+  );
+});
 
 function UnitSide({ unit }: { unit: UnitItem }) {
   return (
@@ -61,6 +99,8 @@ function UnitSide({ unit }: { unit: UnitItem }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: space(2), paddingBottom: space(6) },
   side: { alignItems: 'flex-end', gap: space(0.5) },
   rent: { fontSize: 15, fontWeight: '700', color: colors.text },
 });

@@ -43,6 +43,9 @@ jest.mock('./LoginScreen', () => ({
   },
 }));
 
+// Areas load lazily; on a cold transform cache the first one can take a few seconds.
+const find = (text: string) => screen.findByText(text, {}, { timeout: 15000 });
+
 const keystore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const post = api.post as jest.Mock;
 const record = { user: { name: 'Mari' }, accounts: [{ id: 1, name: 'A' }] };
@@ -59,10 +62,10 @@ beforeEach(async () => {
 describe('app root', () => {
   it('login through the staff choice, then logout, returns to the login screen', async () => {
     await render(<App />);
-    await fireEvent.press(await screen.findByText('Olen töötaja'));
-    await fireEvent.press(await screen.findByText('Sisselogimine'));
-    await fireEvent.press(await screen.findByText('Haldusala'));
-    expect(await screen.findByText('Sisselogimine')).toBeTruthy();
+    await fireEvent.press(await find('Olen töötaja'));
+    await fireEvent.press(await find('Sisselogimine'));
+    await fireEvent.press(await find('Haldusala'));
+    expect(await find('Sisselogimine')).toBeTruthy();
     expect(screen.queryByText('Olen töötaja')).toBeNull();
   });
 
@@ -70,8 +73,8 @@ describe('app root', () => {
     await AsyncStorage.setItem('session', JSON.stringify(record));
     keystore.set('portal.token', 'tok');
     await render(<App />);
-    await fireEvent.press(await screen.findByText('Haldusala'));
-    expect(await screen.findByText('Olen autojuht')).toBeTruthy();
+    await fireEvent.press(await find('Haldusala'));
+    expect(await find('Olen autojuht')).toBeTruthy();
   });
 
   it('a stored driver login wins over a portal user', async () => {
@@ -79,7 +82,7 @@ describe('app root', () => {
     keystore.set('portal.token', 'tok');
     keystore.set('driver.token', 'dtok');
     await render(<App />);
-    expect(await screen.findByText('Juhiala')).toBeTruthy();
+    expect(await find('Juhiala')).toBeTruthy();
   });
 
   it('a drawing error shows the error page and logs; retry restores the sessions', async () => {
@@ -88,7 +91,7 @@ describe('app root', () => {
     keystore.set('portal.token', 'tok');
     mockFailNextDraw = true;
     await render(<App />);
-    expect(await screen.findByText('Midagi läks valesti')).toBeTruthy();
+    expect(await find('Midagi läks valesti')).toBeTruthy();
     expect(
       screen.getByText(
         'Rakendus sattus ootamatusse olekusse. Proovi uuesti — sisestatud andmed võivad olla salvestamata.',
@@ -104,7 +107,7 @@ describe('app root', () => {
     await AsyncStorage.clear();
     keystore.clear();
     await fireEvent.press(screen.getByText('Proovi uuesti'));
-    expect(await screen.findByText('Olen autojuht')).toBeTruthy();
+    expect(await find('Olen autojuht')).toBeTruthy();
     errors.mockRestore();
   });
 });

@@ -1,16 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
-import { DriverDayScreen } from '../driver/DriverDayScreen';
-import { DriverLoginScreen } from '../driver/DriverLoginScreen';
-import { ManagerTabs } from '../manager/ManagerTabs';
-import { ProviderTabs } from '../provider/ProviderTabs';
-import { TenantTabs } from '../tenant/TenantTabs';
 import { useAuth } from './AuthProvider';
-import { LoginScreen } from './LoginScreen';
 import { colors } from './look';
 import { chooseRootRoute, type EntryChoice, type RootRoute } from './rootRoute';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -18,6 +12,32 @@ import { WelcomeScreen } from './WelcomeScreen';
 export type RootStackParamList = Record<RootRoute, undefined>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each area loads when it is first shown, so the web page starts with only what the first screen needs.
+const DriverDayScreen = lazy(() =>
+  import('../driver/DriverDayScreen').then((m) => ({ default: m.DriverDayScreen })),
+);
+const DriverLoginScreen = lazy(() =>
+  import('../driver/DriverLoginScreen').then((m) => ({ default: m.DriverLoginScreen })),
+);
+const TenantTabs = lazy(() =>
+  import('../tenant/TenantTabs').then((m) => ({ default: m.TenantTabs })),
+);
+const ManagerTabs = lazy(() =>
+  import('../manager/ManagerTabs').then((m) => ({ default: m.ManagerTabs })),
+);
+const ProviderTabs = lazy(() =>
+  import('../provider/ProviderTabs').then((m) => ({ default: m.ProviderTabs })),
+);
+const LoginScreen = lazy(() => import('./LoginScreen').then((m) => ({ default: m.LoginScreen })));
+
+function Spinner() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Laadimine">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
 
 export function RootNavigator() {
   const auth = useAuth();
@@ -33,39 +53,35 @@ export function RootNavigator() {
     entry,
   });
 
-  if (route === 'loading') {
-    return (
-      <View style={styles.loading} accessibilityLabel="Laadimine">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
+  if (route === 'loading') return <Spinner />;
 
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
-        {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
-        {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
-        {route === 'Provider' && <Stack.Screen name="Provider" component={ProviderTabs} />}
-        {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}
-        {route === 'DriverLogin' && (
-          <Stack.Screen name="DriverLogin">
-            {() => <DriverLoginScreen onBack={() => setEntry('algus')} />}
-          </Stack.Screen>
-        )}
-        {route === 'Login' && <Stack.Screen name="Login" component={LoginScreen} />}
-        {route === 'Welcome' && (
-          <Stack.Screen name="Welcome">
-            {() => (
-              <WelcomeScreen
-                onDriver={() => setEntry('juht')}
-                onStaff={() => setEntry('töötaja')}
-              />
-            )}
-          </Stack.Screen>
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Suspense fallback={<Spinner />}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+          {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
+          {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
+          {route === 'Provider' && <Stack.Screen name="Provider" component={ProviderTabs} />}
+          {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}
+          {route === 'DriverLogin' && (
+            <Stack.Screen name="DriverLogin">
+              {() => <DriverLoginScreen onBack={() => setEntry('algus')} />}
+            </Stack.Screen>
+          )}
+          {route === 'Login' && <Stack.Screen name="Login" component={LoginScreen} />}
+          {route === 'Welcome' && (
+            <Stack.Screen name="Welcome">
+              {() => (
+                <WelcomeScreen
+                  onDriver={() => setEntry('juht')}
+                  onStaff={() => setEntry('töötaja')}
+                />
+              )}
+            </Stack.Screen>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Suspense>
   );
 }
 
