@@ -1,0 +1,107 @@
+// Code run inside the page before the app's bundle: text marks, settle timing and a count of the
+// stop rows that React renders (through the React DevTools hook, which production builds call on
+// every commit as well).
+
+export function pageProbe(cfg) {
+  for (const [key, value] of Object.entries(cfg.storage ?? {})) localStorage.setItem(key, value);
+  const probe = {
+    marks: {},
+    lastMutation: 0,
+    keydownAt: 0,
+    pointerdownAt: 0,
+    counting: false,
+    rendered: new Set(),
+    /** Of the rendered stops, those whose row was new (a list cell drawn for the first time). */
+    mounted: new Set(),
+    commits: 0,
+    hooked: false,
+  };
+  window.__bench = probe;
+
+  const pending = new Set(cfg.texts ?? []);
+  const check = () => {
+    probe.lastMutation = performance.now();
+    if (pending.size === 0 || !document.body) return;
+    const text = document.body.textContent ?? '';
+    for (const wanted of [...pending]) {
+      if (!text.includes(wanted)) continue;
+      pending.delete(wanted);
+      const seen = performance.now();
+      requestAnimationFrame(() => {
+        probe.marks[wanted] = { seen, frame: performance.now() };
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  document.addEventListener('keydown', () => (probe.keydownAt = performance.now()), true);
+  document.addEventListener('pointerdown', () => (probe.pointerdownAt = performance.now()), true);
+
+  /** Resolves with the frame time once no mutation has come for `quietMs`. */
+  probe.settled = (quietMs, maxMs) =>
+    new Promise((resolve) => {
+      const start = performance.now();
+      const tick = () => {
+        const now = performance.now();
+        if (now - Math.max(probe.lastMutation, start) >= quietMs || now - start > maxMs) {
+          resolve(probe.lastMutation);
+        } else setTimeout(tick, 20);
+      };
+      tick();
+    });
+
+  // A stop row is a component that takes a stop record as its `stop` prop.
+  const stopOf = (fiber) => {
+    const props = fiber.memoizedProps;
+    if (!props || typeof props !== 'object' || typeof fiber.type === 'string') return undefined;
+    const stop = props.stop;
+    return stop && typeof stop === 'object' && 'id' in stop && 'address' in stop
+      ? stop.id
+      : undefined;
+  };
+  const PERFORMED_WORK = 1;
+  // Walks only what this commit touched: a child list that is the same object as in the previous
+  // tree was not rendered again, and neither was anything below it.
+  const walk = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      if (f.flags & PERFORMED_WORK) {
+        const id = stopOf(f);
+        if (id !== undefined) {
+          probe.rendered.add(String(id));
+          if (!f.alternate) probe.mounted.add(String(id));
+        }
+      }
+      const before = f.alternate ? f.alternate.child : null;
+      if (f.child && f.child !== before) walk(f.child);
+    }
+  };
+  if (cfg.countRows) {
+    const renderers = new Map();
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      renderers,
+      supportsFiber: true,
+      isDisabled: false,
+      inject(renderer) {
+        const id = renderers.size + 1;
+        renderers.set(id, renderer);
+        probe.hooked = true;
+        return id;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot(_id, root) {
+        if (!probe.counting) return;
+        probe.commits += 1;
+        const current = root.current;
+        const before = current.alternate ? current.alternate.child : null;
+        if (current.child && current.child !== before) walk(current.child);
+      },
+    };
+  }
+}

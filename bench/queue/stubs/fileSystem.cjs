@@ -1,0 +1,2 @@
+// No file system: "done" entries carry no photos.
+module.exports = { documentDirectory: null, cacheDirectory: null };
