@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,7 +28,6 @@ import {
 } from './dayList';
 import { useDriverAuth } from './DriverAuthProvider';
 import { juht, puude, ümar } from './look';
-import { PodSheet } from './PodSheet';
 import { kuulaTeateid, registreeriPush } from './push';
 import { ErrorBar, QueueBar } from './QueueBar';
 import { kuula, kuulaVõrku, lae, lisa, pikkus, saada } from './queue';
@@ -39,6 +38,9 @@ import type { Id, Stop, Waybill } from './types';
 import { WaybillHeader } from './WaybillHeader';
 
 const LEFT_PANE = 380;
+
+// The proof sheet (with the drawing surface) loads when a proof is first opened.
+const PodSheet = lazy(() => import('./PodSheet').then((m) => ({ default: m.PodSheet })));
 
 const keyOf = (row: DayRow) => row.key;
 
@@ -255,7 +257,16 @@ export function DriverDayScreen() {
   );
 
   const podFor = (stop: Stop) => (
-    <PodSheet stop={stop} onSaved={asenda} onClose={() => setProofId(null)} />
+    <Suspense
+      fallback={<ActivityIndicator size="large" color={juht.accent} style={styles.podLoading} />}
+    >
+      <PodSheet
+        key={String(stop.id)}
+        stop={stop}
+        onSaved={asenda}
+        onClose={() => setProofId(null)}
+      />
+    </Suspense>
   );
   const detailFor = (stop: Stop | undefined, withBack: boolean) => (
     <StopDetail
@@ -331,6 +342,7 @@ export function DriverDayScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: juht.bg },
   center: { justifyContent: 'center', alignItems: 'center' },
+  podLoading: { flex: 1, alignSelf: 'center' },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -52,6 +52,8 @@ export function ManagerUnits() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={5}
       ListHeaderComponent={
         <>
           <H1>Üüripinnad</H1>
