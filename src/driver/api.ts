@@ -3,7 +3,7 @@ import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { appendFile } from '../platform/formFile';
 import { appConfig } from '../shell/appConfig';
 import { joinUrl, trimBase } from '../shell/joinUrl';
-import { normalizeStop, normalizeWaybills } from './normalize';
+import { normalizeAccounts, normalizeStop, normalizeWaybills } from './normalize';
 import type { DriverAccount, Id, PodFields, Stop, Waybill } from './types';
 
 export { veateade } from './veateade';
@@ -60,9 +60,7 @@ export const driver = {
   async verifyCode(phone: string, code: string, deviceName: string): Promise<VerifyResult> {
     const { data } = await driverApi.post('/driver/auth/verify', { phone, code, deviceName });
     const body = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-    const drivers = Array.isArray(body.drivers)
-      ? (body.drivers.filter((d) => d && typeof d === 'object') as DriverAccount[])
-      : [];
+    const drivers: DriverAccount[] = normalizeAccounts(body.drivers);
     return { token: typeof body.token === 'string' ? body.token : '', drivers };
   },
 

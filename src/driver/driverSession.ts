@@ -1,3 +1,4 @@
+import { normalizeAccounts } from './normalize';
 import type { DriverAccount } from './types';
 
 /** The stored account list; anything but a JSON list of records is an error. */
@@ -5,7 +6,7 @@ export function parseAccounts(text: string | null | undefined): DriverAccount[] 
   if (!text) return [];
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error('driver:accounts is not a list');
-  return value.filter((a): a is DriverAccount => !!a && typeof a === 'object');
+  return normalizeAccounts(value);
 }
 
 /** The account whose id, as text, equals the stored id; else the first; else none. */

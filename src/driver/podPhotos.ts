@@ -1,6 +1,13 @@
 // Photos of a queued proof: durable copies made when the proof is queued, looked up again when it
 // is sent, and deleted once the service has taken the proof or refused it for good.
-import { dropPhoto, isKeptPhoto, keepPhoto, sendablePhoto } from '../platform/photoStore';
+import {
+  dropPhoto,
+  isKeptPhoto,
+  keepPhoto,
+  keepSignature,
+  readSignature,
+  sendablePhoto,
+} from '../platform/photoStore';
 import type { PodPhoto } from './types';
 
 function extension(photo: PodPhoto): string {
@@ -62,5 +69,37 @@ export async function vabastaFotod(photos: readonly PodPhoto[]): Promise<void> {
     } catch {
       // A copy left behind only takes space.
     }
+  }
+}
+
+/**
+ * Keeps the receiver's signature in the app's own files rather than in the queue's stored text;
+ * none when it cannot be kept (the caller then carries the picture itself).
+ */
+export async function hoiaAllkiri(base64: string): Promise<string | undefined> {
+  const random = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
+  try {
+    return await keepSignature(base64, `${Date.now()}-${random}-allkiri.png`);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The kept signature in base64 for sending; none when it is gone. */
+export async function loeAllkiri(uri: string): Promise<string | undefined> {
+  try {
+    return (await readSignature(uri)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Deletes a kept signature. */
+export async function vabastaAllkiri(uri: string | undefined): Promise<void> {
+  if (!uri) return;
+  try {
+    await dropPhoto(uri);
+  } catch {
+    // A copy left behind only takes space.
   }
 }

@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { describeFailure } from '../shell/httpFailure';
 import { driver } from './api';
-import { olemasFotod, vabastaFotod } from './podPhotos';
+import { hoiaAllkiri, loeAllkiri, olemasFotod, vabastaAllkiri, vabastaFotod } from './podPhotos';
 import type { Id, PodPhoto, Stop } from './types';
 
 export const QUEUE_KEY = 'driver.queue.v1';
@@ -16,6 +16,8 @@ export type QueuedPod = {
   receiverName?: string;
   note?: string;
   signatureBase64?: string;
+  /** Address of the kept signature picture; the stored text then holds no picture. */
+  signatureFile?: string;
   photos?: PodPhoto[];
 };
 
@@ -84,7 +86,7 @@ function readPhotos(value: unknown): PodPhoto[] {
 function readPod(value: unknown): QueuedPod {
   const raw = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
   const pod: QueuedPod = {};
-  for (const key of ['receiverName', 'note', 'signatureBase64'] as const) {
+  for (const key of ['receiverName', 'note', 'signatureBase64', 'signatureFile'] as const) {
     const text = raw[key];
     if (typeof text === 'string' && text !== '') pod[key] = text;
   }
@@ -191,8 +193,28 @@ export function newEntryId(now: number = Date.now()): string {
 /** Gives the entry an id, merges it into the list and saves. */
 export async function lisa(entry: NewQueueEntry): Promise<void> {
   await lae();
-  list = liida(list, { ...entry, id: newEntryId() });
+  const kept =
+    entry.liik === 'pod' ? { ...entry, pod: await keepSignatureAside(entry.pod) } : entry;
+  list = liida(list, { ...kept, id: newEntryId() });
   await save();
+}
+
+/**
+ * The receiver's signature goes into the app's own files, so the stored queue text holds only
+ * its address; when it cannot be kept there the entry carries the picture itself.
+ */
+async function keepSignatureAside(pod: QueuedPod): Promise<QueuedPod> {
+  if (!pod.signatureBase64) return pod;
+  let file: string | undefined;
+  try {
+    file = await hoiaAllkiri(pod.signatureBase64);
+  } catch {
+    file = undefined;
+  }
+  if (!file) return pod;
+  const { signatureBase64: _picture, ...rest } = pod;
+  void _picture;
+  return { ...rest, signatureFile: file };
 }
 
 export function pikkus(): number {
@@ -232,12 +254,16 @@ async function tee(entry: QueueEntry): Promise<Stop | undefined> {
       } catch {
         // Unknown: send what the entry names.
       }
+      // A kept signature that is gone is left out like a lost photo.
+      const signatureBase64 =
+        pod.signatureBase64 ??
+        (pod.signatureFile ? await loeAllkiri(pod.signatureFile) : undefined);
       return driver.savePod(
         entry.stopId,
         {
           receiverName: pod.receiverName,
           note: pod.note,
-          signatureBase64: pod.signatureBase64,
+          signatureBase64,
           at: entry.at,
           photos,
         },
@@ -253,9 +279,10 @@ async function tee(entry: QueueEntry): Promise<Stop | undefined> {
 async function remove(entry: QueueEntry): Promise<void> {
   list = list.filter((e) => e.id !== entry.id);
   await save();
-  if (entry.liik === 'pod' && entry.pod?.photos?.length) {
+  if (entry.liik === 'pod' && entry.pod) {
     try {
-      await vabastaFotod(entry.pod.photos);
+      if (entry.pod.photos?.length) await vabastaFotod(entry.pod.photos);
+      await vabastaAllkiri(entry.pod.signatureFile);
     } catch {
       // A copy left behind only takes space.
     }

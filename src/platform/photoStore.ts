@@ -30,6 +30,24 @@ export async function sendablePhoto(uri: string): Promise<string | null> {
   return info.exists ? uri : null;
 }
 
+/** Writes a signature picture (base64 PNG) into the store under `name`; returns its address. */
+export async function keepSignature(base64: string, name: string): Promise<string> {
+  const dir = folder();
+  if (dir === null) throw new Error('no documents folder');
+  await FileSystem.makeDirectoryAsync(dir, { intermediates: true });
+  const to = dir + name;
+  await FileSystem.writeAsStringAsync(to, base64, { encoding: FileSystem.EncodingType.Base64 });
+  return to;
+}
+
+/** The kept signature picture in base64, or null when it is gone. */
+export async function readSignature(uri: string): Promise<string | null> {
+  if (!isKeptPhoto(uri)) return null;
+  const info = await FileSystem.getInfoAsync(uri);
+  if (!info.exists) return null;
+  return FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 });
+}
+
 /** Deletes a copy; a file already gone is fine. */
 export async function dropPhoto(uri: string): Promise<void> {
   if (!isKeptPhoto(uri)) return;

@@ -69,6 +69,20 @@ export async function sendablePhoto(uri: string): Promise<string | null> {
   return url;
 }
 
+/** Keeps a signature picture (base64 PNG) under `name`; returns its address. */
+export async function keepSignature(base64: string, name: string): Promise<string> {
+  await run('readwrite', (store) => store.put(base64, name));
+  return SCHEME + name;
+}
+
+/** The kept signature picture in base64, or null when it is gone. */
+export async function readSignature(uri: string): Promise<string | null> {
+  const key = keyOf(uri);
+  if (key === null) return null;
+  const value = await run<unknown>('readonly', (store) => store.get(key));
+  return typeof value === 'string' ? value : null;
+}
+
 export async function dropPhoto(uri: string): Promise<void> {
   const key = keyOf(uri);
   if (key === null) return;

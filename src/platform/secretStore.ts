@@ -15,12 +15,12 @@ const SECURE_KEYS: Record<SecretName, string> = {
  */
 export async function readSecret(name: SecretName): Promise<string | null> {
   const stored = await SecureStore.getItemAsync(SECURE_KEYS[name]);
-  if (stored) return stored;
   const clear = await AsyncStorage.getItem(name);
-  if (!clear) return stored;
-  await SecureStore.setItemAsync(SECURE_KEYS[name], clear);
+  if (clear === null) return stored;
+  // A clear copy never stays, also when the keystore already holds the secret.
+  if (!stored && clear) await SecureStore.setItemAsync(SECURE_KEYS[name], clear);
   await AsyncStorage.removeItem(name);
-  return clear;
+  return stored || clear || null;
 }
 
 export async function writeSecret(name: SecretName, value: string): Promise<void> {

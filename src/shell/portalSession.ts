@@ -16,8 +16,19 @@ export type SessionRecord = {
   [key: string]: unknown;
 };
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : [];
+type Raw = Record<string, unknown>;
+
+function records(value: unknown): Raw[] {
+  return Array.isArray(value)
+    ? (value.filter((v) => v && typeof v === 'object' && !Array.isArray(v)) as Raw[])
+    : [];
+}
+
+/** Keeps the record's other fields; the named ones stay only when they are texts. */
+function withTexts<T>(raw: Raw, keys: readonly string[]): T {
+  const out: Raw = { ...raw };
+  for (const key of keys) if (typeof out[key] !== 'string') delete out[key];
+  return out as T;
 }
 
 /** Builds the record from a login reply or a stored one; fields beyond the four are kept unread. */
@@ -26,13 +37,19 @@ export function toSessionRecord(source: unknown): SessionRecord | undefined {
   const s = source as Record<string, unknown>;
   const { token: _token, ...rest } = s;
   void _token;
-  const user = s.user && typeof s.user === 'object' && !Array.isArray(s.user) ? s.user : {};
+  const user =
+    s.user && typeof s.user === 'object' && !Array.isArray(s.user) ? (s.user as Raw) : {};
   return {
     ...rest,
-    user: user as PortalUser,
-    accounts: list<Account>(s.accounts),
-    clientLinks: list<ClientLink>(s.clientLinks),
-    providerLinks: list<ProviderLink>(s.providerLinks),
+    user: withTexts<PortalUser>(user, ['name']),
+    // An account is chosen by its numeric id, which goes into the account header.
+    accounts: records(s.accounts)
+      .filter((a) => typeof a.id === 'number' && Number.isSafeInteger(a.id))
+      .map((a) => withTexts<Account>(a, ['name'])),
+    clientLinks: records(s.clientLinks).map((l) => withTexts<ClientLink>(l, ['landlord'])),
+    providerLinks: records(s.providerLinks).map((l) =>
+      withTexts<ProviderLink>(l, ['landlord', 'name']),
+    ),
   };
 }
 
@@ -57,7 +74,7 @@ export function findActiveAccount(
 
 /** Parses a stored decimal id; undefined for an empty or unreadable text. */
 export function parseStoredId(text: string | null | undefined): number | undefined {
-  if (!text) return undefined;
+  if (!text || !/^\d+$/.test(text)) return undefined;
   const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
+  return Number.isSafeInteger(n) ? n : undefined;
 }

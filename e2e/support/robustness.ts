@@ -1,0 +1,221 @@
+// Steps shared by the fault and secrets journeys: logins through the screens, the logistics
+// service's fault switch and stop state, and a record of what the page sent and logged.
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+
+import { requestDriverCode } from './driverCode';
+import { demo, logisticsApi, portalApi } from './env';
+
+export type Fault =
+  { count: number; status: number } | { count: number; mode: 'hang' | 'drop' | 'drop-after' };
+
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const res = await request.post(`${logisticsApi}/dev/faults`, { data: fault });
+  expect(res.ok()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const res = await request.delete(`${logisticsApi}/dev/faults`);
+  expect(res.ok()).toBe(true);
+}
+
+/** Faults still waiting to hit a request. */
+export async function faultsLeft(request: APIRequestContext): Promise<number> {
+  const res = await request.get(`${logisticsApi}/dev/faults`);
+  const body = (await res.json()) as unknown;
+  if (Array.isArray(body)) return body.length;
+  const count = (body as { count?: unknown } | null)?.count;
+  return typeof count === 'number' ? count : 0;
+}
+
+export type StoredStop = {
+  id: number;
+  done: boolean;
+  doneAt: string | null;
+  arrivedAt: string | null;
+  departedAt: string | null;
+  pod: { receiverName: string | null; signed: boolean; files: { id: number; kind: string }[] };
+};
+
+/** The stop as the logistics service holds it. */
+export async function storedStop(request: APIRequestContext, id: number): Promise<StoredStop> {
+  const res = await request.get(`${logisticsApi}/dev/stops/${id}`);
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as StoredStop;
+}
+
+export async function portalLogin(
+  page: Page,
+  email: string,
+  password = demo.password,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Olen töötaja' }).click();
+  await page.getByLabel('E-post').fill(email);
+  await page.getByLabel('Parool').fill(password);
+  await page.getByRole('button', { name: 'Logi sisse', exact: true }).click();
+  await expect(page.getByLabel('Parool')).toHaveCount(0);
+}
+
+/** "Välju" in the account bar, confirmed. */
+export async function portalLogout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Välju' }).first().click();
+  const dialog = page
+    .getByRole('alertdialog', { name: 'Logi välja' })
+    .or(page.getByRole('dialog', { name: 'Logi välja' }));
+  await dialog.getByRole('button', { name: 'Logi välja' }).click();
+  await expect(page.getByRole('button', { name: 'Välju' })).toHaveCount(0);
+}
+
+/** The codes the service made for a phone (stored without blanks), oldest first. */
+async function codesFor(request: APIRequestContext, phone: string) {
+  const stored = phone.replace(/\s+/g, '');
+  const res = await request.get(`${logisticsApi}/dev/outbox`);
+  const list = (await res.json()) as { phone: string; code: string; at: string }[];
+  return list.filter((e) => e.phone === stored);
+}
+
+/**
+ * Logs a driver in through the driver login screen; returns the code used. A journey of another
+ * file may have asked for this phone's code a moment ago; the code request then waits it out.
+ */
+export async function driverLogin(
+  page: Page,
+  request: APIRequestContext,
+  phone = demo.driverPhone,
+): Promise<string> {
+  const before = await codesFor(request, phone);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Olen autojuht' }).click();
+  await page.getByLabel('Telefon').fill(phone);
+  await requestDriverCode(page);
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const now = await codesFor(request, phone);
+      code = now.length > before.length ? now.at(-1)?.code : undefined;
+      return code;
+    })
+    .toBeTruthy();
+  await page.getByLabel('Kood SMS-ist').fill(code as string);
+  await page.getByRole('button', { name: 'Logi sisse' }).click();
+  await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
+  return code as string;
+}
+
+export type SentRequest = { method: string; url: string; headers: Record<string, string> };
+
+/** Everything the page logged and every request it made, with all headers. */
+export function watchPage(page: Page) {
+  const consoleLines: string[] = [];
+  const requests: SentRequest[] = [];
+  const pending: Promise<void>[] = [];
+  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  page.on('request', (req: Request) => {
+    pending.push(
+      req.allHeaders().then(
+        (headers) => void requests.push({ method: req.method(), url: req.url(), headers }),
+        () => void requests.push({ method: req.method(), url: req.url(), headers: req.headers() }),
+      ),
+    );
+  });
+  return {
+    consoleLines,
+    requests,
+    /** Waits until the headers of every request seen so far are read. */
+    settled: () => Promise.all(pending).then(() => undefined),
+  };
+}
+
+/** Whether the address lies under one of the two configured service bases. */
+export function underServiceBase(url: string): boolean {
+  return [portalApi, logisticsApi].some((base) => url === base || url.startsWith(`${base}/`));
+}
+
+/** The driver's credentials as the web build keeps them, for reading the service directly. */
+export async function driverHeaders(page: Page): Promise<Record<string, string>> {
+  const [token, account] = await page.evaluate(() => [
+    localStorage.getItem('driver:token'),
+    localStorage.getItem('driver:activeAccountId'),
+  ]);
+  const headers: Record<string, string> = { Authorization: `Bearer ${token ?? ''}` };
+  if (account) headers['X-Account-Id'] = account;
+  return headers;
+}
+
+export type DayStop = { id: number; sequence: number; address: string; done: boolean };
+
+/** The stops the day screen lists for the active company, in order. */
+export async function dayStops(page: Page, request: APIRequestContext): Promise<DayStop[]> {
+  const res = await request.get(`${logisticsApi}/driver/waybills`, {
+    headers: await driverHeaders(page),
+  });
+  expect(res.ok()).toBe(true);
+  const waybills = (await res.json()) as { stops: DayStop[] }[];
+  return waybills.flatMap((w) => w.stops);
+}
+
+/** The number the queue bar shows; 0 when there is no bar. */
+export async function queueCount(page: Page): Promise<number> {
+  // Read without waiting: the bar may go away between two looks.
+  const texts = await page
+    .getByRole('button', { name: /ootab levi — vajuta, et proovida$/ })
+    .allTextContents();
+  if (texts.length === 0) return 0;
+  return Number(/^(\d+)/.exec(texts[0])?.[1] ?? NaN);
+}
+
+// A small opaque PNG, so a journey carries its own photo.
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+export function photoPng(size: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array(size).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Draws a stroke on the signature pad. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = await page.getByLabel('Allkirja ala').boundingBox();
+  if (!box) throw new Error('no signature area');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, y - 40, { steps: 8 });
+  await page.mouse.move(box.x + 160, y + 30, { steps: 8 });
+  await page.mouse.up();
+}
+
+export async function addPhoto(page: Page, name: string, png: Buffer, nth: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Lisa foto' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(page.getByLabel(`Uus foto ${nth}`, { exact: true })).toBeVisible();
+}
