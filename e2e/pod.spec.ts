@@ -148,7 +148,8 @@ async function pngPixels(page: Page, base64: string): Promise<number[][]> {
   }, base64);
 }
 
-async function keptPhotoCount(page: Page): Promise<number> {
+/** Files the browser keeps for queued proofs: their photos and their signature pictures. */
+async function keptFileCount(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -207,7 +208,7 @@ test.describe('proof of delivery', () => {
     expect(stored.pod.receiverName).toBe('Mari Maasikas');
     const kinds = stored.pod.files.map((f) => f.kind).sort();
     expect(kinds).toEqual(['photo', 'signature']);
-    expect(await keptPhotoCount(page)).toBe(0);
+    expect(await keptFileCount(page)).toBe(0);
 
     // The signature went over as an opaque PNG: white where nothing was drawn.
     const headers = await driverHeaders(page);
@@ -270,7 +271,10 @@ test.describe('proof of delivery', () => {
     await page.getByText('‹ Nimekirja').click();
     const waiting = page.getByText('1 märge ootab levi — vajuta, et proovida');
     await expect(waiting).toBeVisible();
-    expect(await keptPhotoCount(page)).toBe(1);
+    // The photo and the signature wait in the browser's own store, not in the queue's text.
+    expect(await keptFileCount(page)).toBe(2);
+    const queued = await page.evaluate(() => localStorage.getItem('driver.queue.v1') ?? '');
+    expect(queued).not.toContain('iVBORw0KGgo');
 
     // Back online, but the upload still cannot get through: the page is reloaded meanwhile, so
     // the photo has to come back from the browser's own store.
@@ -279,7 +283,7 @@ test.describe('proof of delivery', () => {
     await page.reload();
     await expect(page.getByText('Logi välja')).toBeVisible();
     await expect(waiting).toBeVisible();
-    expect(await keptPhotoCount(page)).toBe(1);
+    expect(await keptFileCount(page)).toBe(2);
     expect((await serviceStop(page, request, address)).pod.files).toEqual([]);
 
     await page.unroute('**/driver/stops/*/pod');
@@ -295,6 +299,6 @@ test.describe('proof of delivery', () => {
       headers: await driverHeaders(page),
     });
     expect(Buffer.compare(await photoReply.body(), photo)).toBe(0);
-    expect(await keptPhotoCount(page)).toBe(0);
+    expect(await keptFileCount(page)).toBe(0);
   });
 });
