@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Card, Field, H1, H2, Muted } from '../shell/kit';
+import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
@@ -11,7 +11,6 @@ import {
   type RequestDetail,
 } from './maintenance';
 import { keyOf } from './replyFields';
-import { StatusChips } from './StatusChips';
 
 type Props = {
   request: RequestDetail | undefined;

@@ -1,11 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Card, Field, H1, H2, Muted } from '../shell/kit';
+import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
-import { commentAuthorLine, keyOf } from './jobs';
-import { JobStatusChips } from './JobStatusChips';
+import { commentAuthorLine, JOB_STATUS_CHOICES, keyOf } from './jobs';
 import type { OpenJob } from './useOpenJob';
 
 /** The open job over the whole screen: status, the work note and the talk with the manager. */
@@ -19,7 +18,11 @@ export function JobSheet({ open }: { open: OpenJob }) {
           {job.description ? <Text style={styles.description}>{job.description}</Text> : null}
 
           <H2>Staatus</H2>
-          <JobStatusChips current={job.status} onPick={(code) => void open.setStatus(code)} />
+          <StatusChips
+            choices={JOB_STATUS_CHOICES}
+            current={job.status}
+            onPick={(code) => void open.setStatus(code)}
+          />
 
           <H2>Tehtud töö</H2>
           <Field

@@ -7,4 +7,5 @@ export { Loading } from './Loading';
 export { Row, type RowProps } from './Row';
 export { Screen, type ScreenProps } from './Screen';
 export { Stat, StatRow, type StatProps } from './Stat';
+export { StatusChips } from './StatusChips';
 export { Tag, type TagProps } from './Tag';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/look';
-import { space, statusColorOf, statusLabelOf, withAlpha } from '../shell/theme';
+import { colors } from '../look';
+import { space, statusColorOf, statusLabelOf, withAlpha } from '../theme';
 
 type Props = {
   choices: readonly string[];
@@ -10,7 +10,10 @@ type Props = {
   onPick: (code: string) => void;
 };
 
-/** A wrapping row of status chips; every chip, the current one included, can be picked. */
+/**
+ * A wrapping row of status chips in the status colours; every chip, the current one included, can
+ * be picked. A current status that is not one of the choices highlights none.
+ */
 export function StatusChips({ choices, current, onPick }: Props) {
   return (
     <View style={styles.row}>
@@ -24,7 +27,10 @@ export function StatusChips({ choices, current, onPick }: Props) {
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            // react-native-web drops the selected state of a button; the attribute keeps it.
+            aria-selected={active}
             onPress={() => onPick(code)}
+            testID={`status-chip-${code}`}
             style={[
               styles.chip,
               active
@@ -43,10 +49,10 @@ export function StatusChips({ choices, current, onPick }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1), marginBottom: space(2) },
   chip: {
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: space(1.5),
-    borderRadius: 20,
+    paddingHorizontal: space(2),
+    borderRadius: 22,
     borderWidth: 1,
   },
   idle: { borderColor: colors.border, backgroundColor: '#ffffff' },
