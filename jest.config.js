@@ -2,11 +2,16 @@
 // axios maps to its Node build everywhere so tests can talk to a real loopback server.
 const axiosNode = require.resolve('axios/dist/node/axios.cjs');
 
+// A cold transform cache (a fresh clone) makes a file's first test slow; the default 5 s is too short.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
@@ -17,6 +22,7 @@ module.exports = {
     {
       displayName: 'local-api',
       testEnvironment: 'node',
+      testTimeout,
       testMatch: ['<rootDir>/local-api/**/*.test.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
