@@ -11,7 +11,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
@@ -22,7 +21,6 @@ module.exports = {
     {
       displayName: 'local-api',
       testEnvironment: 'node',
-      testTimeout,
       testMatch: ['<rootDir>/local-api/**/*.test.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
