@@ -19,12 +19,12 @@ import {
   driverLogin,
   faultsLeft,
   injectFault,
-  photoPng,
   queueCount,
   storedStop,
   type DayStop,
   type Fault,
 } from './support/robustness';
+import { photoPng } from './support/png';
 
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(120_000);

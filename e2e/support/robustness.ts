@@ -1,7 +1,6 @@
 // Steps shared by the fault and secrets journeys: logins through the screens, the logistics
 // service's fault switch and stop state, and a record of what the page sent and logged.
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 
 import { requestDriverCode } from './driverCode';
 import { demo, logisticsApi, portalApi } from './env';
@@ -164,41 +163,6 @@ export async function queueCount(page: Page): Promise<number> {
     .allTextContents();
   if (texts.length === 0) return 0;
   return Number(/^(\d+)/.exec(texts[0])?.[1] ?? NaN);
-}
-
-// A small opaque PNG, so a journey carries its own photo.
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-export function photoPng(size: number, rgb: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
-  const pixels = Buffer.concat(Array(size).fill(row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 /** Draws a stroke on the signature pad. */
