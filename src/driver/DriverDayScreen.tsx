@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '../shell/lazyScreen';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
 import { useKuju } from '../shell/useKuju';
@@ -40,7 +41,10 @@ import { WaybillHeader } from './WaybillHeader';
 const LEFT_PANE = 380;
 
 // The proof sheet (with the drawing surface) loads when a proof is first opened.
-const PodSheet = lazy(() => import('./PodSheet').then((m) => ({ default: m.PodSheet })));
+function PodLoading() {
+  return <ActivityIndicator size="large" color={juht.accent} style={styles.podLoading} />;
+}
+const PodSheet = lazyScreen(() => import('./PodSheet').then((m) => m.PodSheet), PodLoading);
 
 const keyOf = (row: DayRow) => row.key;
 
@@ -257,16 +261,7 @@ export function DriverDayScreen() {
   );
 
   const podFor = (stop: Stop) => (
-    <Suspense
-      fallback={<ActivityIndicator size="large" color={juht.accent} style={styles.podLoading} />}
-    >
-      <PodSheet
-        key={String(stop.id)}
-        stop={stop}
-        onSaved={asenda}
-        onClose={() => setProofId(null)}
-      />
-    </Suspense>
+    <PodSheet key={String(stop.id)} stop={stop} onSaved={asenda} onClose={() => setProofId(null)} />
   );
   const detailFor = (stop: Stop | undefined, withBack: boolean) => (
     <StopDetail

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
 import { useAuth } from './AuthProvider';
+import { lazyScreen } from './lazyScreen';
 import { colors } from './look';
 import { chooseRootRoute, type EntryChoice, type RootRoute } from './rootRoute';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -13,24 +14,6 @@ export type RootStackParamList = Record<RootRoute, undefined>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each area loads when it is first shown, so the web page starts with only what the first screen needs.
-const DriverDayScreen = lazy(() =>
-  import('../driver/DriverDayScreen').then((m) => ({ default: m.DriverDayScreen })),
-);
-const DriverLoginScreen = lazy(() =>
-  import('../driver/DriverLoginScreen').then((m) => ({ default: m.DriverLoginScreen })),
-);
-const TenantTabs = lazy(() =>
-  import('../tenant/TenantTabs').then((m) => ({ default: m.TenantTabs })),
-);
-const ManagerTabs = lazy(() =>
-  import('../manager/ManagerTabs').then((m) => ({ default: m.ManagerTabs })),
-);
-const ProviderTabs = lazy(() =>
-  import('../provider/ProviderTabs').then((m) => ({ default: m.ProviderTabs })),
-);
-const LoginScreen = lazy(() => import('./LoginScreen').then((m) => ({ default: m.LoginScreen })));
-
 function Spinner() {
   return (
     <View style={styles.loading} accessibilityLabel="Laadimine">
@@ -38,6 +21,29 @@ function Spinner() {
     </View>
   );
 }
+
+// Each area loads when it is first shown, so the web page starts with only what the first screen needs.
+const DriverDayScreen = lazyScreen(
+  () => import('../driver/DriverDayScreen').then((m) => m.DriverDayScreen),
+  Spinner,
+);
+const DriverLoginScreen = lazyScreen(
+  () => import('../driver/DriverLoginScreen').then((m) => m.DriverLoginScreen),
+  Spinner,
+);
+const TenantTabs = lazyScreen(
+  () => import('../tenant/TenantTabs').then((m) => m.TenantTabs),
+  Spinner,
+);
+const ManagerTabs = lazyScreen(
+  () => import('../manager/ManagerTabs').then((m) => m.ManagerTabs),
+  Spinner,
+);
+const ProviderTabs = lazyScreen(
+  () => import('../provider/ProviderTabs').then((m) => m.ProviderTabs),
+  Spinner,
+);
+const LoginScreen = lazyScreen(() => import('./LoginScreen').then((m) => m.LoginScreen), Spinner);
 
 export function RootNavigator() {
   const auth = useAuth();
@@ -56,32 +62,30 @@ export function RootNavigator() {
   if (route === 'loading') return <Spinner />;
 
   return (
-    <Suspense fallback={<Spinner />}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
-          {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
-          {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
-          {route === 'Provider' && <Stack.Screen name="Provider" component={ProviderTabs} />}
-          {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}
-          {route === 'DriverLogin' && (
-            <Stack.Screen name="DriverLogin">
-              {() => <DriverLoginScreen onBack={() => setEntry('algus')} />}
-            </Stack.Screen>
-          )}
-          {route === 'Login' && <Stack.Screen name="Login" component={LoginScreen} />}
-          {route === 'Welcome' && (
-            <Stack.Screen name="Welcome">
-              {() => (
-                <WelcomeScreen
-                  onDriver={() => setEntry('juht')}
-                  onStaff={() => setEntry('töötaja')}
-                />
-              )}
-            </Stack.Screen>
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Suspense>
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+        {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
+        {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
+        {route === 'Provider' && <Stack.Screen name="Provider" component={ProviderTabs} />}
+        {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}
+        {route === 'DriverLogin' && (
+          <Stack.Screen name="DriverLogin">
+            {() => <DriverLoginScreen onBack={() => setEntry('algus')} />}
+          </Stack.Screen>
+        )}
+        {route === 'Login' && <Stack.Screen name="Login" component={LoginScreen} />}
+        {route === 'Welcome' && (
+          <Stack.Screen name="Welcome">
+            {() => (
+              <WelcomeScreen
+                onDriver={() => setEntry('juht')}
+                onStaff={() => setEntry('töötaja')}
+              />
+            )}
+          </Stack.Screen>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
