@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
+import { preloadClientCode } from '../shell/lazyClient';
 import { driver, setDriverAccount, setDriverToken } from './api';
 import { parseAccounts, pickActive, retryAfterOf } from './driverSession';
 import type { DriverAccount, Id } from './types';
@@ -58,6 +59,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         const token = await readSecret('driver:token');
+        if (token) preloadClientCode();
         const [[, accountsText], [, activeText]] = await AsyncStorage.multiGet([
           ACCOUNTS_KEY,
           ACTIVE_KEY,

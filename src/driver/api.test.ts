@@ -62,11 +62,11 @@ describe('logistics client', () => {
     c.setDriverAccount(undefined);
   });
 
-  it('defaults and addresses', () => {
+  it('defaults and addresses', async () => {
     expect(loadDriverApi(undefined).LOGISTICS_BASE).toBe('http://localhost:3070/api');
     expect(loadDriverApi('').LOGISTICS_BASE).toBe('http://localhost:3070/api');
     expect(c.driver.podFileUrl(12)).toBe(`${server.url}/api/driver/pod-files/12`);
-    expect(c.driverApi.defaults.timeout).toBe(15000);
+    expect((await c.driverApi.client()).defaults.timeout).toBe(15000);
   });
 
   it('sends no credentials before login, then the current ones', async () => {
@@ -183,9 +183,10 @@ describe('logistics client', () => {
     let client = c;
     if (how === 'refused') client = loadDriverApi(`${await refusedUrl()}/api`);
     reply = how === 'timeout' ? { hang: true } : how === 'refused' ? {} : how;
-    if (how === 'timeout') client.driverApi.defaults.timeout = 150;
+    const instance = await client.driverApi.client();
+    if (how === 'timeout') instance.defaults.timeout = 150;
     const error = await client.driver.me().catch((e: unknown) => e);
-    client.driverApi.defaults.timeout = 15000;
+    instance.defaults.timeout = 15000;
     expect(client.veateade(error, 'Tagavara')).toBe(expected);
   });
 

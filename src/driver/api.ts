@@ -1,8 +1,9 @@
-import { create, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { appendFile } from '../platform/formFile';
 import { appConfig } from '../shell/appConfig';
-import { joinUrl, trimBase } from '../shell/joinUrl';
+import { trimBase } from '../shell/joinUrl';
+import { lazyClient, type HttpClient } from '../shell/lazyClient';
 import { normalizeAccounts, normalizeStop, normalizeWaybills } from './normalize';
 import type { DriverAccount, Id, PodFields, Stop, Waybill } from './types';
 
@@ -31,12 +32,10 @@ export function driverAuthHeaders(): Record<string, string> {
   return headers;
 }
 
-export const driverApi: AxiosInstance = create({ timeout: DRIVER_TIMEOUT_MS });
-
-driverApi.interceptors.request.use((config) => {
-  if (config.url !== undefined) config.url = joinUrl(LOGISTICS_BASE, config.url);
-  for (const [name, value] of Object.entries(driverAuthHeaders())) config.headers.set(name, value);
-  return config;
+export const driverApi: HttpClient = lazyClient({
+  base: LOGISTICS_BASE,
+  timeout: DRIVER_TIMEOUT_MS,
+  headers: driverAuthHeaders,
 });
 
 /** Per-request options the offline queue adds (a key the service uses to spot repeats). */

@@ -76,7 +76,7 @@ async function startRun(base: string, stored?: string | null): Promise<Run> {
   const r = run!;
   r.api.setDriverToken('juhi-märk');
   r.api.setDriverAccount(7);
-  r.api.driverApi.defaults.timeout = 1500;
+  (await r.api.driverApi.client()).defaults.timeout = 1500;
   return r;
 }
 

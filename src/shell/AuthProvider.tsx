@@ -12,6 +12,7 @@ import {
 
 import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
 import { api, setActiveAccountId, setAuthToken } from './api';
+import { preloadClientCode } from './lazyClient';
 import {
   defaultAccountId,
   defaultMode,
@@ -90,6 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const sessionText = await AsyncStorage.getItem(SESSION_KEY);
         const token = await readSecret('token');
+        if (token) preloadClientCode();
         const accountText = await AsyncStorage.getItem(ACCOUNT_KEY);
         const modeText = await AsyncStorage.getItem(MODE_KEY);
         if (sessionText && token && mounted.current) {

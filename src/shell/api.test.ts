@@ -31,11 +31,11 @@ describe('portal client', () => {
     client.setActiveAccountId(undefined);
   });
 
-  it('uses the development default when apiBase is missing or empty', () => {
+  it('uses the development default when apiBase is missing or empty', async () => {
     expect(loadApi(undefined).API_BASE).toBe('http://localhost:3080/api');
     expect(loadApi('').API_BASE).toBe('http://localhost:3080/api');
     expect(loadApi('https://portal.example/api').API_BASE).toBe('https://portal.example/api');
-    expect(client.api.defaults.timeout).toBe(15000);
+    expect((await client.api.client()).defaults.timeout).toBe(15000);
   });
 
   it('joins base and path with exactly one slash', async () => {

@@ -1,7 +1,6 @@
-import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { appConfig } from './appConfig';
-import { joinUrl, trimBase } from './joinUrl';
+import { trimBase } from './joinUrl';
+import { lazyClient, type HttpClient } from './lazyClient';
 
 export const API_BASE = trimBase(appConfig.apiBase || 'http://localhost:3080/api');
 export const API_TIMEOUT_MS = 15000;
@@ -25,11 +24,8 @@ export function getAuthHeaders(): Record<string, string> {
   return headers;
 }
 
-export const api: AxiosInstance = create({ timeout: API_TIMEOUT_MS });
-
-api.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  // Paths are joined here rather than through baseURL so that "//x" can never escape the base.
-  if (config.url !== undefined) config.url = joinUrl(API_BASE, config.url);
-  for (const [name, value] of Object.entries(getAuthHeaders())) config.headers.set(name, value);
-  return config;
+export const api: HttpClient = lazyClient({
+  base: API_BASE,
+  timeout: API_TIMEOUT_MS,
+  headers: getAuthHeaders,
 });

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** What went wrong with a request, as screens and the queue branch on it. */
 export type FailureKind =
@@ -25,8 +25,17 @@ const NO_CONNECTION_CODES = new Set([
 ]);
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+/** Whether `error` is a failed request (the same test as axios's own isAxiosError). */
+function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 export function describeFailure(error: unknown): Failure {
-  if (!isAxiosError(error)) return { kind: 'unknown' };
+  if (!isHttpError(error)) return { kind: 'unknown' };
   const response = error.response;
   if (response) {
     const status = response.status;
