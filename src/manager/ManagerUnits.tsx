@@ -51,9 +51,9 @@ export function ManagerUnits() {
       data={loading ? [] : shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={15}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={3}
       ListHeaderComponent={
         <>
           <H1>Üüripinnad</H1>
