@@ -5,16 +5,27 @@ import type { ReactNode } from 'react';
 
 import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from './api';
 import { DriverAuthProvider, useDriverAuth } from './DriverAuthProvider';
+import { takeEarlyDay } from './earlyDay';
+
+jest.mock('./DriverDayScreen', () => ({}));
 
 jest.mock('./api', () => {
   const actual = jest.requireActual('./api');
   return {
     ...actual,
-    driver: { requestCode: jest.fn(), verifyCode: jest.fn(), logout: jest.fn() },
+    driver: {
+      requestCode: jest.fn(),
+      verifyCode: jest.fn(),
+      logout: jest.fn(),
+      waybills: jest.fn(),
+    },
   };
 });
 
-const mocked = driver as unknown as Record<'requestCode' | 'verifyCode' | 'logout', jest.Mock>;
+const mocked = driver as unknown as Record<
+  'requestCode' | 'verifyCode' | 'logout' | 'waybills',
+  jest.Mock
+>;
 const keystore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const wrapper = ({ children }: { children: ReactNode }) => (
   <DriverAuthProvider>{children}</DriverAuthProvider>
@@ -80,6 +91,41 @@ describe('driver session restore', () => {
     // A failed restore leaves what was stored untouched.
     for (const [key, value] of Object.entries(stored))
       expect(await AsyncStorage.getItem(key)).toBe(value);
+  });
+});
+
+describe('early day load of a restored login', () => {
+  it('starts with the restored credentials, for the restored account', async () => {
+    let headersAtLoad: Record<string, string> | undefined;
+    mocked.waybills.mockImplementation(async () => {
+      headersAtLoad = driverAuthHeaders();
+      return [];
+    });
+    keystore.set('driver.token', 'tok');
+    await AsyncStorage.multiSet([
+      ['driver:accounts', JSON.stringify(accounts)],
+      ['driver:activeAccountId', '2'],
+    ]);
+    await start();
+    expect(mocked.waybills).toHaveBeenCalledTimes(1);
+    expect(headersAtLoad).toEqual({ Authorization: 'Bearer tok', 'X-Account-Id': '2' });
+    expect(takeEarlyDay(2)).toBeDefined();
+  });
+
+  it('is not started without a stored login, and a new login drops a waiting one', async () => {
+    mocked.waybills.mockResolvedValue([]);
+    await start();
+    expect(mocked.waybills).not.toHaveBeenCalled();
+
+    keystore.set('driver.token', 'old');
+    await AsyncStorage.setItem('driver:accounts', JSON.stringify(accounts));
+    const { result } = await start();
+    expect(mocked.waybills).toHaveBeenCalledTimes(1);
+    mocked.verifyCode.mockResolvedValue({ token: 'new', drivers: accounts });
+    await act(async () => {
+      await result.current.verifyCode('+37255550101', '123456', 'test');
+    });
+    expect(takeEarlyDay(1)).toBeUndefined();
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
 import { preloadClientCode } from '../shell/lazyClient';
 import { driver, setDriverAccount, setDriverToken } from './api';
+import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { parseAccounts, pickActive, retryAfterOf } from './driverSession';
 import type { DriverAccount, Id } from './types';
 
@@ -48,6 +49,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   // Headers change before the new values are published.
   const publish = useCallback((next: Omit<State, 'ready'>) => {
+    if (next.token !== live.current.token) dropEarlyDay();
     setDriverToken(next.token);
     setDriverAccount(next.active?.accountId);
     live.current = next;
@@ -57,6 +59,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     (async () => {
+      let restored: Omit<State, 'ready'> | undefined;
       try {
         const token = await readSecret('driver:token');
         if (token) preloadClientCode();
@@ -64,14 +67,23 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
           ACCOUNTS_KEY,
           ACTIVE_KEY,
         ]);
-        if (token && alive) {
+        if (token) {
           const accounts = parseAccounts(accountsText);
-          publish({ token, accounts, active: pickActive(accounts, activeText) ?? null });
+          restored = { token, accounts, active: pickActive(accounts, activeText) ?? null };
         }
       } catch {
         // Unreadable storage leaves the driver logged out.
       }
-      if (alive) setState((s) => ({ ...s, ready: true }));
+      if (!alive) return;
+      if (restored) publish(restored);
+      setState((s) => ({ ...s, ready: true }));
+      if (restored) {
+        try {
+          startEarlyDay(restored.active?.accountId);
+        } catch {
+          // The day screen then loads on its own.
+        }
+      }
     })();
     return () => {
       alive = false;

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { driver } from './api';
 import { useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { DriverDayScreen } from './DriverDayScreen';
+import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { juht } from './look';
 import { kuulaTeateid } from './push';
 import type { NewQueueEntry } from './queue';
@@ -159,6 +160,27 @@ describe('DriverDayScreen', () => {
     const pill = screen.getByTestId('progress-7');
     expect(within(pill).getByText(text)).toBeOnTheScreen();
     expect(bg(pill)).toBe(colour);
+  });
+
+  it("takes a restored login's early load for its first load, and loads afresh after that", async () => {
+    waybills.mockResolvedValueOnce([{ id: 1, date: '2025-03-24', stops: [stop(1)] }]);
+    startEarlyDay(1);
+    waybills.mockResolvedValue([{ id: 1, date: '2025-03-24', stops: [stop(2)] }]);
+    await render(<DriverDayScreen />);
+    expect(await screen.findByText('Pärnu mnt 1')).toBeOnTheScreen();
+    expect(waybills).toHaveBeenCalledTimes(1);
+    await act(async () => pushAction?.());
+    expect(await screen.findByText('Pärnu mnt 2')).toBeOnTheScreen();
+    expect(waybills).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves another company's early load alone", async () => {
+    waybills.mockResolvedValueOnce([{ id: 1, date: '2025-03-24', stops: [stop(9)] }]);
+    startEarlyDay(2);
+    await show([{ id: 1, date: '2025-03-24', stops: [stop(1)] }]);
+    expect(screen.getByText('Pärnu mnt 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Pärnu mnt 9')).not.toBeOnTheScreen();
+    dropEarlyDay();
   });
 
   it('shows the empty text without waybills, but not for a waybill without stops', async () => {

@@ -28,6 +28,7 @@ import {
   type DayRow,
 } from './dayList';
 import { useDriverAuth } from './DriverAuthProvider';
+import { takeEarlyDay } from './earlyDay';
 import { juht, puude, ümar } from './look';
 import { kuulaTeateid, registreeriPush } from './push';
 import { ErrorBar, QueueBar } from './QueueBar';
@@ -78,13 +79,12 @@ export function DriverDayScreen() {
     setWaybills((ws) => replaceStop(ws, stop));
   }, []);
 
-  /** Loads the waybills; a full load has set `loading` before calling. */
-  const load = useCallback((): Promise<void> => {
+  /** Loads the waybills (or takes `started`, a load already under way); a full load has set `loading` before calling. */
+  const load = useCallback((started?: Promise<Waybill[]>): Promise<void> => {
     // Only the newest load applies, so an older answer (another company's) never shows last.
     const seq = ++loadSeq.current;
     const current = () => alive.current && seq === loadSeq.current;
-    return driver
-      .waybills()
+    return (started ?? driver.waybills())
       .then(
         (result) => {
           if (!current()) return;
@@ -116,7 +116,7 @@ export function DriverDayScreen() {
     setLoading(true);
   }
   useEffect(() => {
-    void load();
+    void load(takeEarlyDay(activeId));
   }, [activeId, load]);
 
   useEffect(() => {

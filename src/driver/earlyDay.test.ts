@@ -1,0 +1,50 @@
+import { driver } from './api';
+import { dropEarlyDay, EARLY_FRESH_MS, startEarlyDay, takeEarlyDay } from './earlyDay';
+
+jest.mock('./api', () => ({ driver: { waybills: jest.fn() } }));
+jest.mock('./DriverDayScreen', () => ({}));
+
+const waybills = driver.waybills as jest.Mock;
+
+beforeEach(() => {
+  dropEarlyDay();
+  waybills.mockReset().mockResolvedValue([]);
+});
+
+describe('early day load', () => {
+  it.each<[string, number | undefined, number]>([
+    ['the same account, at once', 7, 0],
+    ['the same account, at the freshness limit', 7, EARLY_FRESH_MS],
+  ])('is handed to %s', async (_n, account, after) => {
+    startEarlyDay(7, 1000);
+    const reply = takeEarlyDay(account, 1000 + after);
+    expect(reply).toBeDefined();
+    await expect(reply).resolves.toEqual([]);
+    expect(waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['another account', 8, 0],
+    ['no account', undefined, 0],
+    ['a load older than the limit', 7, EARLY_FRESH_MS + 1],
+  ])('is not handed to %s', (_n, account, after) => {
+    startEarlyDay(7, 1000);
+    expect(takeEarlyDay(account, 1000 + after)).toBeUndefined();
+  });
+
+  it('is taken once, and a dropped one is gone', () => {
+    startEarlyDay(7, 0);
+    expect(takeEarlyDay(7, 0)).toBeDefined();
+    expect(takeEarlyDay(7, 0)).toBeUndefined();
+    startEarlyDay(7, 0);
+    dropEarlyDay();
+    expect(takeEarlyDay(7, 0)).toBeUndefined();
+  });
+
+  it('keeps a failed early load from going unhandled, and hands the failure on', async () => {
+    waybills.mockRejectedValue(new Error('offline'));
+    startEarlyDay(7, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(takeEarlyDay(7, 0)).rejects.toThrow('offline');
+  });
+});

@@ -1,0 +1,34 @@
+import { driver } from './api';
+import type { Id, Waybill } from './types';
+
+// A restored driver login opens on the day screen. Its first load starts as soon as the login is
+// restored, together with the screen's code, instead of after that code has arrived and drawn.
+
+/** An early load older than this is not used; the screen loads afresh. */
+export const EARLY_FRESH_MS = 5000;
+
+let early: { account: string; started: number; reply: Promise<Waybill[]> } | undefined;
+
+/** Starts the day's load with the credentials now set, and fetches the day screen's code. */
+export function startEarlyDay(account: Id | undefined, now = Date.now()): void {
+  import('./DriverDayScreen').catch(() => undefined);
+  const reply = driver.waybills();
+  reply.catch(() => undefined);
+  early = { account: String(account ?? ''), started: now, reply };
+}
+
+/** The early load for `account`, if one started within EARLY_FRESH_MS; each is taken once. */
+export function takeEarlyDay(
+  account: Id | undefined,
+  now = Date.now(),
+): Promise<Waybill[]> | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken || taken.account !== String(account ?? '')) return undefined;
+  return now - taken.started <= EARLY_FRESH_MS ? taken.reply : undefined;
+}
+
+/** Forgets a waiting early load (the login it was made with has changed). */
+export function dropEarlyDay(): void {
+  early = undefined;
+}
