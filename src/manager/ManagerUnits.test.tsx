@@ -94,6 +94,13 @@ describe('ManagerUnits', () => {
     expect(await screen.findByText('detail 2 Äripind 1')).toBeOnTheScreen();
   });
 
+  it('a row drawn again for another unit after a search opens that unit', async () => {
+    await showUnits(Promise.resolve({ data: units }));
+    await fireEvent.changeText(screen.getByLabelText('Otsi üüripinda või objekti'), 'parkimis');
+    await fireEvent.press(screen.getByRole('button', { name: 'Parkimiskoht 3' }));
+    expect(await screen.findByText('detail 3 Parkimiskoht 3')).toBeOnTheScreen();
+  });
+
   it('shows a spinner during the first load', async () => {
     await showUnits(new Promise(() => {}));
     expect(screen.getByLabelText('Laadimine')).toBeOnTheScreen();

@@ -18,8 +18,9 @@ import type { UnitsStackParamList } from './managerRoutes';
 import { SearchField } from './SearchField';
 import { filterUnits, toUnitList, unitSubLine, unitsEmptyText, type UnitItem } from './unitSearch';
 
-const keyOf = (unit: UnitItem, index: number) =>
-  unit.id !== undefined ? String(unit.id) : `i${index}`;
+// Rows are keyed by place, not by unit: a new search then redraws the rows on screen with other
+// units instead of taking them all down and building new ones (rows hold no state of their own).
+const keyOf = (_unit: UnitItem, index: number) => String(index);
 
 /** The account's rental units with a search over unit and property names. */
 export function ManagerUnits() {
