@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, starts the local services and Chromium, measures,
 // prints one table and writes bench/RESULTS.md. Options: --runs N (loads per cold-start case,
-// default 10), --taps N (taps per day-screen case, default 30), --only bundle,start,day,queue,units.
+// default 20), --taps N (taps per day-screen case, default 30), --only bundle,start,day,queue,units.
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +30,7 @@ function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
-const runs = Math.max(1, Number(option('runs', 10)));
+const runs = Math.max(1, Number(option('runs', 20)));
 const taps = Math.max(1, Number(option('taps', 30)));
 const only = new Set(option('only', 'bundle,start,day,queue,units').split(','));
 
@@ -101,11 +101,13 @@ async function main() {
       ({ accountId } = await seedDay(1, 10));
       const storage = storedDriverLogin(login, accountId);
       const firstStop = await firstStopAddress(login, accountId);
+      // All three cases in one interleaved loop, so drift on the machine falls on them alike.
       const t = await coldStarts(
         browser,
         [
           { name: 'baseline', url: baselineUrl, text: BASELINE_TEXT },
           { name: 'welcome', url: appUrl, text: WELCOME_TEXT },
+          { name: 'driver', url: appUrl, text: firstStop, storage },
         ],
         runs,
       );
@@ -119,12 +121,7 @@ async function main() {
         '≤ 1.25',
         verdict(ratio(welcome, base), { max: 1.25 }),
       );
-      const d = await coldStarts(
-        browser,
-        [{ name: 'driver', url: appUrl, text: firstStop, storage }],
-        runs,
-      );
-      const driver = median(d.driver);
+      const driver = median(t.driver);
       row(
         `cold start: stored driver login to first stop (ms, median of ${runs})`,
         fmt(driver, 0),
