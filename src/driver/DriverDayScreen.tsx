@@ -79,7 +79,10 @@ export function DriverDayScreen() {
     setWaybills((ws) => replaceStop(ws, stop));
   }, []);
 
-  /** Loads the waybills (or takes `started`, a load already under way); a full load has set `loading` before calling. */
+  /**
+   * Loads the waybills, or takes `started`, a load already under way. A full load has set
+   * `loading` before calling.
+   */
   const load = useCallback((started?: Promise<Waybill[]>): Promise<void> => {
     // Only the newest load applies, so an older answer (another company's) never shows last.
     const seq = ++loadSeq.current;
