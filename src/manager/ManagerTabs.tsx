@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
-import type { IconName } from '../shell/MoreScreen';
+import { tabIcon } from '../shell/tabIcon';
 import { ManagerDashboard } from './ManagerDashboard';
 import { ManagerIncidents } from './ManagerIncidents';
 import { ManagerInvoices } from './ManagerInvoices';
@@ -11,13 +10,6 @@ import { MoreStack } from './MoreStack';
 import { UnitsStack } from './UnitsStack';
 
 const Tab = createBottomTabNavigator<ManagerTabParamList>();
-
-function tabIcon(name: IconName) {
-  function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  }
-  return TabIcon;
-}
 
 // Made once, so the tab bar keeps the same icon components between renders.
 const icons = {

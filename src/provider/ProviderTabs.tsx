@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 
 import { colors } from '../shell/look';
+import { tabIcon } from '../shell/tabIcon';
 import { ProviderDashboard } from './ProviderDashboard';
 import { ProviderJobs } from './ProviderJobs';
 
@@ -12,15 +11,6 @@ export type ProviderTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<ProviderTabParamList>();
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function tabIcon(name: IconName) {
-  function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  }
-  return TabIcon;
-}
 
 // Made once, so the tab bar keeps the same icon components between renders.
 const icons = {

@@ -11,7 +11,7 @@ export type HttpClient = Methods & {
 };
 
 /** What a request fails with when the client's code cannot be loaded: a request that never left. */
-export function clientNotLoaded(cause: unknown): Error {
+function clientNotLoaded(cause: unknown): Error {
   return Object.assign(new Error('Network Error'), {
     name: 'AxiosError',
     isAxiosError: true,
