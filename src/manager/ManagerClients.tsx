@@ -1,5 +1,6 @@
 import { useAuth } from '../shell/AuthProvider';
-import { Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { useFetch } from '../shell/useFetch';
 import { toClients } from './clients';
 import { keyOf } from './replyFields';
@@ -9,25 +10,27 @@ export function ManagerClients() {
   const { activeAccount } = useAuth();
   const list = useFetch<unknown>('/clients', [activeAccount?.id]);
   const clients = toClients(list.data);
+  const view = loadView([list]);
 
   return (
     <Screen testID="manager-clients" refreshing={list.loading} onRefresh={() => void list.reload()}>
+      <StaleBar view={view} />
       <H1>Kliendid</H1>
-      {list.loading ? (
-        <Loading />
-      ) : clients.length === 0 ? (
-        <Empty text="Kliente pole" />
-      ) : (
-        clients.map((c, index) => (
-          <Card key={keyOf(c.id, index)}>
-            <Row
-              left={c.name}
-              sub={c.contact}
-              right={<Tag label={c.tag.label} color={c.tag.color} />}
-            />
-          </Card>
-        ))
-      )}
+      <LoadState view={view}>
+        {clients.length === 0 ? (
+          <Empty text="Kliente pole" />
+        ) : (
+          clients.map((c, index) => (
+            <Card key={keyOf(c.id, index)}>
+              <Row
+                left={c.name}
+                sub={c.contact}
+                right={<Tag label={c.tag.label} color={c.tag.color} />}
+              />
+            </Card>
+          ))
+        )}
+      </LoadState>
     </Screen>
   );
 }

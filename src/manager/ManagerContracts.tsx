@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { Sheet } from '../shell/Sheet';
 import { space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -19,7 +20,9 @@ import { SearchField } from './SearchField';
 
 /** The account's rental contracts with a search and a sheet of one contract's terms. */
 export function ManagerContracts() {
-  const { data, loading, reload } = useFetch<unknown>('/contracts');
+  const load = useFetch<unknown>('/contracts');
+  const { data, loading, reload } = load;
+  const view = loadView([load]);
   const [search, setSearch] = useState('');
   const [shownContract, setShownContract] = useState<ContractItem | undefined>(undefined);
   const contracts = useMemo(() => toContractList(data), [data]);
@@ -28,31 +31,32 @@ export function ManagerContracts() {
 
   return (
     <Screen refreshing={loading} onRefresh={() => void reload()}>
+      <StaleBar view={view} />
       <H1>Lepingud</H1>
       <SearchField
         value={search}
         onChangeText={setSearch}
         placeholder="Otsi lepingut, klienti või üüripinda"
       />
-      {loading ? (
-        <Loading />
-      ) : shown.length === 0 ? (
-        <Empty text={contractsEmptyText(search)} />
-      ) : (
-        shown.map((contract, index) => (
-          <Card
-            key={contract.id ?? `i${index}`}
-            onPress={() => setShownContract(contract)}
-            accessibilityLabel={contractLine(contract)}
-          >
-            <Row
-              left={contractLine(contract)}
-              sub={contractSubLine(contract)}
-              right={<StatusTag status={contract.status} />}
-            />
-          </Card>
-        ))
-      )}
+      <LoadState view={view}>
+        {shown.length === 0 ? (
+          <Empty text={contractsEmptyText(search)} />
+        ) : (
+          shown.map((contract, index) => (
+            <Card
+              key={contract.id ?? `i${index}`}
+              onPress={() => setShownContract(contract)}
+              accessibilityLabel={contractLine(contract)}
+            >
+              <Row
+                left={contractLine(contract)}
+                sub={contractSubLine(contract)}
+                right={<StatusTag status={contract.status} />}
+              />
+            </Card>
+          ))
+        )}
+      </LoadState>
       <Sheet
         visible={shownContract !== undefined}
         onClose={close}

@@ -1,6 +1,7 @@
 import { useAuth } from '../shell/AuthProvider';
 import { AccountBar } from '../shell/AccountBar';
-import { H1, Loading, Screen, Stat, StatRow } from '../shell/kit';
+import { H1, LoadFailed, LoadState, Screen, StaleBar, Stat, StatRow } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { useFetch } from '../shell/useFetch';
 import { AccountChips } from './AccountChips';
 import { dashboardFigures } from './dashboardFigures';
@@ -11,7 +12,9 @@ export function ManagerDashboard() {
   const accountId = activeAccount?.id;
   const summary = useFetch<unknown>('/invoices/summary', [accountId]);
   const openRequests = useFetch<unknown>('/maintenance-requests/count-open', [accountId]);
-  const figures = summary.loading ? undefined : dashboardFigures(summary.data, openRequests.data);
+  // Both figures are needed: a count that failed would read as 0 requests.
+  const view = loadView([summary, openRequests]);
+  const figures = dashboardFigures(summary.data, openRequests.data);
 
   return (
     <Screen
@@ -19,20 +22,24 @@ export function ManagerDashboard() {
       refreshing={summary.loading}
       onRefresh={() => void summary.reload()}
     >
+      <StaleBar view={view} />
       <H1>Töölaud</H1>
       <AccountBar />
       <AccountChips accounts={accounts} activeId={accountId} onPick={setActiveAccount} />
-      {figures ? (
-        figures.map((row) => (
-          <StatRow key={row[0].label}>
-            {row.map((f) => (
-              <Stat key={f.label} label={f.label} value={f.value} color={f.color} />
-            ))}
-          </StatRow>
-        ))
-      ) : (
-        <Loading />
-      )}
+      <LoadState view={view}>
+        {figures ? (
+          figures.map((row) => (
+            <StatRow key={row[0].label}>
+              {row.map((f) => (
+                <Stat key={f.label} label={f.label} value={f.value} color={f.color} />
+              ))}
+            </StatRow>
+          ))
+        ) : (
+          // A summary that is no record cannot be read: said as a failed load.
+          <LoadFailed onRetry={() => void summary.reload()} />
+        )}
+      </LoadState>
     </Screen>
   );
 }

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { downloadAndOpen } from '../shell/downloadAndOpen';
-import { Card, Empty, H1, Loading, Row, Screen } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Row, Screen, StaleBar } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -19,7 +20,9 @@ import { SearchField } from './SearchField';
 
 /** The account's whole document register; a tap downloads a file to the share sheet. */
 export function ManagerDocuments() {
-  const { data, loading, reload } = useFetch<unknown>('/documents');
+  const load = useFetch<unknown>('/documents');
+  const { data, loading, reload } = load;
+  const view = loadView([load]);
   const [search, setSearch] = useState('');
   const [downloading, setDownloading] = useState<Id | undefined>(undefined);
   // The same mark for taps that come before the next drawing.
@@ -46,33 +49,34 @@ export function ManagerDocuments() {
 
   return (
     <Screen refreshing={loading} onRefresh={() => void reload()}>
+      <StaleBar view={view} />
       <H1>Dokumendid</H1>
       <SearchField value={search} onChangeText={setSearch} placeholder="Otsi faili nime järgi" />
-      {loading ? (
-        <Loading />
-      ) : shown.length === 0 ? (
-        <Empty text={documentsEmptyText(search)} />
-      ) : (
-        shown.map((document, index) => {
-          const busy = document.id !== undefined && document.id === downloading;
-          return (
-            <Card
-              key={document.id ?? `i${index}`}
-              style={styles.card}
-              onPress={() => void open(document)}
-              accessibilityLabel={document.name || 'Dokument'}
-            >
-              <Ionicons
-                name={busy ? 'hourglass-outline' : 'document-text-outline'}
-                size={22}
-                color={colors.primary}
-              />
-              <Row style={styles.row} left={document.name} sub={document.subLine} />
-              <Ionicons name="download-outline" size={20} color={colors.muted} />
-            </Card>
-          );
-        })
-      )}
+      <LoadState view={view}>
+        {shown.length === 0 ? (
+          <Empty text={documentsEmptyText(search)} />
+        ) : (
+          shown.map((document, index) => {
+            const busy = document.id !== undefined && document.id === downloading;
+            return (
+              <Card
+                key={document.id ?? `i${index}`}
+                style={styles.card}
+                onPress={() => void open(document)}
+                accessibilityLabel={document.name || 'Dokument'}
+              >
+                <Ionicons
+                  name={busy ? 'hourglass-outline' : 'document-text-outline'}
+                  size={22}
+                  color={colors.primary}
+                />
+                <Row style={styles.row} left={document.name} sub={document.subLine} />
+                <Ionicons name="download-outline" size={20} color={colors.muted} />
+              </Card>
+            );
+          })
+        )}
+      </LoadState>
     </Screen>
   );
 }

@@ -9,7 +9,8 @@ import {
   toIncidentList,
   type Incident,
 } from '../shell/incidents';
-import { Card, Empty, H1, Loading, Muted, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { IncidentSheet } from './IncidentSheet';
@@ -21,6 +22,7 @@ export function ManagerIncidents() {
   const list = useFetch<unknown>('/incidents');
   const incidents = toIncidentList(list.data);
   const { unresolved, resolved } = groupIncidents(incidents);
+  const view = loadView([list]);
   const [shown, setShown] = useState<Incident | undefined>(undefined);
   const [advancing, setAdvancing] = useState(false);
   // Blocks a second status change before the button has redrawn as busy.
@@ -54,23 +56,24 @@ export function ManagerIncidents() {
       refreshing={list.loading}
       onRefresh={() => void list.reload()}
     >
+      <StaleBar view={view} />
       <H1>Juhtumid</H1>
-      {list.loading ? (
-        <Loading />
-      ) : incidents.length === 0 ? (
-        <Empty text="Juhtumeid pole" />
-      ) : (
-        <>
-          <Muted style={styles.heading}>Lahendamata ({unresolved.length})</Muted>
-          {unresolved.length === 0 ? <Empty text="Kõik lahendatud" /> : cards(unresolved)}
-          {resolved.length > 0 ? (
-            <>
-              <Muted style={[styles.heading, styles.gap]}>Lahendatud ({resolved.length})</Muted>
-              {cards(resolved)}
-            </>
-          ) : null}
-        </>
-      )}
+      <LoadState view={view}>
+        {incidents.length === 0 ? (
+          <Empty text="Juhtumeid pole" />
+        ) : (
+          <>
+            <Muted style={styles.heading}>Lahendamata ({unresolved.length})</Muted>
+            {unresolved.length === 0 ? <Empty text="Kõik lahendatud" /> : cards(unresolved)}
+            {resolved.length > 0 ? (
+              <>
+                <Muted style={[styles.heading, styles.gap]}>Lahendatud ({resolved.length})</Muted>
+                {cards(resolved)}
+              </>
+            ) : null}
+          </>
+        )}
+      </LoadState>
       <IncidentSheet
         incident={shown}
         advancing={advancing}

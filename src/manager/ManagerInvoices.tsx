@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { showAlert } from '../platform/dialogs';
 import { api } from '../shell/api';
 import { useAuth } from '../shell/AuthProvider';
-import { Button, Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { balanceText, paymentBody, takesPayment, toInvoices, type Invoice } from './invoices';
@@ -16,6 +17,7 @@ export function ManagerInvoices() {
   const { activeAccount } = useAuth();
   const list = useFetch<unknown>('/invoices', [activeAccount?.id]);
   const invoices = toInvoices(list.data);
+  const view = loadView([list]);
   const [paying, setPaying] = useState<Invoice | undefined>(undefined);
   const [amount, setAmount] = useState('');
   const [saving, setSaving] = useState(false);
@@ -49,16 +51,17 @@ export function ManagerInvoices() {
       refreshing={list.loading}
       onRefresh={() => void list.reload()}
     >
+      <StaleBar view={view} />
       <H1>Arved</H1>
-      {list.loading ? (
-        <Loading />
-      ) : invoices.length === 0 ? (
-        <Empty text="Arveid pole" />
-      ) : (
-        invoices.map((invoice, index) => (
-          <InvoiceCard key={keyOf(invoice.id, index)} invoice={invoice} onPay={startPayment} />
-        ))
-      )}
+      <LoadState view={view}>
+        {invoices.length === 0 ? (
+          <Empty text="Arveid pole" />
+        ) : (
+          invoices.map((invoice, index) => (
+            <InvoiceCard key={keyOf(invoice.id, index)} invoice={invoice} onPay={startPayment} />
+          ))
+        )}
+      </LoadState>
       <PaymentSheet
         invoice={paying}
         amount={amount}

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 
 import { api } from '../shell/api';
 import { useAuth } from '../shell/AuthProvider';
-import { Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import {
@@ -24,6 +25,7 @@ export function ManagerMaintenance() {
   const { activeAccount } = useAuth();
   const list = useFetch<unknown>('/maintenance-requests', [activeAccount?.id]);
   const requests = toRequests(list.data);
+  const view = loadView([list]);
   const [open, setOpen] = useState<RequestDetail | undefined>(undefined);
   const [reply, setReply] = useState('');
   // The id the sheet works on; kept beside the state so that actions read the latest one.
@@ -77,16 +79,17 @@ export function ManagerMaintenance() {
       refreshing={list.loading}
       onRefresh={() => void list.reload()}
     >
+      <StaleBar view={view} />
       <H1>Hooldustaotlused</H1>
-      {list.loading ? (
-        <Loading />
-      ) : requests.length === 0 ? (
-        <Empty text="Taotlusi pole" />
-      ) : (
-        requests.map((r, index) => (
-          <RequestCard key={keyOf(r.id, index)} request={r} onOpen={openDetail} />
-        ))
-      )}
+      <LoadState view={view}>
+        {requests.length === 0 ? (
+          <Empty text="Taotlusi pole" />
+        ) : (
+          requests.map((r, index) => (
+            <RequestCard key={keyOf(r.id, index)} request={r} onOpen={openDetail} />
+          ))
+        )}
+      </LoadState>
       <MaintenanceSheet
         request={open}
         reply={reply}

@@ -4,7 +4,21 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../shell/api';
-import { Button, Card, Empty, Field, H1, H2, Loading, Muted, Row, Screen, Tag } from '../shell/kit';
+import {
+  Button,
+  Card,
+  Empty,
+  Field,
+  H1,
+  H2,
+  LoadState,
+  Muted,
+  Row,
+  Screen,
+  StaleBar,
+  Tag,
+} from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { eur, space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -72,63 +86,61 @@ export function ManagerUnitDetail() {
   };
 
   const heading = unitHeading(detail, params?.name);
-  const waiting = unitId !== undefined && detailLoad.loading && detailLoad.data === undefined;
+  // Without a unit id there is nothing to load; the screen shows what it knows.
+  const view = loadView(unitId === undefined ? [] : [detailLoad, timelineLoad]);
 
   return (
     <Screen refreshing={detailLoad.loading || timelineLoad.loading} onRefresh={reloadBoth}>
+      <StaleBar view={view} />
       <H1>{heading}</H1>
-      {waiting ? (
-        <Loading />
-      ) : (
-        <>
+      <LoadState view={view}>
+        <Card>
+          {unitFactRows(detail).map((row) => (
+            <Row key={row.label} left={row.label} right={row.value} />
+          ))}
+        </Card>
+        {timeline ? (
           <Card>
-            {unitFactRows(detail).map((row) => (
-              <Row key={row.label} left={row.label} right={row.value} />
-            ))}
+            <Row
+              left="Saldo"
+              right={
+                <Text style={[styles.bold, { color: balanceColor(timeline.balance) }]}>
+                  {eur(timeline.balance)}
+                </Text>
+              }
+            />
+            <Muted style={styles.note}>Positiivne saldo tähendab, et üürnik võlgneb.</Muted>
           </Card>
-          {timeline ? (
-            <Card>
-              <Row
-                left="Saldo"
-                right={
-                  <Text style={[styles.bold, { color: balanceColor(timeline.balance) }]}>
-                    {eur(timeline.balance)}
-                  </Text>
-                }
-              />
-              <Muted style={styles.note}>Positiivne saldo tähendab, et üürnik võlgneb.</Muted>
-            </Card>
-          ) : null}
-          <H2>Näidikud</H2>
-          {!detail || detail.meters.length === 0 ? (
-            <Empty text="Näidikuid pole" />
-          ) : (
-            detail.meters.map((meter, index) => (
-              <MeterCard
-                key={meter.id ?? `i${index}`}
-                meter={meter}
-                open={openMeter !== undefined && openMeter === meter.id}
-                readingText={readingText}
-                saving={saving}
-                onToggle={() => toggleMeter(meter.id)}
-                onChangeText={setReadingText}
-                onSubmit={() => void submitReading(meter.id)}
-              />
-            ))
-          )}
-          <H2>Ajajoon</H2>
-          {!timeline || timeline.events.length === 0 ? (
-            <Empty text="Sündmusi pole" />
-          ) : (
-            timeline.events.map((event, index) => (
-              <EventCard key={event.id ?? `i${index}`} event={event} />
-            ))
-          )}
-          {timeline?.hasMore ? (
-            <Muted style={styles.note}>Näidatud on kõige värskemad sündmused.</Muted>
-          ) : null}
-        </>
-      )}
+        ) : null}
+        <H2>Näidikud</H2>
+        {!detail || detail.meters.length === 0 ? (
+          <Empty text="Näidikuid pole" />
+        ) : (
+          detail.meters.map((meter, index) => (
+            <MeterCard
+              key={meter.id ?? `i${index}`}
+              meter={meter}
+              open={openMeter !== undefined && openMeter === meter.id}
+              readingText={readingText}
+              saving={saving}
+              onToggle={() => toggleMeter(meter.id)}
+              onChangeText={setReadingText}
+              onSubmit={() => void submitReading(meter.id)}
+            />
+          ))
+        )}
+        <H2>Ajajoon</H2>
+        {!timeline || timeline.events.length === 0 ? (
+          <Empty text="Sündmusi pole" />
+        ) : (
+          timeline.events.map((event, index) => (
+            <EventCard key={event.id ?? `i${index}`} event={event} />
+          ))
+        )}
+        {timeline?.hasMore ? (
+          <Muted style={styles.note}>Näidatud on kõige värskemad sündmused.</Muted>
+        ) : null}
+      </LoadState>
     </Screen>
   );
 }

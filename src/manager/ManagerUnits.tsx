@@ -10,7 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Card, Empty, H1, Loading, Row, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadFailed, Loading, Row, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { eur, space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -25,7 +26,9 @@ const keyOf = (_unit: UnitItem, index: number) => String(index);
 /** The account's rental units with a search over unit and property names. */
 export function ManagerUnits() {
   const navigation = useNavigation<NativeStackNavigationProp<UnitsStackParamList>>();
-  const { data, loading, reload } = useFetch<unknown>('/rental-units');
+  const load = useFetch<unknown>('/rental-units');
+  const { data, loading, reload } = load;
+  const view = loadView([load]);
   const [search, setSearch] = useState('');
   const units = useMemo(() => toUnitList(data), [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
@@ -49,7 +52,7 @@ export function ManagerUnits() {
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      data={loading ? [] : shown}
+      data={view.phase === 'ready' ? shown : []}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={12}
@@ -57,6 +60,7 @@ export function ManagerUnits() {
       windowSize={3}
       ListHeaderComponent={
         <>
+          <StaleBar view={view} />
           <H1>Üüripinnad</H1>
           <SearchField
             value={search}
@@ -65,7 +69,15 @@ export function ManagerUnits() {
           />
         </>
       }
-      ListEmptyComponent={loading ? <Loading /> : <Empty text={unitsEmptyText(search)} />}
+      ListEmptyComponent={
+        view.phase === 'loading' ? (
+          <Loading />
+        ) : view.phase === 'failed' ? (
+          <LoadFailed onRetry={view.retry} />
+        ) : (
+          <Empty text={unitsEmptyText(search)} />
+        )
+      }
       refreshControl={
         <RefreshControl
           refreshing={loading}

@@ -2,7 +2,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountBar } from '../shell/AccountBar';
 import { useAuth } from '../shell/AuthProvider';
-import { Card, Empty, H1, H2, Loading, Muted, Row, Screen, Stat, StatRow } from '../shell/kit';
+import {
+  Card,
+  Empty,
+  H1,
+  H2,
+  LoadState,
+  Muted,
+  Row,
+  Screen,
+  StaleBar,
+  Stat,
+  StatRow,
+} from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -18,6 +31,8 @@ export function ProviderDashboard() {
   const { user } = useAuth();
   const summaryFetch = useFetch<unknown>('/provider/me');
   const jobsFetch = useFetch<unknown>('/provider/jobs');
+  // The open jobs come from the jobs list: both loads are needed for true figures.
+  const view = loadView([summaryFetch, jobsFetch]);
 
   const refresh = () => {
     void summaryFetch.reload();
@@ -26,13 +41,12 @@ export function ProviderDashboard() {
 
   return (
     <Screen refreshing={summaryFetch.loading} onRefresh={refresh}>
+      <StaleBar view={view} />
       <AccountBar />
       <H1>{`Tere, ${firstName(user?.name)}`}</H1>
-      {summaryFetch.loading ? (
-        <Loading />
-      ) : (
+      <LoadState view={view} retryColor={colors.provider}>
         <DashboardBody summaryBody={summaryFetch.data} jobsBody={jobsFetch.data} />
-      )}
+      </LoadState>
     </Screen>
   );
 }

@@ -1,4 +1,6 @@
-import { Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
+import { colors } from '../shell/look';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { descriptionPreview, keyOf, readJobs } from './jobs';
@@ -10,32 +12,36 @@ export function ProviderJobs() {
   const list = useFetch<unknown>('/provider/jobs');
   const open = useOpenJob(list.reload);
   const jobs = readJobs(list.data);
+  const view = loadView([list]);
 
   return (
     <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+      <StaleBar view={view} />
       <H1>Minu tööd</H1>
-      {list.loading ? (
-        <Loading />
-      ) : jobs.length === 0 ? (
-        <Empty text="Sulle pole veel töid määratud" />
-      ) : (
-        jobs.map((job, index) => {
-          const { id } = job;
-          return (
-            <Card
-              key={keyOf(id, index)}
-              accessibilityLabel={job.title}
-              onPress={id === undefined ? undefined : () => void open.openDetail(id)}
-            >
-              <Row
-                left={job.title}
-                sub={descriptionPreview(job.description)}
-                right={<Tag label={statusLabelOf(job.status)} color={statusColorOf(job.status)} />}
-              />
-            </Card>
-          );
-        })
-      )}
+      <LoadState view={view} retryColor={colors.provider}>
+        {jobs.length === 0 ? (
+          <Empty text="Sulle pole veel töid määratud" />
+        ) : (
+          jobs.map((job, index) => {
+            const { id } = job;
+            return (
+              <Card
+                key={keyOf(id, index)}
+                accessibilityLabel={job.title}
+                onPress={id === undefined ? undefined : () => void open.openDetail(id)}
+              >
+                <Row
+                  left={job.title}
+                  sub={descriptionPreview(job.description)}
+                  right={
+                    <Tag label={statusLabelOf(job.status)} color={statusColorOf(job.status)} />
+                  }
+                />
+              </Card>
+            );
+          })
+        )}
+      </LoadState>
       <JobSheet open={open} />
     </Screen>
   );

@@ -5,7 +5,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { api } from './api';
-import { useFetch } from './useFetch';
+import { LOAD_FAILED, useFetch } from './useFetch';
 
 jest.mock('./api', () => ({ api: { get: jest.fn() } }));
 
@@ -69,20 +69,43 @@ describe('useFetch loading', () => {
   it.each([
     ['a path', { path: '/invoices', deps: [1] }, { path: '/clients', deps: [1] }],
     ['a dependency', { path: '/invoices', deps: [1] }, { path: '/invoices', deps: [2] }],
-  ])('a change of %s loads again with loading', async (_, first, second) => {
+  ])('a change of %s starts again from no data, with loading', async (_, first, second) => {
     const pending = holdReplies();
     const { result, rerender } = await renderHook(
       (props: { path: string; deps: unknown[] }) => useFetch(props.path, props.deps),
       { initialProps: first },
     );
     await answer(pending, 0, 'first');
-    expect(result.current.loading).toBe(false);
+    expect(result.current).toMatchObject({ loading: false, loaded: true });
     await rerender(second);
-    expect(result.current.loading).toBe(true);
-    expect(result.current.data).toBe('first');
+    expect(result.current).toMatchObject({ loading: true, loaded: false, data: undefined });
     expect(get).toHaveBeenLastCalledWith(second.path);
     await answer(pending, 1, 'second');
-    expect(result.current).toMatchObject({ loading: false, data: 'second' });
+    expect(result.current).toMatchObject({ loading: false, loaded: true, data: 'second' });
+  });
+
+  it('a failed load after a change of dependency shows no data of the old one', async () => {
+    const pending = holdReplies();
+    const { result, rerender } = await renderHook(
+      (props: { deps: unknown[] }) => useFetch('/invoices/summary', props.deps),
+      { initialProps: { deps: [1] } },
+    );
+    await answer(pending, 0, { openCount: 4 });
+    await rerender({ deps: [2] });
+    await fail(pending, 1, refusal({ message: 'Ligipääs puudub' }, 403));
+    expect(result.current).toMatchObject({
+      loading: false,
+      loaded: false,
+      data: undefined,
+      error: 'Ligipääs puudub',
+    });
+  });
+
+  it('a success with an empty body counts as loaded', async () => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/invoices'));
+    await answer(pending, 0, undefined);
+    expect(result.current).toMatchObject({ loading: false, loaded: true, error: undefined });
   });
 
   it('equal dependencies in a new list do not load again', async () => {
@@ -130,12 +153,41 @@ describe('useFetch failures', () => {
     const pending = holdReplies();
     const { result } = await renderHook(() => useFetch('/portal/me'));
     await fail(pending, 0, new AxiosError('down', 'ERR_NETWORK'));
-    expect(result.current).toMatchObject({ loading: false, data: undefined });
+    expect(result.current).toMatchObject({
+      loading: false,
+      loaded: false,
+      data: undefined,
+      error: 'Laadimine ebaõnnestus',
+    });
     await act(async () => {
       void result.current.reload();
     });
+    // A retry with nothing loaded yet shows as loading, never as an empty answer.
+    expect(result.current).toMatchObject({ loading: true, loaded: false, error: undefined });
     await answer(pending, 1, 'ok');
-    expect(result.current).toMatchObject({ data: 'ok', error: undefined });
+    expect(result.current).toMatchObject({
+      loading: false,
+      loaded: true,
+      data: 'ok',
+      error: undefined,
+    });
+  });
+
+  it('after a failed reload, the next good load clears the error and keeps no loading', async () => {
+    const pending = holdReplies();
+    const { result } = await renderHook(() => useFetch('/portal/me'));
+    await answer(pending, 0, 'A');
+    await act(async () => {
+      void result.current.reload();
+    });
+    await fail(pending, 1, new AxiosError('down', 'ERR_NETWORK'));
+    expect(result.current).toMatchObject({ loaded: true, data: 'A', error: LOAD_FAILED });
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(result.current).toMatchObject({ loading: false, data: 'A' });
+    await answer(pending, 2, 'B');
+    expect(result.current).toMatchObject({ loading: false, data: 'B', error: undefined });
   });
 });
 

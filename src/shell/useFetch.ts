@@ -5,17 +5,25 @@ import { api } from './api';
 import { replyMessages } from './httpFailure';
 
 export type FetchState<T> = {
-  /** The last successfully loaded reply body; kept when a later load fails. */
+  /** The last successfully loaded reply body of the current path and dependencies. */
   data: T | undefined;
-  /** A first load, or a load after the inputs changed, is under way. */
+  /** Nothing has loaded yet for the current path and dependencies, and a load is under way. */
   loading: boolean;
-  /** Failure text of the last load; undefined after a success. */
+  /** Failure text of the last load; undefined after a success and while a load runs. */
   error: string | undefined;
-  /** Loads again without showing the loading state; resolves when the reply is applied. */
+  /** A load of the current path and dependencies has succeeded (its body may be empty). */
+  loaded: boolean;
+  /** Loads again; resolves when the reply is applied. Shows `loading` only while nothing loaded. */
   reload: () => Promise<void>;
 };
 
+type LoadStatus<T> = Omit<FetchState<T>, 'reload'>;
+
 export const LOAD_FAILED = 'Laadimine ebaõnnestus';
+
+function starting<T>(): LoadStatus<T> {
+  return { data: undefined, loading: true, error: undefined, loaded: false };
+}
 
 function failureText(error: unknown): string {
   const messages = replyMessages(error)?.filter((m) => m.trim() !== '');
@@ -28,20 +36,18 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 /**
  * Reads one portal path and keeps the reply. Loads on first show and when the path or a
- * dependency changes (showing `loading`), and quietly when the screen regains focus or on
- * `reload`. Loads are never cancelled; when they overlap, the reply of the load started last
- * wins and earlier replies are dropped. `T` is what the caller expects; the body is not checked.
+ * dependency changes, and quietly when the screen regains focus or on `reload`. A change of path
+ * or dependency drops the data of the old ones at once, so a failure then shows no data of them.
+ * Loads are never cancelled; when they overlap, the reply of the load started last wins and
+ * earlier replies are dropped. `T` is what the caller expects; the body is not checked.
  */
 export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = []): FetchState<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [status, setStatus] = useState<LoadStatus<T>>(starting);
   // The inputs of the current first load; a new object whenever the path or a dependency changes.
   const [inputs, setInputs] = useState({ path, deps });
   if (inputs.path !== path || !sameList(inputs.deps, deps)) {
     setInputs({ path, deps });
-    setLoading(true);
-    if (path) setError(undefined);
+    setStatus(starting());
   }
 
   const pathRef = useRef(path);
@@ -64,13 +70,11 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
     return api.get(target).then(
       (reply) => {
         if (!stillLatest()) return;
-        setData(reply.data as T);
-        setLoading(false);
+        setStatus({ data: reply.data as T, loading: false, error: undefined, loaded: true });
       },
       (failure: unknown) => {
         if (!stillLatest()) return;
-        setError(failureText(failure));
-        setLoading(false);
+        setStatus((s) => ({ ...s, loading: false, error: failureText(failure) }));
       },
     );
   }, []);
@@ -78,7 +82,8 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
   const load = useCallback(
     async (target: string): Promise<void> => {
       if (!target) return;
-      setError(undefined);
+      // Until something has loaded, a new try shows as loading, not as an empty answer.
+      setStatus((s) => ({ ...s, error: undefined, loading: !s.loaded }));
       await fetchAndApply(target);
     },
     [fetchAndApply],
@@ -86,7 +91,7 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
 
   const reload = useCallback(() => load(pathRef.current), [load]);
 
-  // First load and loads after a change of inputs; `error` was cleared with the change.
+  // First load and loads after a change of inputs; the state was reset with the change.
   useEffect(() => {
     if (inputs.path) void fetchAndApply(inputs.path);
   }, [inputs, fetchAndApply]);
@@ -110,5 +115,5 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
     };
   }, [navigation, load]);
 
-  return { data, loading, error, reload };
+  return { ...status, reload };
 }

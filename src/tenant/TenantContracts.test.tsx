@@ -64,10 +64,11 @@ describe('TenantContracts', () => {
   });
 
   it.each([
-    ['a failed load', FAILS],
-    ['a reply that is no list', { contracts: [] }],
-  ])('%s shows "Lepinguid pole"', async (_, reply) => {
+    ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Lepinguid pole'],
+    ['a reply that is no list', { contracts: [] }, 'Lepinguid pole', 'Andmeid ei saanud laadida'],
+  ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show(reply);
-    expect(screen.getByText('Lepinguid pole')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).not.toBeOnTheScreen();
   });
 });

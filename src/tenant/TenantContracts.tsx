@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
+import { colors } from '../shell/look';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { ContractSheet } from './ContractSheet';
@@ -9,40 +11,43 @@ import { keyOf } from './replyFields';
 
 /** The tenant's rental contracts; a tap shows one contract's terms. */
 export function TenantContracts() {
-  const { data, loading, reload } = useFetch<unknown>('/portal/contracts');
+  const load = useFetch<unknown>('/portal/contracts');
+  const { data, loading, reload } = load;
+  const view = loadView([load]);
   const contracts = useMemo(() => toContractList(data), [data]);
   const [shown, setShown] = useState<TenantContract | undefined>(undefined);
 
   return (
     <Screen testID="tenant-contracts" refreshing={loading} onRefresh={() => void reload()}>
+      <StaleBar view={view} />
       <H1>Lepingud</H1>
-      {loading ? (
-        <Loading />
-      ) : contracts.length === 0 ? (
-        <Empty text="Lepinguid pole" />
-      ) : (
-        contracts.map((contract, index) => {
-          const name = contractName(contract);
-          return (
-            <Card
-              key={keyOf(contract.id, index)}
-              accessibilityLabel={name}
-              onPress={() => setShown(contract)}
-            >
-              <Row
-                left={name}
-                sub={contractPeriod(contract)}
-                right={
-                  <Tag
-                    label={statusLabelOf(contract.status)}
-                    color={statusColorOf(contract.status)}
-                  />
-                }
-              />
-            </Card>
-          );
-        })
-      )}
+      <LoadState view={view} retryColor={colors.tenant}>
+        {contracts.length === 0 ? (
+          <Empty text="Lepinguid pole" />
+        ) : (
+          contracts.map((contract, index) => {
+            const name = contractName(contract);
+            return (
+              <Card
+                key={keyOf(contract.id, index)}
+                accessibilityLabel={name}
+                onPress={() => setShown(contract)}
+              >
+                <Row
+                  left={name}
+                  sub={contractPeriod(contract)}
+                  right={
+                    <Tag
+                      label={statusLabelOf(contract.status)}
+                      color={statusColorOf(contract.status)}
+                    />
+                  }
+                />
+              </Card>
+            );
+          })
+        )}
+      </LoadState>
       <ContractSheet contract={shown} onClose={() => setShown(undefined)} />
     </Screen>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
 import { colors } from '../shell/look';
@@ -40,8 +40,10 @@ const units = [
   { id: 2, name: 'Garaaž' },
 ];
 
-async function show(summary: unknown, unitReply: unknown = units) {
-  const portal = fakePortal({ '/portal/me': summary, '/portal/units': unitReply });
+const summary = { activeContracts: 1, unpaidCount: 2, outstanding: '150.5' };
+
+async function show(me: unknown, unitReply: unknown = units) {
+  const portal = fakePortal({ '/portal/me': me, '/portal/units': unitReply });
   await render(<TenantDashboard />);
   await flush();
   return portal;
@@ -49,7 +51,7 @@ async function show(summary: unknown, unitReply: unknown = units) {
 
 describe('TenantDashboard', () => {
   it('greets the user, shows the account bar, the figures and the units', async () => {
-    await show({ activeContracts: 1, unpaidCount: 2, outstanding: '150.5' });
+    await show(summary);
     expect(screen.getByText('Tere, Mari!')).toBeOnTheScreen();
     expect(screen.getByText('Üürniku vaade')).toBeOnTheScreen();
     expect(screen.getByText('Maja AS')).toBeOnTheScreen();
@@ -74,11 +76,37 @@ describe('TenantDashboard', () => {
     expect(screen.getByText(text)).toHaveStyle({ color: colors.text });
   });
 
-  it('a failed summary keeps the spinner in place of the figures; failed units say so', async () => {
-    await show(FAILS, FAILS);
-    expect(screen.queryByText('Tasumata')).not.toBeOnTheScreen();
-    expect(screen.getByLabelText('Laadimine')).toBeOnTheScreen();
-    expect(screen.getByText('Üüripindu pole')).toBeOnTheScreen();
+  it.each([
+    ['the summary', FAILS, units],
+    ['the unit list', summary, FAILS],
+    ['both', FAILS, FAILS],
+  ])(
+    'a failed first load of %s says so, with no figures and no "Üüripindu pole"',
+    async (_, me, list) => {
+      await show(me, list);
+      expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+      expect(screen.queryByText('Tasumata')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Üüripindu pole')).not.toBeOnTheScreen();
+      expect(screen.queryByLabelText('Laadimine')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('"Proovi uuesti" loads again what failed and then shows the figures', async () => {
+    let me: unknown = FAILS;
+    const { get } = await show(() => me);
+    me = summary;
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await flush();
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/portal/me']);
+    expect(screen.getByText('150,50 €')).toBeOnTheScreen();
+    expect(screen.getByText('Korter 5')).toBeOnTheScreen();
+  });
+
+  it('a summary that is no record says it could not be loaded', async () => {
+    await show('tere');
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.getByText('Korter 5')).toBeOnTheScreen();
   });
 
   it('survives mistyped replies', async () => {

@@ -2,7 +2,21 @@ import { useMemo } from 'react';
 
 import { AccountBar } from '../shell/AccountBar';
 import { useAuth } from '../shell/AuthProvider';
-import { Card, H1, H2, Loading, Muted, Row, Screen, Stat, StatRow } from '../shell/kit';
+import {
+  Card,
+  H1,
+  H2,
+  LoadFailed,
+  LoadState,
+  Muted,
+  Row,
+  Screen,
+  StaleBar,
+  Stat,
+  StatRow,
+} from '../shell/kit';
+import { loadView } from '../shell/loadView';
+import { colors } from '../shell/look';
 import { useFetch } from '../shell/useFetch';
 import { greeting, summaryFigures } from './dashboard';
 import { keyOf } from './replyFields';
@@ -15,6 +29,7 @@ export function TenantDashboard() {
   const unitLoad = useFetch<unknown>('/portal/units');
   const figures = useMemo(() => summaryFigures(summary.data), [summary.data]);
   const units = useMemo(() => toUnitList(unitLoad.data), [unitLoad.data]);
+  const view = loadView([summary, unitLoad]);
 
   return (
     <Screen
@@ -22,34 +37,36 @@ export function TenantDashboard() {
       refreshing={summary.loading}
       onRefresh={() => void summary.reload()}
     >
+      <StaleBar view={view} />
       <H1>{greeting(user?.name)}</H1>
       <AccountBar />
-      {figures ? (
-        <StatRow>
-          <Stat label="Lepingud" value={figures.contracts} />
-          <Stat label="Maksmata" value={figures.unpaid} />
-          <Stat label="Tasumata" value={figures.outstanding} color={figures.outstandingColor} />
-        </StatRow>
-      ) : (
-        <Loading />
-      )}
-      <H2>Minu üüripinnad</H2>
-      <Card>
-        {unitLoad.loading ? (
-          <Loading />
-        ) : units.length === 0 ? (
-          <Muted>Üüripindu pole</Muted>
+      <LoadState view={view} retryColor={colors.tenant}>
+        {figures ? (
+          <StatRow>
+            <Stat label="Lepingud" value={figures.contracts} />
+            <Stat label="Maksmata" value={figures.unpaid} />
+            <Stat label="Tasumata" value={figures.outstanding} color={figures.outstandingColor} />
+          </StatRow>
         ) : (
-          units.map((unit, index) => (
-            <Row
-              key={keyOf(unit.id, index)}
-              left={unit.name}
-              sub={unit.propertyLine}
-              right={meterCountText(unit)}
-            />
-          ))
+          // A summary that is no record cannot be read: said as a failed load.
+          <LoadFailed onRetry={() => void summary.reload()} color={colors.tenant} />
         )}
-      </Card>
+        <H2>Minu üüripinnad</H2>
+        <Card>
+          {units.length === 0 ? (
+            <Muted>Üüripindu pole</Muted>
+          ) : (
+            units.map((unit, index) => (
+              <Row
+                key={keyOf(unit.id, index)}
+                left={unit.name}
+                sub={unit.propertyLine}
+                right={meterCountText(unit)}
+              />
+            ))
+          )}
+        </Card>
+      </LoadState>
     </Screen>
   );
 }

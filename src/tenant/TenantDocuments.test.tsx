@@ -61,10 +61,11 @@ describe('TenantDocuments', () => {
   });
 
   it.each([
-    ['a failed load', FAILS],
-    ['a reply that is no list', 'x'],
-  ])('%s shows "Jagatud dokumente pole"', async (_, reply) => {
+    ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Jagatud dokumente pole'],
+    ['a reply that is no list', 'x', 'Jagatud dokumente pole', 'Andmeid ei saanud laadida'],
+  ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show(reply);
-    expect(screen.getByText('Jagatud dokumente pole')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).not.toBeOnTheScreen();
   });
 });

@@ -3,7 +3,8 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { downloadAndOpen } from '../shell/downloadAndOpen';
-import { Card, Empty, H1, Loading, Muted, Row, Screen } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -12,7 +13,9 @@ import { idSegment, keyOf, type Id } from './replyFields';
 
 /** Files the landlord shared with the tenant; a tap downloads one to the share sheet. */
 export function TenantDocuments() {
-  const { data, loading, reload } = useFetch<unknown>('/portal/documents');
+  const load = useFetch<unknown>('/portal/documents');
+  const { data, loading, reload } = load;
+  const view = loadView([load]);
   const documents = useMemo(() => toDocumentList(data), [data]);
   const [downloading, setDownloading] = useState<Id | undefined>(undefined);
   // The same mark for taps that arrive before the next drawing.
@@ -34,36 +37,37 @@ export function TenantDocuments() {
 
   return (
     <Screen testID="tenant-documents" refreshing={loading} onRefresh={() => void reload()}>
+      <StaleBar view={view} />
       <H1>Dokumendid</H1>
       <Muted style={{ marginBottom: space(2) }}>Üürileandja jagatud failid</Muted>
-      {loading ? (
-        <Loading />
-      ) : documents.length === 0 ? (
-        <Empty text="Jagatud dokumente pole" />
-      ) : (
-        documents.map((doc, index) => {
-          const busy = doc.id !== undefined && doc.id === downloading;
-          return (
-            <Card
-              key={keyOf(doc.id, index)}
-              style={styles.card}
-              accessibilityLabel={doc.name}
-              onPress={busy || doc.id === undefined ? undefined : () => void download(doc)}
-            >
-              <Ionicons
-                name={busy ? 'hourglass-outline' : 'document-text-outline'}
-                size={24}
-                color={colors.tenant}
-                accessibilityLabel={busy ? 'Laadin alla' : undefined}
-              />
-              <View style={styles.middle}>
-                <Row left={doc.name} sub={documentSubline(doc)} style={styles.row} />
-              </View>
-              <Ionicons name="download-outline" size={22} color={colors.muted} />
-            </Card>
-          );
-        })
-      )}
+      <LoadState view={view} retryColor={colors.tenant}>
+        {documents.length === 0 ? (
+          <Empty text="Jagatud dokumente pole" />
+        ) : (
+          documents.map((doc, index) => {
+            const busy = doc.id !== undefined && doc.id === downloading;
+            return (
+              <Card
+                key={keyOf(doc.id, index)}
+                style={styles.card}
+                accessibilityLabel={doc.name}
+                onPress={busy || doc.id === undefined ? undefined : () => void download(doc)}
+              >
+                <Ionicons
+                  name={busy ? 'hourglass-outline' : 'document-text-outline'}
+                  size={24}
+                  color={colors.tenant}
+                  accessibilityLabel={busy ? 'Laadin alla' : undefined}
+                />
+                <View style={styles.middle}>
+                  <Row left={doc.name} sub={documentSubline(doc)} style={styles.row} />
+                </View>
+                <Ionicons name="download-outline" size={22} color={colors.muted} />
+              </Card>
+            );
+          })
+        )}
+      </LoadState>
     </Screen>
   );
 }

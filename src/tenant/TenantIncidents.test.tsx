@@ -79,11 +79,12 @@ describe('TenantIncidents list and detail', () => {
   });
 
   it.each([
-    ['a failed load', FAILS],
-    ['a reply that is no list', 'x'],
-  ])('%s shows "Juhtumeid pole"', async (_, reply) => {
+    ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Juhtumeid pole'],
+    ['a reply that is no list', 'x', 'Juhtumeid pole', 'Andmeid ei saanud laadida'],
+  ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show({ '/portal/incidents': reply });
-    expect(screen.getByText('Juhtumeid pole')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).not.toBeOnTheScreen();
   });
 });
 

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { showAlert } from '../platform/dialogs';
 import { api } from '../shell/api';
 import { incidentStatusLook, toIncidentList, type Incident } from '../shell/incidents';
-import { Button, Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { useFetch } from '../shell/useFetch';
 import { formStyles } from './formStyles';
@@ -21,6 +22,8 @@ export function TenantIncidents() {
   const incidents = useMemo(() => toIncidentList(list.data), [list.data]);
   const units = useMemo(() => toUnitList(unitLoad.data), [unitLoad.data]);
   const choices = useMemo(() => unitChoices(units), [units]);
+  // The unit list feeds the report form: without it nothing can be reported, so it is needed too.
+  const view = loadView([list, unitLoad]);
 
   const [form, setForm] = useState<IncidentForm | undefined>(undefined);
   const [sending, setSending] = useState(false);
@@ -51,6 +54,7 @@ export function TenantIncidents() {
       refreshing={list.loading}
       onRefresh={() => void list.reload()}
     >
+      <StaleBar view={view} />
       <View style={formStyles.headingLine}>
         <H1>Juhtumid</H1>
         <Button
@@ -59,28 +63,28 @@ export function TenantIncidents() {
           onPress={() => setForm(newIncidentForm(firstUnitCode(units)))}
         />
       </View>
-      {list.loading ? (
-        <Loading />
-      ) : incidents.length === 0 ? (
-        <Empty text="Juhtumeid pole" />
-      ) : (
-        incidents.map((incident, index) => {
-          const status = incidentStatusLook(incident.status);
-          return (
-            <Card
-              key={`${incident.id}-${index}`}
-              accessibilityLabel={incident.title}
-              onPress={() => setShown(incident)}
-            >
-              <Row
-                left={incident.title}
-                sub={incidentSubline(incident)}
-                right={<Tag label={status.label} color={status.color} />}
-              />
-            </Card>
-          );
-        })
-      )}
+      <LoadState view={view} retryColor={colors.tenant}>
+        {incidents.length === 0 ? (
+          <Empty text="Juhtumeid pole" />
+        ) : (
+          incidents.map((incident, index) => {
+            const status = incidentStatusLook(incident.status);
+            return (
+              <Card
+                key={`${incident.id}-${index}`}
+                accessibilityLabel={incident.title}
+                onPress={() => setShown(incident)}
+              >
+                <Row
+                  left={incident.title}
+                  sub={incidentSubline(incident)}
+                  right={<Tag label={status.label} color={status.color} />}
+                />
+              </Card>
+            );
+          })
+        )}
+      </LoadState>
       <IncidentReportSheet
         form={form}
         units={choices}

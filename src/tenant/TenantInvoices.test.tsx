@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { statusColor } from '../shell/theme';
 import { colors } from '../shell/look';
-import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush, pullToRefresh } from './__tests__/fakePortal';
 import { TenantInvoices } from './TenantInvoices';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
@@ -44,16 +44,66 @@ describe('TenantInvoices', () => {
 
   it.each([
     ['an empty list', []],
-    ['a failed load', FAILS],
     ['a reply that is no list', { invoices: [] }],
-  ])('%s shows "Arveid pole"', async (_, reply) => {
+  ])('%s shows "Arveid pole" and no failure', async (_, reply) => {
     await show(reply);
     expect(screen.getByText('Arveid pole')).toBeOnTheScreen();
+    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
   });
 
   it('an invoice with mistyped fields still shows', async () => {
     await show([{ id: 'x', number: 5, dueDate: null, total: 'palju', status: 3 }]);
     expect(screen.getByText('Arve 5')).toBeOnTheScreen();
     expect(screen.getAllByText('0,00 €')).toHaveLength(2);
+  });
+});
+
+describe('TenantInvoices when loads fail', () => {
+  const invoice = { id: 1, number: 'A-17', dueDate: '2024-05-15', status: 'sent', total: 10 };
+  let reply: unknown;
+
+  async function showChanging(first: unknown) {
+    reply = first;
+    const portal = fakePortal({ '/portal/invoices': () => reply });
+    await render(<TenantInvoices />);
+    await flush();
+    return portal;
+  }
+
+  it('a failed first load says so in place of "Arveid pole", and "Proovi uuesti" loads again', async () => {
+    const { get } = await showChanging(FAILS);
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Arveid pole')).not.toBeOnTheScreen();
+    reply = [invoice];
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await flush();
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/portal/invoices']);
+    expect(screen.getByText('Arve A-17')).toBeOnTheScreen();
+    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
+  });
+
+  it('a retry that fails again still says so', async () => {
+    await showChanging(FAILS);
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await flush();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Arveid pole')).not.toBeOnTheScreen();
+  });
+
+  it('a failed later load keeps the list under a bar; a tap on the bar loads again', async () => {
+    await showChanging([invoice]);
+    reply = FAILS;
+    await pullToRefresh(screen, 'tenant-invoices');
+    await flush();
+    expect(screen.getByText('Arve A-17')).toBeOnTheScreen();
+    const bar = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
+    expect(screen.getByText(bar)).toBeOnTheScreen();
+
+    reply = [{ ...invoice, number: 'A-18' }];
+    await fireEvent.press(screen.getByRole('button', { name: bar }));
+    await flush();
+    expect(screen.getByText('Arve A-18')).toBeOnTheScreen();
+    expect(screen.queryByText(bar)).not.toBeOnTheScreen();
   });
 });

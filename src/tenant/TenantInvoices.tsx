@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
-import { Card, Empty, H1, Loading, Muted, Row, Screen, Tag } from '../shell/kit';
+import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
+import { colors } from '../shell/look';
 import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { invoiceSubline, toInvoiceList } from './invoices';
@@ -8,34 +10,40 @@ import { keyOf } from './replyFields';
 
 /** The tenant's invoices with due date, reference, amounts and state. */
 export function TenantInvoices() {
-  const { data, loading, reload } = useFetch<unknown>('/portal/invoices');
+  const load = useFetch<unknown>('/portal/invoices');
+  const { data, loading, reload } = load;
   const invoices = useMemo(() => toInvoiceList(data), [data]);
+  const view = loadView([load]);
 
   return (
     <Screen testID="tenant-invoices" refreshing={loading} onRefresh={() => void reload()}>
+      <StaleBar view={view} />
       <H1>Minu arved</H1>
       <Muted style={{ marginBottom: space(2) }}>
         Tasumiseks kasuta arve viitenumbrit pangaülekandel.
       </Muted>
-      {loading ? (
-        <Loading />
-      ) : invoices.length === 0 ? (
-        <Empty text="Arveid pole" />
-      ) : (
-        invoices.map((invoice, index) => (
-          <Card key={keyOf(invoice.id, index)}>
-            <Row
-              left={`Arve ${invoice.number}`}
-              sub={invoiceSubline(invoice)}
-              right={
-                <Tag label={statusLabelOf(invoice.status)} color={statusColorOf(invoice.status)} />
-              }
-            />
-            <Row left="Summa" right={eur(invoice.total)} />
-            <Row left="Tasumata" right={eur(invoice.balance)} />
-          </Card>
-        ))
-      )}
+      <LoadState view={view} retryColor={colors.tenant}>
+        {invoices.length === 0 ? (
+          <Empty text="Arveid pole" />
+        ) : (
+          invoices.map((invoice, index) => (
+            <Card key={keyOf(invoice.id, index)}>
+              <Row
+                left={`Arve ${invoice.number}`}
+                sub={invoiceSubline(invoice)}
+                right={
+                  <Tag
+                    label={statusLabelOf(invoice.status)}
+                    color={statusColorOf(invoice.status)}
+                  />
+                }
+              />
+              <Row left="Summa" right={eur(invoice.total)} />
+              <Row left="Tasumata" right={eur(invoice.balance)} />
+            </Card>
+          ))
+        )}
+      </LoadState>
     </Screen>
   );
 }

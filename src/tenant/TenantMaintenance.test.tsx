@@ -60,11 +60,12 @@ describe('TenantMaintenance list', () => {
   });
 
   it.each([
-    ['a failed load', FAILS],
-    ['a reply that is no list', { items: [] }],
-  ])('%s shows "Taotlusi pole"', async (_, reply) => {
+    ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Taotlusi pole'],
+    ['a reply that is no list', { items: [] }, 'Taotlusi pole', 'Andmeid ei saanud laadida'],
+  ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show({ '/portal/maintenance-requests': reply });
-    expect(screen.getByText('Taotlusi pole')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).not.toBeOnTheScreen();
   });
 });
 

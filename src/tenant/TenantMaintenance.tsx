@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { api } from '../shell/api';
-import { Button, Card, Empty, H1, Loading, Row, Screen, Tag } from '../shell/kit';
+import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -29,6 +30,8 @@ export function TenantMaintenance() {
   const requests = useMemo(() => toRequestList(list.data), [list.data]);
   const units = useMemo(() => toUnitList(unitLoad.data), [unitLoad.data]);
   const choices = useMemo(() => unitChoices(units), [units]);
+  // The unit list feeds the form: without it no request can be filed, so it is needed too.
+  const view = loadView([list, unitLoad]);
 
   const [form, setForm] = useState<RequestForm | undefined>(undefined);
   const [creating, setCreating] = useState(false);
@@ -95,37 +98,38 @@ export function TenantMaintenance() {
       refreshing={list.loading}
       onRefresh={() => void list.reload()}
     >
+      <StaleBar view={view} />
       <View style={formStyles.headingLine}>
         <H1>Hooldus</H1>
         <Button title="+ Uus" color={colors.tenant} onPress={openForm} />
       </View>
-      {list.loading ? (
-        <Loading />
-      ) : requests.length === 0 ? (
-        <Empty text="Taotlusi pole" />
-      ) : (
-        requests.map((request, index) => {
-          const id = request.id;
-          return (
-            <Card
-              key={keyOf(id, index)}
-              accessibilityLabel={request.title}
-              onPress={id === undefined ? undefined : () => void openRequest(id)}
-            >
-              <Row
-                left={request.title}
-                sub={requestSubline(request)}
-                right={
-                  <Tag
-                    label={statusLabelOf(request.status)}
-                    color={statusColorOf(request.status)}
-                  />
-                }
-              />
-            </Card>
-          );
-        })
-      )}
+      <LoadState view={view} retryColor={colors.tenant}>
+        {requests.length === 0 ? (
+          <Empty text="Taotlusi pole" />
+        ) : (
+          requests.map((request, index) => {
+            const id = request.id;
+            return (
+              <Card
+                key={keyOf(id, index)}
+                accessibilityLabel={request.title}
+                onPress={id === undefined ? undefined : () => void openRequest(id)}
+              >
+                <Row
+                  left={request.title}
+                  sub={requestSubline(request)}
+                  right={
+                    <Tag
+                      label={statusLabelOf(request.status)}
+                      color={statusColorOf(request.status)}
+                    />
+                  }
+                />
+              </Card>
+            );
+          })
+        )}
+      </LoadState>
       <MaintenanceCreateSheet
         form={form}
         units={choices}

@@ -106,10 +106,11 @@ describe('TenantReadings', () => {
   });
 
   it.each([
-    ['a failed load', FAILS],
-    ['a reply that is no list', 'x'],
-  ])('%s shows "Üüripindu pole"', async (_, reply) => {
+    ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Üüripindu pole'],
+    ['a reply that is no list', 'x', 'Üüripindu pole', 'Andmeid ei saanud laadida'],
+  ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show({}, reply);
-    expect(screen.getByText('Üüripindu pole')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).not.toBeOnTheScreen();
   });
 });

@@ -3,7 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { api } from '../shell/api';
-import { Button, Card, Empty, Field, H1, H2, Loading, Muted, Screen, Tag } from '../shell/kit';
+import {
+  Button,
+  Card,
+  Empty,
+  Field,
+  H1,
+  H2,
+  LoadState,
+  Muted,
+  Screen,
+  StaleBar,
+  Tag,
+} from '../shell/kit';
+import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
@@ -14,7 +27,9 @@ import { toUnitList, type TenantMeter } from './units';
 
 /** Meter readings: one field and one send button per meter of each unit. */
 export function TenantReadings() {
-  const { data, loading, reload } = useFetch<unknown>('/portal/units');
+  const load = useFetch<unknown>('/portal/units');
+  const { data, loading, reload } = load;
+  const view = loadView([load]);
   const units = useMemo(() => toUnitList(data), [data]);
   // Typed texts by meter key; kept across reloads of the unit list.
   const [typed, setTyped] = useState<Record<string, string>>({});
@@ -45,51 +60,52 @@ export function TenantReadings() {
 
   return (
     <Screen testID="tenant-readings" refreshing={loading} onRefresh={() => void reload()}>
+      <StaleBar view={view} />
       <H1>Näitude esitamine</H1>
-      {loading ? (
-        <Loading />
-      ) : units.length === 0 ? (
-        <Empty text="Üüripindu pole" />
-      ) : (
-        units.map((unit, unitIndex) => (
-          <View key={keyOf(unit.id, unitIndex)}>
-            <H2>{unit.name}</H2>
-            {unit.meters.length === 0 ? (
-              <Card>
-                <Muted>Näidikuid pole määratud</Muted>
-              </Card>
-            ) : (
-              unit.meters.map((meter, meterIndex) => {
-                const key =
-                  meter.id === undefined ? `${unitIndex}/${meterIndex}` : String(meter.id);
-                const tag = meterTag(meter);
-                return (
-                  <Card key={key}>
-                    <View style={styles.kind}>
-                      <Tag label={tag.label} color={tag.color} />
-                      {meter.measure ? <Muted>{`  ${meter.measure}`}</Muted> : null}
-                    </View>
-                    <Field
-                      label="Näit"
-                      keyboardType="numeric"
-                      placeholder="nt 1234"
-                      value={typed[key] ?? ''}
-                      onChangeText={(text) => setTyped((t) => ({ ...t, [key]: text }))}
-                    />
-                    <Button
-                      title="Esita näit"
-                      color={colors.tenant}
-                      loading={sending === key}
-                      disabled={meter.id === undefined}
-                      onPress={() => void send(meter, key)}
-                    />
-                  </Card>
-                );
-              })
-            )}
-          </View>
-        ))
-      )}
+      <LoadState view={view} retryColor={colors.tenant}>
+        {units.length === 0 ? (
+          <Empty text="Üüripindu pole" />
+        ) : (
+          units.map((unit, unitIndex) => (
+            <View key={keyOf(unit.id, unitIndex)}>
+              <H2>{unit.name}</H2>
+              {unit.meters.length === 0 ? (
+                <Card>
+                  <Muted>Näidikuid pole määratud</Muted>
+                </Card>
+              ) : (
+                unit.meters.map((meter, meterIndex) => {
+                  const key =
+                    meter.id === undefined ? `${unitIndex}/${meterIndex}` : String(meter.id);
+                  const tag = meterTag(meter);
+                  return (
+                    <Card key={key}>
+                      <View style={styles.kind}>
+                        <Tag label={tag.label} color={tag.color} />
+                        {meter.measure ? <Muted>{`  ${meter.measure}`}</Muted> : null}
+                      </View>
+                      <Field
+                        label="Näit"
+                        keyboardType="numeric"
+                        placeholder="nt 1234"
+                        value={typed[key] ?? ''}
+                        onChangeText={(text) => setTyped((t) => ({ ...t, [key]: text }))}
+                      />
+                      <Button
+                        title="Esita näit"
+                        color={colors.tenant}
+                        loading={sending === key}
+                        disabled={meter.id === undefined}
+                        onPress={() => void send(meter, key)}
+                      />
+                    </Card>
+                  );
+                })
+              )}
+            </View>
+          ))
+        )}
+      </LoadState>
     </Screen>
   );
 }
