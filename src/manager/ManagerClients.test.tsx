@@ -41,13 +41,21 @@ describe('ManagerClients', () => {
 
   it.each([
     ['an empty list', { '/clients': [] }],
-    ['a failed load', {}],
     ['a reply that is no list', { '/clients': 'oops' }],
   ])('%s shows "Kliente pole"', async (_, table) => {
     serveGets(table);
     await render(<ManagerClients />);
     await settle();
     expect(screen.getByText('Kliente pole')).toBeOnTheScreen();
+    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
+  });
+
+  it('a failed load says so, not "Kliente pole"', async () => {
+    serveGets({});
+    await render(<ManagerClients />);
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Kliente pole')).not.toBeOnTheScreen();
   });
 
   it('loads again for another account', async () => {

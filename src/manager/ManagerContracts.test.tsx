@@ -71,12 +71,15 @@ describe('ManagerContracts list', () => {
     }
   });
 
-  it.each([
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-    ['a reply that is no list', () => Promise.resolve({ data: 'x' })],
-  ])('shows "Lepinguid pole" after %s', async (_, reply) => {
-    await showContracts(reply);
+  it('shows "Lepinguid pole" after a reply that is no list', async () => {
+    await showContracts(() => Promise.resolve({ data: 'x' }));
     expect(await screen.findByText('Lepinguid pole')).toBeOnTheScreen();
+  });
+
+  it('a failed load says so, not "Lepinguid pole"', async () => {
+    await showContracts(() => Promise.reject(new Error('offline')));
+    expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Lepinguid pole')).not.toBeOnTheScreen();
   });
 });
 

@@ -42,23 +42,56 @@ describe('ManagerDashboard figures', () => {
     expect(screen.queryByLabelText('Laadimine')).not.toBeOnTheScreen();
   });
 
-  it('keeps the spinner while no summary has arrived, even when the count has', async () => {
+  it('keeps the spinner while the summary is on its way, even when the count has arrived', async () => {
     session();
-    serveGets({ '/maintenance-requests/count-open': 3 });
+    const summaryReply = held();
+    get.mockImplementation((path: string) =>
+      path === '/invoices/summary' ? summaryReply.promise : Promise.resolve({ data: 3 }),
+    );
     await render(<ManagerDashboard />);
     await settle();
     expect(screen.getByLabelText('Laadimine')).toBeOnTheScreen();
     expect(screen.queryByText('Hooldustaotlusi')).not.toBeOnTheScreen();
   });
 
-  it('shows 0 requests in the text colour when the count fails', async () => {
+  it.each([
+    ['the summary', { '/maintenance-requests/count-open': 3 }],
+    ['the request count', { '/invoices/summary': { openCount: 0, outstanding: 0, overdue: 0 } }],
+    ['both, refused for the account', {}],
+  ])(
+    'a failed first load of %s ends the spinner in the failure, with no figures',
+    async (_, table) => {
+      session();
+      serveGets(table);
+      await render(<ManagerDashboard />);
+      await settle();
+      expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Laadimine')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Hooldustaotlusi')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('"Proovi uuesti" loads again what failed and shows the figures', async () => {
     session();
-    serveGets({ '/invoices/summary': { openCount: 0, outstanding: 0, overdue: 0 } });
+    serveGets({ '/invoices/summary': summary });
     await render(<ManagerDashboard />);
     await settle();
-    expect(screen.getByText('Hooldustaotlusi')).toBeOnTheScreen();
-    expect(screen.getAllByText('0')).toHaveLength(2);
-    for (const zero of screen.getAllByText('0')) expect(zero).toHaveStyle({ color: colors.text });
+    get.mockClear();
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await settle();
+    expect(getPaths()).toEqual(['/maintenance-requests/count-open']);
+    expect(screen.getByText('540,00 €')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it('a summary that is no record is said as a failed load, not a spinner for ever', async () => {
+    session();
+    serveGets({ '/invoices/summary': 'ok', '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Laadimine')).not.toBeOnTheScreen();
   });
 
   it('survives a summary with mistyped fields', async () => {
@@ -92,15 +125,26 @@ describe('ManagerDashboard reloading', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
-  it('a failed reload keeps the figures shown', async () => {
+  it('a failed reload keeps the figures under the bar, which loads again when tapped', async () => {
+    const bar = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
     session();
     serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
     await render(<ManagerDashboard />);
     await settle();
+    expect(screen.queryByText(bar)).not.toBeOnTheScreen();
     serveGets({});
     await pullToRefresh('manager-dashboard');
     await settle();
     expect(screen.getByText('540,00 €')).toBeOnTheScreen();
+    expect(screen.getByText(bar)).toBeOnTheScreen();
+
+    serveGets({ '/invoices/summary': { ...summary, overdue: 12.5 } });
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: bar }));
+    await settle();
+    expect(getPaths()).toEqual(['/invoices/summary']);
+    expect(screen.getByText('12,50 €')).toBeOnTheScreen();
+    expect(screen.queryByText(bar)).not.toBeOnTheScreen();
   });
 });
 
@@ -154,6 +198,25 @@ describe('ManagerDashboard accounts', () => {
     await settle();
     expect(screen.getAllByText('90,00 €')).toHaveLength(2);
     expect(screen.getAllByText('1')).toHaveLength(2);
+  });
+
+  it('after a switch of account, a failed load shows no figures of the account before', async () => {
+    session({ accounts: two, activeAccount: two[0] });
+    serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
+    await render(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByText('540,00 €')).toBeOnTheScreen();
+
+    serveGets({});
+    session({ accounts: two, activeAccount: two[1] });
+    await screen.rerender(<ManagerDashboard />);
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('540,00 €')).not.toBeOnTheScreen();
+    expect(screen.queryByText('2 069,05 €')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByText('Andmeid ei saanud uuendada — vajuta, et uuesti proovida'),
+    ).toBeNull();
   });
 
   it('with no manager account shows no chips and still loads', async () => {

@@ -87,12 +87,15 @@ describe('ManagerDocuments list', () => {
     expect(screen.getByText('Otsingule ei vasta ükski fail')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-    ['a reply that is no list', () => Promise.resolve({ data: { documents } })],
-  ])('shows "Dokumente pole" after %s', async (_, reply) => {
-    await showDocuments(reply);
+  it('shows "Dokumente pole" after a reply that is no list', async () => {
+    await showDocuments(() => Promise.resolve({ data: { documents } }));
     expect(await screen.findByText('Dokumente pole')).toBeOnTheScreen();
+  });
+
+  it('a failed load says so, not "Dokumente pole"', async () => {
+    await showDocuments(() => Promise.reject(new Error('offline')));
+    expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Dokumente pole')).not.toBeOnTheScreen();
   });
 });
 

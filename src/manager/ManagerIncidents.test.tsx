@@ -95,13 +95,20 @@ describe('ManagerIncidents groups', () => {
 
   it.each([
     ['no incidents', { '/incidents': [] }],
-    ['a failed load', {}],
     ['a reply that is no list', { '/incidents': { data: [] } }],
   ])('%s shows "Juhtumeid pole"', async (_, table) => {
     serveGets(table);
     await render(<ManagerIncidents />);
     await settle();
     expect(screen.getByText('Juhtumeid pole')).toBeOnTheScreen();
+  });
+
+  it('a failed load says so, not "Juhtumeid pole"', async () => {
+    serveGets({});
+    await render(<ManagerIncidents />);
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Juhtumeid pole')).not.toBeOnTheScreen();
   });
 
   it('is not keyed by the account', async () => {

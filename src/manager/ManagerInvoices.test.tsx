@@ -91,10 +91,9 @@ describe('ManagerInvoices list', () => {
 
   it.each([
     ['an empty list', []],
-    ['a failed load', undefined],
     ['a reply that is no list', { invoices: [] }],
   ])('%s shows "Arveid pole"', async (_, body) => {
-    serveGets(body === undefined ? {} : { '/invoices': body });
+    serveGets({ '/invoices': body });
     await render(<ManagerInvoices />);
     await settle();
     expect(screen.getByText('Arveid pole')).toBeOnTheScreen();

@@ -68,13 +68,19 @@ describe('ManagerMaintenance list', () => {
   });
 
   it.each([
-    ['an empty list', { '/maintenance-requests': [] }],
-    ['a failed load', {}],
-  ])('%s shows "Taotlusi pole"', async (_, table) => {
+    [
+      'an empty list',
+      { '/maintenance-requests': [] },
+      'Taotlusi pole',
+      'Andmeid ei saanud laadida',
+    ],
+    ['a failed load', {}, 'Andmeid ei saanud laadida', 'Taotlusi pole'],
+  ])('%s shows %p, not %p', async (_, table, shown, absent) => {
     serveGets(table);
     await render(<ManagerMaintenance />);
     await settle();
-    expect(screen.getByText('Taotlusi pole')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).not.toBeOnTheScreen();
   });
 
   it('loads again for another account', async () => {

@@ -114,15 +114,32 @@ describe('ManagerUnitDetail facts and balance', () => {
     expect(await screen.findByText(text)).toHaveStyle({ color: colors.text });
   });
 
-  it('after failed loads shows the route name, "—", no meters, no balance and no events', async () => {
-    answer({ [DETAIL]: refused, [TIMELINE]: refused });
-    await showDetail({ id: 1, name: 'Korter 5' });
-    expect(await screen.findByText('Näidikuid pole')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Korter 5' })).toBeOnTheScreen();
-    expect(screen.getByText('Objekt')).toBeOnTheScreen();
-    expect(screen.getByText('—')).toBeOnTheScreen();
-    expect(screen.queryByText('Saldo')).not.toBeOnTheScreen();
-    expect(screen.getByText('Sündmusi pole')).toBeOnTheScreen();
+  it.each([
+    ['both loads', refused, refused],
+    ['the unit', refused, ok(timeline)],
+    ['the timeline', ok(detail), refused],
+  ])(
+    'after a failed first load of %s shows the route name and the failure only',
+    async (_, d, t) => {
+      answer({ [DETAIL]: d, [TIMELINE]: t });
+      await showDetail({ id: 1, name: 'Korter 5' });
+      expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Korter 5' })).toBeOnTheScreen();
+      for (const text of ['Objekt', 'Saldo', 'Näidikuid pole', 'Sündmusi pole'])
+        expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    },
+  );
+
+  it('"Proovi uuesti" loads again what failed, then shows the unit', async () => {
+    answer({ [DETAIL]: ok(detail), [TIMELINE]: refused });
+    await showDetail();
+    await screen.findByText('Andmeid ei saanud laadida');
+    answer({ [DETAIL]: ok(detail), [TIMELINE]: ok(timeline) });
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    expect(await screen.findByText('Saldo')).toBeOnTheScreen();
+    expect(calls(DETAIL)).toBe(0);
+    expect(calls(TIMELINE)).toBe(1);
   });
 
   it('survives replies of the wrong shape', async () => {

@@ -107,11 +107,20 @@ describe('ManagerUnits', () => {
   });
 
   it.each([
-    ['a failed load', () => Promise.reject(new Error('offline'))],
     ['a reply that is no list', () => Promise.resolve({ data: { units } })],
     ['a list of junk', () => Promise.resolve({ data: [null, 5, 'x'] })],
   ])('shows "Üüripindu pole" after %s', async (_, reply) => {
     await showUnits(reply());
     expect(await screen.findByText('Üüripindu pole')).toBeOnTheScreen();
+  });
+
+  it('a failed load says so, not "Üüripindu pole", and "Proovi uuesti" loads again', async () => {
+    await showUnits(Promise.reject(new Error('offline')));
+    expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Üüripindu pole')).not.toBeOnTheScreen();
+    get.mockResolvedValue({ data: units });
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    expect(await screen.findByText(units[0].name)).toBeOnTheScreen();
+    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
   });
 });

@@ -104,6 +104,28 @@ describe('ProviderDashboard figures and jobs', () => {
 
   it.each([
     ['both loads fail', () => Promise.reject(refusal(500))],
+    [
+      'the summary fails',
+      (path: string) =>
+        path === '/provider/me' ? Promise.reject(refusal(500)) : Promise.resolve({ data: [] }),
+    ],
+    [
+      'the jobs fail',
+      (path: string) =>
+        path === '/provider/jobs'
+          ? Promise.reject(refusal(503))
+          : Promise.resolve({ data: { openJobs: 2, totalJobs: 3, links: [] } }),
+    ],
+  ])('when %s says so, with no figures, jobs or links', async (_, reply) => {
+    get.mockImplementation(reply);
+    await showDashboard();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Avatud')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Avatud töid pole')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Ühtegi üürileandjat pole veel seotud')).not.toBeOnTheScreen();
+  });
+
+  it.each([
     ['the replies are not records or lists', () => Promise.resolve({ data: 'x' })],
     [
       'the figures are mistyped',

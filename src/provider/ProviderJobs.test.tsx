@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   get,
@@ -82,12 +82,12 @@ describe('ProviderJobs list', () => {
   it.each([
     ['an empty list', () => Promise.resolve({ data: [] })],
     ['a reply that is not a list', () => Promise.resolve({ data: { jobs: [] } })],
-    ['a failed load', () => Promise.reject(refusal(500))],
   ])('with %s says no jobs are assigned', async (_, reply) => {
     get.mockImplementation(reply);
     await render(<ProviderJobs />);
     await settle();
     expect(screen.getByText('Sulle pole veel töid määratud')).toBeOnTheScreen();
+    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
   });
 
   it('draws jobs with missing or mistyped fields, showing an unknown status as its code', async () => {
@@ -228,6 +228,50 @@ describe('sendComment', () => {
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProviderJobs when loads fail', () => {
+  const bar = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
+
+  async function pull(): Promise<void> {
+    const control = screen.getByTestId('provider-jobs').props.refreshControl as
+      { props: { onRefresh?: () => void } } | undefined;
+    await act(async () => control?.props.onRefresh?.());
+    await settle();
+  }
+
+  it('a failed first load says so, not "no jobs", and "Proovi uuesti" loads again', async () => {
+    get.mockImplementation(() => Promise.reject(refusal(503)));
+    await render(<ProviderJobs />);
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Sulle pole veel töid määratud')).not.toBeOnTheScreen();
+
+    serveJobs(demoJobs());
+    get.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await settle();
+    expect(getPaths()).toEqual(['/provider/jobs']);
+    expect(screen.getByText('Kraan tilgub köögis')).toBeOnTheScreen();
+    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
+  });
+
+  it('a failed later load keeps the jobs under the bar; a tap on it loads again', async () => {
+    const jobs = serveJobs(demoJobs());
+    await render(<ProviderJobs />);
+    await settle();
+    get.mockImplementation(() => Promise.reject(refusal(503)));
+    await pull();
+    expect(screen.getByText('Kraan tilgub köögis')).toBeOnTheScreen();
+    expect(screen.getByText(bar)).toBeOnTheScreen();
+
+    jobs[0].title = 'Kraan parandatud';
+    serveJobs(jobs);
+    await fireEvent.press(screen.getByRole('button', { name: bar }));
+    await settle();
+    expect(screen.getByText('Kraan parandatud')).toBeOnTheScreen();
+    expect(screen.queryByText(bar)).not.toBeOnTheScreen();
   });
 });
 

@@ -15,7 +15,7 @@ export function ProviderJobs() {
   const view = loadView([list]);
 
   return (
-    <Screen refreshing={list.loading} onRefresh={() => void list.reload()}>
+    <Screen testID="provider-jobs" refreshing={list.loading} onRefresh={() => void list.reload()}>
       <StaleBar view={view} />
       <H1>Minu tööd</H1>
       <LoadState view={view} retryColor={colors.provider}>

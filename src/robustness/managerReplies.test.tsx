@@ -12,7 +12,7 @@ import { ManagerUnitDetail } from '../manager/ManagerUnitDetail';
 import { ManagerUnits } from '../manager/ManagerUnits';
 import { checkScreen, pressFirst, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';
-import { holdsNoList, holdsNoRecord, reply, type Reply } from './support/wrongReplies';
+import { failedOr, holdsNoList, holdsNoRecord, reply, type Reply } from './support/wrongReplies';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -66,18 +66,22 @@ const cases: ScreenCase[] = [
       summary: { path: /^\/invoices\/summary$/, reply: reply(shape.invoiceSummary) },
       count: { path: /^\/maintenance-requests\/count-open$/, reply: reply(shape.openCount) },
     },
+    missing: (r) =>
+      failedOr([r.summary, r.count], () =>
+        holdsNoRecord(r.summary) ? ['Andmeid ei saanud laadida'] : ['Hooldustaotlusi'],
+      ),
   },
   {
     name: 'ManagerClients',
     component: ManagerClients,
     replies: { list: { path: /^\/clients$/, reply: reply(shape.clients) } },
-    missing: (r) => emptyList(r.list, 'Kliente pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Kliente pole')),
   },
   {
     name: 'ManagerInvoices, a payment opened',
     component: ManagerInvoices,
     replies: { list: { path: /^\/invoices$/, reply: reply(shape.managerInvoices) } },
-    missing: (r) => emptyList(r.list, 'Arveid pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Arveid pole')),
     then: () => pressFirst('button', skip),
   },
   {
@@ -87,21 +91,21 @@ const cases: ScreenCase[] = [
       list: { path: /^\/maintenance-requests$/, reply: reply(shape.managerRequests) },
       detail: { path: /^\/maintenance-requests\/[^/]+$/, reply: reply(shape.managerRequest) },
     },
-    missing: (r) => emptyList(r.list, 'Taotlusi pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Taotlusi pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerIncidents, an incident opened',
     component: ManagerIncidents,
     replies: { list: { path: /^\/incidents$/, reply: reply(shape.managerIncidents) } },
-    missing: (r) => emptyList(r.list, 'Juhtumeid pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Juhtumeid pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerUnits',
     component: ManagerUnits,
     replies: { list: { path: /^\/rental-units$/, reply: reply(shape.rentalUnits) } },
-    missing: (r) => emptyList(r.list, 'Üüripindu pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Üüripindu pole')),
   },
   {
     name: 'ManagerUnitDetail, a meter opened',
@@ -111,24 +115,25 @@ const cases: ScreenCase[] = [
       detail: { path: /^\/rental-units\/7$/, reply: reply(shape.unitDetail) },
       timeline: { path: /^\/timeline\/unit\/7$/, reply: reply(shape.timeline) },
     },
-    missing: (r) => [
-      ...(holdsNoRecord(r.detail) ? ['Näidikuid pole'] : []),
-      ...(holdsNoRecord(r.timeline) ? ['Sündmusi pole'] : []),
-    ],
+    missing: (r) =>
+      failedOr([r.detail, r.timeline], () => [
+        ...(holdsNoRecord(r.detail) ? ['Näidikuid pole'] : []),
+        ...(holdsNoRecord(r.timeline) ? ['Sündmusi pole'] : []),
+      ]),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerContracts, a contract opened',
     component: ManagerContracts,
     replies: { list: { path: /^\/contracts$/, reply: reply(shape.managerContracts) } },
-    missing: (r) => emptyList(r.list, 'Lepinguid pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Lepinguid pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerDocuments',
     component: ManagerDocuments,
     replies: { list: { path: /^\/documents$/, reply: reply(shape.managerDocuments) } },
-    missing: (r) => emptyList(r.list, 'Dokumente pole'),
+    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Dokumente pole')),
     then: () => pressFirst('button', skip),
   },
 ];

@@ -5,7 +5,7 @@ import { api } from '../shell/api';
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
 import { checkScreen, pressFirst, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';
-import { holdsNoList, reply, type Reply } from './support/wrongReplies';
+import { failedOr, holdsNoList, reply, type Reply } from './support/wrongReplies';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -49,12 +49,13 @@ const cases: ScreenCase[] = [
     name: 'ProviderDashboard',
     component: ProviderDashboard,
     replies: { summary: { path: /^\/provider\/me$/, reply: reply(shape.providerSummary) }, jobs },
-    missing: (r) => {
-      const links = linksOf(r.summary);
-      return !Array.isArray(links) || links.length === 0
-        ? ['Ühtegi üürileandjat pole veel seotud']
-        : [];
-    },
+    missing: (r) =>
+      failedOr([r.summary, r.jobs], () => {
+        const links = linksOf(r.summary);
+        return !Array.isArray(links) || links.length === 0
+          ? ['Ühtegi üürileandjat pole veel seotud']
+          : [];
+      }),
   },
   {
     name: 'ProviderJobs, a job opened',
@@ -63,7 +64,8 @@ const cases: ScreenCase[] = [
       jobs,
       detail: { path: /^\/provider\/jobs\/[^/]+$/, reply: reply(shape.providerJob) },
     },
-    missing: (r) => (holdsNoList(r.jobs) ? ['Sulle pole veel töid määratud'] : []),
+    missing: (r) =>
+      failedOr([r.jobs], () => (holdsNoList(r.jobs) ? ['Sulle pole veel töid määratud'] : [])),
     then: () => pressFirst('button', ['Välju']),
   },
 ];

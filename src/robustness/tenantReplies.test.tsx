@@ -12,7 +12,7 @@ import { TenantMaintenance } from '../tenant/TenantMaintenance';
 import { TenantReadings } from '../tenant/TenantReadings';
 import { checkScreen, pressFirst, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';
-import { holdsNoList, reply } from './support/wrongReplies';
+import { failedOr, holdsNoList, reply, type Reply } from './support/wrongReplies';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -42,6 +42,11 @@ const session = {
   setActiveAccount: jest.fn(),
 } as unknown as AuthValue;
 
+/** The list's empty text when the reply arrived holding no list item. */
+function emptyText(r: Reply | undefined, text: string): string[] {
+  return holdsNoList(r) ? [text] : [];
+}
+
 const units = { path: /^\/portal\/units$/, reply: reply(shape.tenantUnits) };
 const skip = ['+ Uus', '+ Teata', 'Välju', 'Haldus', 'Tööd'];
 
@@ -50,19 +55,19 @@ const cases: ScreenCase[] = [
     name: 'TenantDashboard',
     component: TenantDashboard,
     replies: { summary: { path: /^\/portal\/me$/, reply: reply(shape.tenantSummary) }, units },
-    missing: (r) => (holdsNoList(r.units) ? ['Üüripindu pole'] : []),
+    missing: (r) => failedOr([r.summary, r.units], () => emptyText(r.units, 'Üüripindu pole')),
   },
   {
     name: 'TenantInvoices',
     component: TenantInvoices,
     replies: { list: { path: /^\/portal\/invoices$/, reply: reply(shape.tenantInvoices) } },
-    missing: (r) => (holdsNoList(r.list) ? ['Arveid pole'] : []),
+    missing: (r) => failedOr([r.list], () => emptyText(r.list, 'Arveid pole')),
   },
   {
     name: 'TenantReadings',
     component: TenantReadings,
     replies: { units },
-    missing: (r) => (holdsNoList(r.units) ? ['Üüripindu pole'] : []),
+    missing: (r) => failedOr([r.units], () => emptyText(r.units, 'Üüripindu pole')),
   },
   {
     name: 'TenantMaintenance, a request opened',
@@ -75,7 +80,7 @@ const cases: ScreenCase[] = [
       },
       units,
     },
-    missing: (r) => (holdsNoList(r.list) ? ['Taotlusi pole'] : []),
+    missing: (r) => failedOr([r.list, r.units], () => emptyText(r.list, 'Taotlusi pole')),
     then: () => pressFirst('button', skip),
   },
   {
@@ -94,7 +99,7 @@ const cases: ScreenCase[] = [
       list: { path: /^\/portal\/incidents$/, reply: reply(shape.tenantIncidents) },
       units,
     },
-    missing: (r) => (holdsNoList(r.list) ? ['Juhtumeid pole'] : []),
+    missing: (r) => failedOr([r.list, r.units], () => emptyText(r.list, 'Juhtumeid pole')),
     then: () => pressFirst('button', skip),
   },
   {
@@ -110,14 +115,14 @@ const cases: ScreenCase[] = [
     name: 'TenantContracts',
     component: TenantContracts,
     replies: { list: { path: /^\/portal\/contracts$/, reply: reply(shape.tenantContracts) } },
-    missing: (r) => (holdsNoList(r.list) ? ['Lepinguid pole'] : []),
+    missing: (r) => failedOr([r.list], () => emptyText(r.list, 'Lepinguid pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'TenantDocuments',
     component: TenantDocuments,
     replies: { list: { path: /^\/portal\/documents$/, reply: reply(shape.tenantDocuments) } },
-    missing: (r) => (holdsNoList(r.list) ? ['Jagatud dokumente pole'] : []),
+    missing: (r) => failedOr([r.list], () => emptyText(r.list, 'Jagatud dokumente pole')),
     then: () => pressFirst('button', skip),
   },
 ];

@@ -111,6 +111,22 @@ export function reply(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
   );
 }
 
+/** What a screen says in place of its content when a load it needs failed. */
+export const LOAD_FAILED_TEXT = 'Andmeid ei saanud laadida';
+
+/** True when any of the replies is a failed request. */
+export function anyFailed(...replies: (Reply | undefined)[]): boolean {
+  return replies.some((r) => r !== undefined && !r.ok);
+}
+
+/**
+ * The texts a screen must show: the failure when a load it needs failed, else its own texts for
+ * what arrived empty.
+ */
+export function failedOr(needed: (Reply | undefined)[], texts: () => string[]): string[] {
+  return anyFailed(...needed) ? [LOAD_FAILED_TEXT] : texts();
+}
+
 /** True when the reply arrived and holds no list item at all (not a list, or an empty one). */
 export function holdsNoList(r: Reply | undefined): boolean {
   if (!r || !r.ok) return true;
