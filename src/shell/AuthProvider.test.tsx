@@ -89,8 +89,20 @@ describe('portal session restore', () => {
 
     await AsyncStorage.setItem('activeAccountId', '99');
     ({ result } = await start());
-    // The id is taken unchecked for the header; the shown account falls back to the first.
+    // An account no longer held: the shown account and the header both fall back to the first.
     expect(result.current.activeAccount).toEqual({ id: 11, name: 'Haldus OÜ' });
+    expect(getAuthHeaders()['X-Account-Id']).toBe('11');
+  });
+
+  it('a stored account id without any manager account sends no account header', async () => {
+    await AsyncStorage.multiSet([
+      ['session', JSON.stringify({ ...record, accounts: [] })],
+      ['activeAccountId', '12'],
+    ]);
+    keystore.set('portal.token', 'tok');
+    const { result } = await start();
+    expect(result.current.activeAccount).toBeUndefined();
+    expect(getAuthHeaders()).toEqual({ Authorization: 'Bearer tok' });
   });
 
   it('moves a clear-text token from an older build into the keystore', async () => {

@@ -14,7 +14,6 @@ import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import { preloadClientCode } from './lazyClient';
 import {
-  defaultAccountId,
   defaultMode,
   findActiveAccount,
   parseStoredId,
@@ -73,7 +72,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const apply = useCallback(
     (token: string, record: SessionRecord, activeId?: number, mode?: string) => {
       setAuthToken(token);
-      const id = activeId !== undefined ? activeId : defaultAccountId(record);
+      // Requests carry the account that the screens show as active: a stored id that is no longer
+      // among the accounts gives way to the first one, as it does on screen.
+      const id = findActiveAccount(record.accounts, activeId)?.id;
       setActiveAccountId(id);
       setState((s) => ({
         ...s,

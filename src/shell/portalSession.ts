@@ -53,10 +53,6 @@ export function toSessionRecord(source: unknown): SessionRecord | undefined {
   };
 }
 
-export function defaultAccountId(record: SessionRecord): number | undefined {
-  return record.accounts[0]?.id;
-}
-
 export function defaultMode(record: SessionRecord): Mode {
   if (record.accounts.length > 0) return 'manager';
   if (record.clientLinks.length > 0) return 'tenant';
