@@ -2,14 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look';
+import { authorLine } from '../shell/commentAuthor';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
-import {
-  commentAuthorLine,
-  maintenanceStatusChoices,
-  requestSubline,
-  type RequestDetail,
-} from './maintenance';
+import { maintenanceStatusChoices, requestSubline, type RequestDetail } from './maintenance';
 import { keyOf } from './replyFields';
 
 type Props = {
@@ -49,7 +45,7 @@ export function MaintenanceSheet({
           ) : (
             request.comments.map((c, index) => (
               <Card key={keyOf(c.id, index)}>
-                <Muted>{commentAuthorLine(c)}</Muted>
+                <Muted>{authorLine(c)}</Muted>
                 <Text style={styles.body}>{c.body}</Text>
               </Card>
             ))

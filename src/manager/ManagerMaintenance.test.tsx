@@ -31,6 +31,7 @@ const detail = {
   comments: [
     { id: 1, authorName: 'Ülle Üürnik', authorRole: 'tenant', body: 'Hullemaks läinud.' },
     { id: 2, authorName: 'Hele Haldur', authorRole: 'manager', body: 'Saatsin torumehe.' },
+    { id: 3, authorName: 'Toru Jüri', authorRole: 'provider', body: 'Tihend vahetatud.' },
   ],
 };
 
@@ -102,6 +103,7 @@ describe('ManagerMaintenance sheet', () => {
     expect(screen.getByText('Köögikraan tilgub.')).toBeOnTheScreen();
     expect(screen.getByText('Ülle Üürnik (üürnik)')).toBeOnTheScreen();
     expect(screen.getByText('Hele Haldur (haldur)')).toBeOnTheScreen();
+    expect(screen.getByText('Toru Jüri (töövõtja)')).toBeOnTheScreen();
     expect(screen.getByText('Saatsin torumehe.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Vasta üürnikule')).toHaveProp('placeholder', 'Kirjuta…');
 

@@ -1,4 +1,5 @@
-import { commentAuthorLine, requestSubline, toRequestDetail, toRequests } from './maintenance';
+import { authorLine } from '../shell/commentAuthor';
+import { requestSubline, toRequestDetail, toRequests } from './maintenance';
 
 describe('maintenance replies', () => {
   it('a request without client and unit keeps the separator', () => {
@@ -9,11 +10,11 @@ describe('maintenance replies', () => {
   it.each([
     ['tenant', 'Ülle (üürnik)'],
     ['manager', 'Ülle (haldur)'],
-    ['provider', 'Ülle (haldur)'],
+    ['provider', 'Ülle (töövõtja)'],
     [undefined, 'Ülle (haldur)'],
   ])('a comment by role %p is labelled %p', (authorRole, line) => {
     const detail = toRequestDetail({ id: 1, comments: [{ authorName: 'Ülle', authorRole }] });
-    expect(commentAuthorLine(detail!.comments[0])).toBe(line);
+    expect(authorLine(detail!.comments[0])).toBe(line);
   });
 
   it('reads a detail with mistyped fields', () => {

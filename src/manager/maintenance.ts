@@ -62,8 +62,3 @@ export function toRequestDetail(reply: unknown): RequestDetail | undefined {
 export function requestSubline(r: { clientName: string; unitName: string }): string {
   return `${r.clientName} · ${r.unitName}`;
 }
-
-/** The writer's line of a comment: the tenant's own, everyone else's as the manager's. */
-export function commentAuthorLine(c: RequestComment): string {
-  return `${c.authorName} ${c.authorRole === 'tenant' ? '(üürnik)' : '(haldur)'}`;
-}

@@ -4,7 +4,8 @@ import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
-import { commentAuthorLine, JOB_STATUS_CHOICES, keyOf } from './jobs';
+import { authorLine } from '../shell/commentAuthor';
+import { JOB_STATUS_CHOICES, keyOf } from './jobs';
 import type { OpenJob } from './useOpenJob';
 
 /** The open job over the whole screen: status, the work note and the talk with the manager. */
@@ -42,7 +43,7 @@ export function JobSheet({ open }: { open: OpenJob }) {
           ) : (
             job.comments.map((c, index) => (
               <Card key={keyOf(c.id, index)}>
-                <Muted>{commentAuthorLine(c)}</Muted>
+                <Muted>{authorLine(c)}</Muted>
                 <Text style={styles.body}>{c.body}</Text>
               </Card>
             ))

@@ -1,5 +1,4 @@
 import {
-  commentAuthorLine,
   commentToSend,
   descriptionPreview,
   firstName,
@@ -8,7 +7,6 @@ import {
   readJobDetail,
   readJobs,
   readSummary,
-  roleMark,
   type ProviderJob,
 } from './jobs';
 
@@ -71,25 +69,6 @@ describe('descriptionPreview', () => {
   it('does not split a character made of two code units', () => {
     const text = `${'a'.repeat(79)}🔧🔧`;
     expect(descriptionPreview(text)).toBe(`${'a'.repeat(79)}🔧`);
-  });
-});
-
-describe('roleMark', () => {
-  it.each([
-    ['tenant', '(üürnik)'],
-    ['provider', '(töövõtja)'],
-    ['manager', '(haldur)'],
-    ['', '(haldur)'],
-    ['admin', '(haldur)'],
-    ['Tenant', '(haldur)'],
-  ])('of %p is %p', (role, mark) => {
-    expect(roleMark(role)).toBe(mark);
-  });
-
-  it('follows the author with one space', () => {
-    expect(
-      commentAuthorLine({ id: 1, authorName: 'Ülle Üürnik', authorRole: 'tenant', body: '' }),
-    ).toBe('Ülle Üürnik (üürnik)');
   });
 });
 

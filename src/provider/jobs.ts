@@ -148,17 +148,6 @@ export function descriptionPreview(description: string): string {
     : chars.slice(0, DESCRIPTION_PREVIEW).join('');
 }
 
-/** The mark after a comment's author: the manager is anyone not a tenant or the provider. */
-export function roleMark(authorRole: string): string {
-  if (authorRole === 'tenant') return '(üürnik)';
-  if (authorRole === 'provider') return '(töövõtja)';
-  return '(haldur)';
-}
-
-export function commentAuthorLine(comment: JobComment): string {
-  return `${comment.authorName} ${roleMark(comment.authorRole)}`;
-}
-
 /** The comment text to send: trimmed at both ends; none when nothing is left. */
 export function commentToSend(typed: string): string | undefined {
   const trimmed = typed.trim();

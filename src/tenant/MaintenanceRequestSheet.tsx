@@ -5,7 +5,8 @@ import { colors } from '../shell/look';
 import { Sheet } from '../shell/Sheet';
 import { space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { formStyles } from './formStyles';
-import { authorLine, labelOf, maintenanceCategories, type MaintenanceRequest } from './maintenance';
+import { authorLine } from '../shell/commentAuthor';
+import { labelOf, maintenanceCategories, type MaintenanceRequest } from './maintenance';
 import { keyOf } from './replyFields';
 
 type Props = {

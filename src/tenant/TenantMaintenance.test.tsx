@@ -154,7 +154,7 @@ describe('TenantMaintenance request sheet', () => {
     expect(screen.getByText('Vestlus')).toBeOnTheScreen();
     expect(screen.getByText('Mari (üürnik)')).toBeOnTheScreen();
     expect(screen.getByText('Haldur Hans (haldur)')).toBeOnTheScreen();
-    expect(screen.getByText('Jüri (haldur)')).toBeOnTheScreen();
+    expect(screen.getByText('Jüri (töövõtja)')).toBeOnTheScreen();
     expect(screen.getByText('Olen teel')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,6 @@
 import { incidentBody, incidentSubline, newIncidentForm } from './incidentForm';
+import { authorLine } from '../shell/commentAuthor';
 import {
-  authorLine,
   newRequestForm,
   requestBody,
   requestSubline,
@@ -23,7 +23,7 @@ describe('maintenance request reading', () => {
   it.each([
     ['tenant', 'Mari (üürnik)'],
     ['manager', 'Mari (haldur)'],
-    ['provider', 'Mari (haldur)'],
+    ['provider', 'Mari (töövõtja)'],
     ['', 'Mari (haldur)'],
   ])('a comment by role %j is marked %j', (role, line) => {
     const request = toRequest({

@@ -80,16 +80,6 @@ export function requestSubline(request: MaintenanceRequest): string {
   return `${labelOf(maintenanceCategories, request.category)} · ${labelOf(maintenancePriorities, request.priority)}`;
 }
 
-/** The role mark after a comment's author: only the tenant is "(üürnik)". */
-export function authorMark(role: string): string {
-  return role === 'tenant' ? '(üürnik)' : '(haldur)';
-}
-
-/** A comment's muted line: the author's name, a blank and the role mark. */
-export function authorLine(comment: RequestComment): string {
-  return `${comment.authorName} ${authorMark(comment.authorRole)}`;
-}
-
 /** The create form's fields; `unit` is the chosen unit's code (its id as text). */
 export type RequestForm = {
   unit: string | undefined;
