@@ -93,7 +93,14 @@ test.describe('manager portal', () => {
     await expect(page.getByText('Kõik lahendatud')).toBeVisible();
     await button(page, incident).click();
     await expect(button(page, 'Sulge')).toHaveCount(2);
+    // Closing for good is asked first; "Loobu" keeps the incident as it was.
     await button(page, 'Sulge').first().click();
+    const ask = page.getByRole('alertdialog', { name: 'Sulgeda juhtum?' });
+    await expect(ask.getByText('Suletud juhtumit ei saa uuesti avada.')).toBeVisible();
+    await ask.getByRole('button', { name: 'Loobu' }).click();
+    await expect(button(page, 'Sulge')).toHaveCount(2);
+    await button(page, 'Sulge').first().click();
+    await ask.getByRole('button', { name: 'Sulge juhtum' }).click();
     await expect(page.getByText('Suletud', { exact: true })).toBeVisible();
     await button(page, incident).click();
     await expect(button(page, 'Sulge')).toHaveCount(1);

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { shownDialogs } from '../platform/dialogTesting';
+import { answerLastDialog, shownDialogs } from '../platform/dialogTesting';
 import { colors } from '../shell/look';
 import {
   get,
@@ -191,15 +191,49 @@ describe('ManagerIncidents sheet', () => {
     },
   );
 
-  it('in "resolved" the first "Sulge" closes the incident', async () => {
+  it('in "resolved" the first "Sulge" asks first, and "Sulge juhtum" closes the incident', async () => {
     await show([incident(1, 'resolved')]);
     await openCard('Juhtum 1');
     patch.mockResolvedValue({ data: {} });
     serveGets({ '/incidents': [incident(1, 'closed')] });
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sulge' })[0]);
+    expect(patch).not.toHaveBeenCalled();
+    const [asked] = shownDialogs(alertMock);
+    expect(asked).toMatchObject({
+      title: 'Sulgeda juhtum?',
+      message: 'Suletud juhtumit ei saa uuesti avada.',
+    });
+    expect(asked.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Loobu', 'cancel'],
+      ['Sulge juhtum', 'destructive'],
+    ]);
+    await act(async () => answerLastDialog(alertMock, 'Sulge juhtum'));
     await settle();
     expect(patch).toHaveBeenCalledWith('/incidents/1', { status: 'closed' });
     expect(screen.getByText('Suletud')).toBeOnTheScreen();
+  });
+
+  it('"Loobu" in the question leaves the incident resolved and the sheet open', async () => {
+    await show([incident(1, 'resolved')]);
+    await openCard('Juhtum 1');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sulge' })[0]);
+    await act(async () => answerLastDialog(alertMock, 'Loobu'));
+    await settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: 'Sulge' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['open', 'Võta töösse'],
+    ['in_progress', 'Märgi lahendatuks'],
+  ])('from %p the step %p asks nothing', async (from, label) => {
+    await show([incident(1, from)]);
+    await openCard('Juhtum 1');
+    patch.mockResolvedValue({ data: {} });
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(patch).toHaveBeenCalledTimes(1);
   });
 
   it('a closed incident offers only the ghost "Sulge", which only closes the sheet', async () => {

@@ -14,7 +14,13 @@ import { loadView } from '../shell/loadView';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { IncidentSheet } from './IncidentSheet';
-import { groupIncidents, incidentListLine } from './incidentView';
+import {
+  CLOSE_FOR_GOOD,
+  closeForGoodButtons,
+  closesForGood,
+  groupIncidents,
+  incidentListLine,
+} from './incidentView';
 import { idSegment } from './replyFields';
 
 /** Incidents of the account, unresolved first, each moved on one step at a time. */
@@ -28,13 +34,12 @@ export function ManagerIncidents() {
   // Blocks a second status change before the button has redrawn as busy.
   const busy = useRef(false);
 
-  const advance = async (incident: Incident) => {
-    const step = nextIncidentStep(incident.status);
-    if (!step || busy.current) return;
+  const send = async (incident: Incident, to: string) => {
+    if (busy.current) return;
     busy.current = true;
     setAdvancing(true);
     try {
-      await api.patch(`/incidents/${idSegment(incident.id)}`, { status: step.to });
+      await api.patch(`/incidents/${idSegment(incident.id)}`, { status: to });
       setShown(undefined);
       void list.reload();
     } catch {
@@ -43,6 +48,21 @@ export function ManagerIncidents() {
       busy.current = false;
       setAdvancing(false);
     }
+  };
+
+  // One step on; the step that closes the incident for good is asked about first.
+  const advance = (incident: Incident) => {
+    const step = nextIncidentStep(incident.status);
+    if (!step || busy.current) return;
+    if (!closesForGood(step)) {
+      void send(incident, step.to);
+      return;
+    }
+    showAlert(
+      CLOSE_FOR_GOOD.title,
+      CLOSE_FOR_GOOD.message,
+      closeForGoodButtons(() => void send(incident, step.to)),
+    );
   };
 
   const cards = (group: Incident[]) =>
@@ -77,7 +97,7 @@ export function ManagerIncidents() {
       <IncidentSheet
         incident={shown}
         advancing={advancing}
-        onAdvance={(incident) => void advance(incident)}
+        onAdvance={advance}
         onClose={() => setShown(undefined)}
       />
     </Screen>

@@ -1,4 +1,5 @@
-import type { Incident } from '../shell/incidents';
+import type { DialogButton } from '../platform/dialogs';
+import type { Incident, IncidentTransition } from '../shell/incidents';
 import { incidentTypeLabel } from '../shell/incidents';
 import { roundedCents } from '../shell/theme';
 import { numberOf } from './replyFields';
@@ -15,6 +16,25 @@ export function groupIncidents(list: readonly Incident[]): IncidentGroups {
     );
   }
   return { unresolved, resolved };
+}
+
+/** The question asked before a step that closes an incident for good. */
+export const CLOSE_FOR_GOOD = {
+  title: 'Sulgeda juhtum?',
+  message: 'Suletud juhtumit ei saa uuesti avada.',
+} as const;
+
+/** True for the step that cannot be undone: closing the incident. */
+export function closesForGood(step: IncidentTransition): boolean {
+  return step.to === 'closed';
+}
+
+/** The buttons of that question: "Loobu" changes nothing, only "Sulge juhtum" takes the step. */
+export function closeForGoodButtons(onConfirm: () => void): DialogButton[] {
+  return [
+    { text: 'Loobu', style: 'cancel' },
+    { text: 'Sulge juhtum', style: 'destructive', onPress: onConfirm },
+  ];
 }
 
 /**
