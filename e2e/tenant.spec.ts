@@ -85,6 +85,11 @@ test.describe('tenant area', () => {
     await expect(page.getByText('Ülle Üürnik (üürnik)')).toBeVisible();
     await expect(page.getByLabel('Sõnum')).toHaveValue('');
     await page.getByRole('button', { name: 'Sulge' }).click();
+    // The service provider's words are marked as theirs, not as the manager's.
+    await page.getByRole('button', { name: 'Kraan tilgub köögis' }).click();
+    await expect(page.getByText('Toomas Töömees (töövõtja)')).toBeVisible();
+    await expect(page.getByText('Hele Haldur (haldur)')).toBeVisible();
+    await page.getByRole('button', { name: 'Sulge' }).click();
 
     // An incident.
     const incidentTitle = `Veeleke vannitoas ${stamp}`;
