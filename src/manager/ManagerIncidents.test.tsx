@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '../platform/dialogs';
 import { answerLastDialog, shownDialogs } from '../platform/dialogTesting';
 import { colors } from '../shell/look';
+import { setRequestAccount } from '../shell/requestAccount';
 import {
   get,
   getPaths,
   held,
   patch,
   pressSystemBack,
+  pullToRefresh,
   refusal,
   serveGets,
   session,
@@ -50,6 +52,7 @@ beforeEach(() => {
   get.mockReset();
   patch.mockReset();
   alertMock.mockClear();
+  setRequestAccount(undefined);
   session();
 });
 
@@ -118,6 +121,17 @@ describe('ManagerIncidents groups', () => {
     await screen.rerender(<ManagerIncidents />);
     await settle();
     expect(getPaths()).toEqual([]);
+  });
+
+  it('after a switch of account, a failed reload shows none of the incidents before', async () => {
+    setRequestAccount(1);
+    await show([incident(1, 'open')]);
+    setRequestAccount(2);
+    serveGets({});
+    await pullToRefresh('manager-incidents');
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Juhtum 1')).not.toBeOnTheScreen();
   });
 });
 

@@ -1,24 +1,25 @@
 import { appConfig } from './appConfig';
 import { trimBase } from './joinUrl';
 import { lazyClient, type HttpClient } from './lazyClient';
+import { requestAccount, setRequestAccount } from './requestAccount';
 
 export const API_BASE = trimBase(appConfig.apiBase || 'http://localhost:3080/api');
 export const API_TIMEOUT_MS = 15000;
 
 let token: string | undefined;
-let accountId: number | undefined;
 
 export function setAuthToken(value: string | null | undefined): void {
   token = value ? value : undefined;
 }
 
 export function setActiveAccountId(value: number | null | undefined): void {
-  accountId = value ?? undefined;
+  setRequestAccount(value);
 }
 
 /** The credential headers a request sent now would carry. */
 export function getAuthHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
+  const accountId = requestAccount();
   if (token) headers.Authorization = `Bearer ${token}`;
   if (accountId !== undefined && accountId !== 0) headers['X-Account-Id'] = String(accountId);
   return headers;

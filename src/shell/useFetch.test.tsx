@@ -5,6 +5,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { api } from './api';
+import { setRequestAccount } from './requestAccount';
 import { LOAD_FAILED, useFetch } from './useFetch';
 
 jest.mock('./api', () => ({ api: { get: jest.fn() } }));
@@ -44,6 +45,7 @@ async function fail(pending: Deferred[], index: number, error: unknown): Promise
 
 beforeEach(() => {
   get.mockReset();
+  setRequestAccount(undefined);
 });
 
 describe('useFetch loading', () => {
@@ -188,6 +190,33 @@ describe('useFetch failures', () => {
     expect(result.current).toMatchObject({ loading: false, data: 'A' });
     await answer(pending, 2, 'B');
     expect(result.current).toMatchObject({ loading: false, data: 'B', error: undefined });
+  });
+});
+
+describe('useFetch and the account that requests carry', () => {
+  it('a reload under another account drops the data first, so a failure shows none of it', async () => {
+    const pending = holdReplies();
+    setRequestAccount(1);
+    const { result } = await renderHook(() => useFetch('/incidents'));
+    await answer(pending, 0, ['account 1']);
+    setRequestAccount(2);
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(result.current).toMatchObject({ loading: true, loaded: false, data: undefined });
+    await fail(pending, 1, new AxiosError('down', 'ERR_NETWORK'));
+    expect(result.current).toMatchObject({ loaded: false, data: undefined, error: LOAD_FAILED });
+  });
+
+  it('a reload under the same account keeps the data while it runs', async () => {
+    const pending = holdReplies();
+    setRequestAccount(1);
+    const { result } = await renderHook(() => useFetch('/incidents'));
+    await answer(pending, 0, ['account 1']);
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(result.current).toMatchObject({ loading: false, data: ['account 1'] });
   });
 });
 

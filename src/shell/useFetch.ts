@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { api } from './api';
 import { replyMessages } from './httpFailure';
+import { requestAccount } from './requestAccount';
 
 export type FetchState<T> = {
   /** The last successfully loaded reply body of the current path and dependencies. */
@@ -17,7 +18,10 @@ export type FetchState<T> = {
   reload: () => Promise<void>;
 };
 
-type LoadStatus<T> = Omit<FetchState<T>, 'reload'>;
+type LoadStatus<T> = Omit<FetchState<T>, 'reload'> & {
+  /** The account whose header the loaded data came under. */
+  account?: number;
+};
 
 export const LOAD_FAILED = 'Laadimine ebaõnnestus';
 
@@ -67,10 +71,17 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
   const fetchAndApply = useCallback((target: string): Promise<void> => {
     const ticket = ++latest.current;
     const stillLatest = () => mounted.current && ticket === latest.current;
+    const account = requestAccount();
     return api.get(target).then(
       (reply) => {
         if (!stillLatest()) return;
-        setStatus({ data: reply.data as T, loading: false, error: undefined, loaded: true });
+        setStatus({
+          data: reply.data as T,
+          loading: false,
+          error: undefined,
+          loaded: true,
+          account,
+        });
       },
       (failure: unknown) => {
         if (!stillLatest()) return;
@@ -82,8 +93,13 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
   const load = useCallback(
     async (target: string): Promise<void> => {
       if (!target) return;
-      // Until something has loaded, a new try shows as loading, not as an empty answer.
-      setStatus((s) => ({ ...s, error: undefined, loading: !s.loaded }));
+      // Until something has loaded, a new try shows as loading, not as an empty answer; data of
+      // another account than the one requests now carry is dropped first.
+      setStatus((s) =>
+        s.loaded && s.account !== requestAccount()
+          ? starting()
+          : { ...s, error: undefined, loading: !s.loaded },
+      );
       await fetchAndApply(target);
     },
     [fetchAndApply],
@@ -115,5 +131,6 @@ export function useFetch<T = unknown>(path: string, deps: readonly unknown[] = [
     };
   }, [navigation, load]);
 
-  return { ...status, reload };
+  const { account: _account, ...shown } = status;
+  return { ...shown, reload };
 }
