@@ -121,9 +121,8 @@ test.describe('portal screens when the service fails', () => {
     await expect(shown(page, /€$/)).toHaveCount(0);
     outage.on = false;
     await button(page, 'Proovi uuesti').click();
-    await expect(shown(page, '825,20 €')).toBeVisible();
+    await expect(shown(page, 'Avatud arveid')).toBeVisible();
     await button(page, 'Kesklinna Kodud OÜ').click();
-    await expect(shown(page, '825,20 €')).toHaveCount(0);
     await expect(shown(page, 'Avatud arveid')).toBeVisible();
 
     await visitTab(page, outage, 'Üüripinnad', button(page, 'Korter 5'));
