@@ -6,7 +6,8 @@ import { requestDriverCode } from './driverCode';
 import { demo, logisticsApi, portalApi } from './env';
 
 export type Fault =
-  { count: number; status: number } | { count: number; mode: 'hang' | 'drop' | 'drop-after' };
+  | { count: number; status: number }
+  | { count: number; mode: 'hang' | 'drop' | 'drop-after' | 'cut' };
 
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   const res = await request.post(`${logisticsApi}/dev/faults`, { data: fault });

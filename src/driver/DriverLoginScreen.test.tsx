@@ -96,6 +96,25 @@ describe('DriverLoginScreen', () => {
     expect(verifyCode).toHaveBeenCalledWith('+372 5555 0101', '123456', 'Samsung SM-A546B');
   });
 
+  it.each([
+    ['Kood: 123456', '123456', true],
+    ['Sinu Tubela kood on 654321. Ära jaga seda kellelegi.', '654321', true],
+    ['12 34 56', '123456', true],
+    ['Kood: 123456 (kehtib 5 min)', '123456', true],
+    ['Kood: 1234', '1234', false],
+    ['Kood:', '', false],
+  ])('a pasted %p leaves %p in the field ("Logi sisse" enabled: %p)', async (pasted, kept, on) => {
+    await render(<DriverLoginScreen />);
+    await toCodeStep();
+    const field = screen.getByLabelText('Kood SMS-ist');
+    // A length limit on the field itself would cut the pasted text before the digits are picked.
+    expect(field.props.maxLength).toBeUndefined();
+    await fireEvent.changeText(field, pasted);
+    expect(screen.getByLabelText('Kood SMS-ist')).toHaveDisplayValue(kept);
+    if (on) expect(mainButton('Logi sisse')).toBeEnabled();
+    else expect(mainButton('Logi sisse')).toBeDisabled();
+  });
+
   it('counts the resend link down once a second and then offers a new code', async () => {
     requestCode.mockResolvedValue(3);
     await render(<DriverLoginScreen />);

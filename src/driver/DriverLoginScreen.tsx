@@ -143,9 +143,11 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
               placeholder="000000"
               placeholderTextColor={juht.muted}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
+              // The cross-platform value: "one-time-code" on the web, the SMS code ("sms-otp") on
+              // Android. No length limit on the field itself: it would cut a pasted "Kood: 123456"
+              // before the digits are picked; koodiNumbrid keeps at most 6.
+              autoComplete="one-time-code"
               textContentType="oneTimeCode"
-              maxLength={6}
               editable={!busy}
               accessibilityLabel="Kood SMS-ist"
             />

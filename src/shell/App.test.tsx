@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { preloadDriverCode } from '../driver/driverCode';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import App from './App';
 import { useAuth } from './AuthProvider';
@@ -10,6 +11,8 @@ jest.mock('./api', () => {
   const actual = jest.requireActual('./api');
   return { ...actual, api: { post: jest.fn() } };
 });
+
+jest.mock('../driver/driverCode', () => ({ preloadDriverCode: jest.fn() }));
 
 // Stand-ins for the areas: each shows its name and offers the one action the journey needs.
 let mockFailNextDraw = false;
@@ -57,6 +60,7 @@ beforeEach(async () => {
   setActiveAccountId(undefined);
   post.mockResolvedValue({ data: { token: 'tok', ...record } });
   mockFailNextDraw = false;
+  jest.mocked(preloadDriverCode).mockClear();
 });
 
 describe('app root', () => {
@@ -77,12 +81,21 @@ describe('app root', () => {
     expect(await find('Olen autojuht')).toBeTruthy();
   });
 
-  it('a stored driver login wins over a portal user', async () => {
+  it('a stored driver login wins over a portal user, and fetches the driver area’s code at once', async () => {
     await AsyncStorage.setItem('session', JSON.stringify(record));
     keystore.set('portal.token', 'tok');
     keystore.set('driver.token', 'dtok');
     await render(<App />);
     expect(await find('Juhiala')).toBeTruthy();
+    expect(preloadDriverCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches no driver code for a portal user', async () => {
+    await AsyncStorage.setItem('session', JSON.stringify(record));
+    keystore.set('portal.token', 'tok');
+    await render(<App />);
+    expect(await find('Haldusala')).toBeTruthy();
+    expect(preloadDriverCode).not.toHaveBeenCalled();
   });
 
   it('a drawing error shows the error page and logs; retry restores the sessions', async () => {

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
+import { preloadDriverCode } from '../driver/driverCode';
 import { useAuth } from './AuthProvider';
 import { lazyScreen } from './lazyScreen';
 import { colors } from './look';
@@ -49,6 +50,12 @@ export function RootNavigator() {
   const auth = useAuth();
   const driverAuth: DriverAuthValue = useDriverAuth();
   const [entry, setEntry] = useState<EntryChoice>('algus');
+
+  // A logged-in driver may lose the network any moment: the driver area's code comes in now.
+  const driverLoggedIn = !!driverAuth.token;
+  useEffect(() => {
+    if (driverLoggedIn) preloadDriverCode();
+  }, [driverLoggedIn]);
 
   const route = chooseRootRoute({
     portalReady: auth.ready,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -67,7 +67,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed load to the error boundary, and the next show loads again', async () => {
+  it('draws "Ühendust ei ole" in place of a screen whose code failed, never the error page; "Proovi uuesti" loads it', async () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load, Waiting);
     await render(
@@ -76,13 +76,34 @@ describe('lazyScreen', () => {
       </Catch>,
     );
     await act(async () => calls[0].reject(new Error('chunk missing')));
-    expect(screen.getByText('viga: chunk missing')).toBeTruthy();
-    await screen.unmount();
+    expect(screen.getByText('Ühendust ei ole')).toBeTruthy();
+    expect(screen.queryByText(/^viga:/)).toBeNull();
 
-    await render(<Lazy name="C" />);
+    // Still no network: the retry fails the same way.
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    expect(screen.getByText('ootan')).toBeTruthy();
+    await act(async () => calls[1].reject(new Error('chunk missing')));
+    expect(screen.getByText('Ühendust ei ole')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await act(async () => calls[2].resolve(Greeting));
+    expect(screen.getByText('tere C')).toBeTruthy();
+    expect(screen.queryByText('Ühendust ei ole')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads again on the next show after a failure, and a failed preload leaves the show to try', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load, Waiting);
+    const preloaded = Lazy.preload();
+    await act(async () => {
+      calls[0].reject(new Error('offline'));
+      await expect(preloaded).rejects.toThrow('offline');
+    });
+    await render(<Lazy name="D" />);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Greeting));
-    expect(screen.getByText('tere C')).toBeTruthy();
+    expect(screen.getByText('tere D')).toBeTruthy();
   });
 
   it('ignores a load that lands after the screen left', async () => {

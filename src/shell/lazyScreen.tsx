@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { LoadFailed } from './LoadFailed';
+
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code (once); resolves when it can be drawn. */
   preload(): Promise<void>;
@@ -9,7 +11,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * A screen whose code loads on first show, drawing `Fallback` meanwhile. Unlike React.lazy under
  * Suspense, the screen appears the moment its code is in: React holds a revealed Suspense
  * boundary back for a while after its fallback showed, which would delay every first screen.
- * A failed load reaches the nearest error boundary, and the next show tries again.
+ * A failed load (no network) draws `LoadFailed` in the screen's place, never the error page; its
+ * retry loads the code again, and so does the next show.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -35,7 +38,8 @@ export function lazyScreen<P extends object>(
 
   function Screen(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (component) return;
@@ -44,16 +48,25 @@ export function lazyScreen<P extends object>(
         (c) => {
           if (on) setComponent(() => c);
         },
-        (error: unknown) => {
-          if (on) setFailure({ error });
+        () => {
+          if (on) setFailed(true);
         },
       );
       return () => {
         on = false;
       };
-    }, [component]);
+    }, [component, attempt]);
 
-    if (failure) throw failure.error;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
     if (!component) return <Fallback />;
     const Loaded = component;
     return <Loaded {...props} />;

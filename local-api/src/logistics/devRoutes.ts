@@ -9,7 +9,7 @@ import { stopById } from './records';
 import { insertWaybill } from './seed';
 import { bad, bodyObject, intInRange, paramId, type Fields } from './validate';
 
-const MODES: readonly FaultMode[] = ['hang', 'drop', 'drop-after'];
+const MODES: readonly FaultMode[] = ['hang', 'drop', 'drop-after', 'cut'];
 const MAX_SEEDED_STOPS = 100_000;
 
 function readFault(body: Fields): Fault {

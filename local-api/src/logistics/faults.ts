@@ -1,8 +1,9 @@
+import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
-export type FaultMode = 'hang' | 'drop' | 'drop-after';
+export type FaultMode = 'hang' | 'drop' | 'drop-after' | 'cut';
 export type Fault = { status: number } | { mode: FaultMode };
 
 /** A hung request is held at least this long unless the faults are cleared first. */
@@ -18,7 +19,41 @@ function exempt(request: FastifyRequest): boolean {
   return request.method === 'OPTIONS' || url === '/api/dev' || url.startsWith('/api/dev/');
 }
 
-/** Fault injection for the next N requests outside /api/dev: a status, a hang or a lost socket. */
+function hasBody(request: FastifyRequest): boolean {
+  const length = Number(request.headers['content-length'] ?? 0);
+  return length > 0 || request.headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * Lets whoever reads the request's body have its first half (of the first chunk, when the length
+ * is not given), then closes the connection: the body ends cut off mid-way, as on a lost network.
+ */
+function cutBodyHalfway(raw: IncomingMessage): void {
+  const declared = Number(raw.headers['content-length']);
+  let room = Number.isFinite(declared) && declared > 0 ? Math.floor(declared / 2) : undefined;
+  let cut = false;
+  const emit = raw.emit;
+  const cutting = function (this: IncomingMessage, event: string | symbol, ...args: unknown[]) {
+    if (event !== 'data') return emit.call(this, event, ...args);
+    if (cut) return false;
+    const chunk = args[0] as Buffer;
+    room ??= Math.floor(chunk.length / 2);
+    if (chunk.length < room) {
+      room -= chunk.length;
+      return emit.call(this, 'data', chunk);
+    }
+    cut = true;
+    if (room > 0) emit.call(this, 'data', chunk.subarray(0, room));
+    this.socket.destroy();
+    return false;
+  };
+  raw.emit = cutting as IncomingMessage['emit'];
+}
+
+/**
+ * Fault injection for the next N requests outside /api/dev: a status, a hang, a lost socket, or
+ * (for requests with a body only) a body cut off mid-way.
+ */
 export function createFaults(log: (line: string) => void) {
   let count = 0;
   let fault: Fault | null = null;
@@ -67,6 +102,10 @@ export function createFaults(log: (line: string) => void) {
       return;
     }
     const current = fault;
+    if ('mode' in current && current.mode === 'cut' && !hasBody(request)) {
+      done();
+      return;
+    }
     count -= 1;
     if (count === 0) fault = null;
     const what = 'status' in current ? String(current.status) : current.mode;
@@ -79,6 +118,11 @@ export function createFaults(log: (line: string) => void) {
     }
     if (current.mode === 'drop-after') {
       dropAfter.add(request);
+      done();
+      return;
+    }
+    if (current.mode === 'cut') {
+      cutBodyHalfway(request.raw);
       done();
       return;
     }

@@ -64,7 +64,7 @@ export async function createLogisticsApp(
         driverApi.addHook('preHandler', idempotency.preHandler);
         registerSessionRoutes(driverApi, ctx);
         registerWaybillRoutes(driverApi, ctx);
-        registerPodRoutes(driverApi, ctx);
+        registerPodRoutes(driverApi, ctx, idempotency);
       });
     },
     { prefix: '/api' },

@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, httpError } from '../http';
+import { formFingerprint, type FormPart } from './bodyFingerprint';
 import type { LogisticsContext } from './context';
-import { readPodUpload, type PodUpload } from './podUpload';
+import type { Idempotency } from './idempotency';
+import { podFromParts, readFormParts, type PodUpload } from './podUpload';
 import { ownStop, ownStopRow } from './records';
 import { callerOf } from './sessions';
 import { bad, paramId } from './validate';
@@ -40,14 +42,15 @@ function ownFile(ctx: LogisticsContext, driverId: number, fileId: number): FileR
     .get(fileId, driverId) as FileRow | undefined;
 }
 
-async function readUpload(request: Parameters<typeof readPodUpload>[0]): Promise<PodUpload> {
+/** The proof's form, read whole; a form that cannot be read to its end is refused. */
+async function readForm(request: FastifyRequest): Promise<FormPart[]> {
   try {
-    return await readPodUpload(request);
+    return await readFormParts(request);
   } catch (err) {
     if (err instanceof HttpError) throw err;
     const status = (err as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status === 413) throw httpError(413, 'Päring on liiga suur');
-    // Broken multipart bodies come from the parser as plain errors.
+    // Broken or cut multipart bodies come from the parser as plain errors.
     throw bad('vigane multipart-vorm');
   }
 }
@@ -80,12 +83,18 @@ function storePod(ctx: LogisticsContext, stopId: number, pod: PodUpload, at: str
   })();
 }
 
-export function registerPodRoutes(api: FastifyInstance, ctx: LogisticsContext): void {
-  api.post('/driver/stops/:id/pod', async (request) => {
+export function registerPodRoutes(
+  api: FastifyInstance,
+  ctx: LogisticsContext,
+  idempotency: Idempotency,
+): void {
+  api.post('/driver/stops/:id/pod', { config: { readsOwnBody: true } }, async (request, reply) => {
     const caller = callerOf(request);
     const stopId = paramId(request.params);
+    const parts = await readForm(request);
+    if (idempotency.settle(request, reply, formFingerprint(parts))) return reply;
     if (!ownStopRow(ctx.db, caller.driverId, stopId)) throw httpError(404, STOP_NOT_FOUND);
-    const pod = await readUpload(request);
+    const pod = podFromParts(parts);
     storePod(ctx, stopId, pod, pod.at ?? ctx.now().toISOString());
     return ownStop(ctx.db, caller.driverId, stopId);
   });

@@ -85,6 +85,7 @@ export function createLogisticsSchema(db: Database): void {
       key TEXT NOT NULL,
       method TEXT NOT NULL,
       path TEXT NOT NULL,
+      body_hash TEXT,
       status INTEGER NOT NULL,
       content_type TEXT,
       body TEXT NOT NULL,
@@ -92,4 +93,10 @@ export function createLogisticsSchema(db: Database): void {
       PRIMARY KEY (driver_id, key)
     );
   `);
+  // Files made before bodies were fingerprinted lack the column.
+  const columns = db.prepare('PRAGMA table_info(lg_idempotency)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'body_hash')) {
+    db.exec('ALTER TABLE lg_idempotency ADD COLUMN body_hash TEXT');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS lg_idempotency_created ON lg_idempotency(created_at_ms)');
 }

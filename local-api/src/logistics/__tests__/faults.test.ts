@@ -159,6 +159,15 @@ describe('connection faults', () => {
     expect(hung.state()).toBe('failed');
   });
 
+  it('cut closes the connection mid-body, applies nothing, and lets bodiless requests by', async () => {
+    await setFault({ count: 1, mode: 'cut' });
+    expect((await api.call('GET', '/driver/waybills', { token })).status).toBe(200);
+    await expect(markDone({ 'Idempotency-Key': 'k-cut' })).rejects.toThrow();
+    expect((await storedStop()).done).toBe(false);
+    expect((await markDone({ 'Idempotency-Key': 'k-cut' })).status).toBe(200);
+    expect((await storedStop()).done).toBe(true);
+  });
+
   it('counts down: two drops, then normal answers', async () => {
     await setFault({ count: 2, mode: 'drop' });
     await expect(markDone()).rejects.toThrow();

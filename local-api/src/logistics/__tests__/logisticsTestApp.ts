@@ -19,7 +19,7 @@ export interface CallOptions {
   token?: string;
   accountId?: number | string;
   body?: unknown;
-  rawBody?: string | FormData;
+  rawBody?: string | FormData | Blob;
   headers?: Record<string, string>;
 }
 
@@ -65,7 +65,7 @@ export async function startLogistics(opts: TestAppOptions = {}) {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token) headers.Authorization = `Bearer ${o.token}`;
     if (o.accountId !== undefined) headers['X-Account-Id'] = String(o.accountId);
-    let body: string | FormData | undefined = o.rawBody;
+    let body: string | FormData | Blob | undefined = o.rawBody;
     if (o.body !== undefined) body = JSON.stringify(o.body);
     if (typeof body === 'string' && !headers['Content-Type']) {
       headers['Content-Type'] = 'application/json';
@@ -152,6 +152,13 @@ export async function waybillsOf(api: Logistics, token: string, accountId?: numb
 export async function firstStop(api: Logistics, token: string, accountId: number) {
   const list = await waybillsOf(api, token, accountId);
   return list[0].stops[0];
+}
+
+/** A form as the bytes a client sends, with its content type (a boundary of its own each time). */
+export async function formBytes(form: FormData): Promise<{ body: Buffer; contentType: string }> {
+  const encoded = new Response(form);
+  const contentType = encoded.headers.get('content-type') ?? '';
+  return { body: Buffer.from(await encoded.arrayBuffer()), contentType };
 }
 
 export function podForm(fields: Record<string, string>, photos: number[] = []): FormData {

@@ -1,0 +1,135 @@
+// A driver who logs in by pasting the SMS text and then loses the network: the proof sheet still
+// opens, its proof waits and reaches the service when the network is back. A screen whose code
+// could not be fetched says so in its place and loads on "Proovi uuesti".
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { requestDriverCode } from './support/driverCode';
+import { demo, logisticsApi, webUrl } from './support/env';
+import { photoPng } from './support/png';
+import {
+  addPhoto,
+  dayStops,
+  drawSignature,
+  driverLogin,
+  storedStop,
+  type DayStop,
+} from './support/robustness';
+
+test.use({ viewport: { width: 430, height: 1000 } });
+
+const POD_CHUNK = '**/_expo/static/js/web/PodSheet-*.js';
+const waitingBar = '1 märge ootab levi — vajuta, et proovida';
+
+async function codes(request: APIRequestContext): Promise<string[]> {
+  const stored = demo.driverPhone.replace(/\s+/g, '');
+  const list = (await (await request.get(`${logisticsApi}/dev/outbox`)).json()) as {
+    phone: string;
+    code: string;
+  }[];
+  return list.filter((e) => e.phone === stored).map((e) => e.code);
+}
+
+/** A stop that no earlier journey has finished or given a proof, from the end of the day. */
+async function untouchedStop(request: APIRequestContext, stops: DayStop[]): Promise<DayStop> {
+  for (const s of [...stops].reverse()) {
+    const stored = await storedStop(request, s.id);
+    if (!stored.done && stored.pod.files.length === 0) return s;
+  }
+  throw new Error('no untouched stop left');
+}
+
+/** Whether the page has fetched a code chunk whose file name starts with `name`. */
+function fetchedChunk(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (n) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => new URL(e.name).pathname.split('/').pop()?.startsWith(`${n}-`)),
+    name,
+  );
+}
+
+async function openStop(page: Page, stop: DayStop): Promise<void> {
+  await page.getByRole('button', { name: `Peatus ${stop.sequence}: ${stop.address}` }).click();
+  await expect(page.getByText('‹ Nimekirja')).toBeVisible();
+}
+
+test('logged in by a pasted SMS text, the driver gives a proof offline and it arrives', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const before = (await codes(request)).length;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Olen autojuht' }).click();
+  await page.getByLabel('Telefon').fill(demo.driverPhone);
+  await requestDriverCode(page);
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const now = await codes(request);
+      code = now.length > before ? now.at(-1) : undefined;
+      return code;
+    })
+    .toBeTruthy();
+
+  // The browser is told it is a one-time code; the whole SMS text pasted leaves the digits.
+  const codeField = page.getByLabel('Kood SMS-ist');
+  await expect(codeField).toHaveAttribute('autocomplete', 'one-time-code');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl });
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `Kood: ${code}`);
+  await codeField.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(codeField).toHaveValue(code as string);
+  await page.getByRole('button', { name: 'Logi sisse' }).click();
+  await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
+
+  // Logged in, the proof sheet's code comes in though no proof was opened yet.
+  await expect.poll(() => fetchedChunk(page, 'PodSheet')).toBe(true);
+  const stop = await untouchedStop(request, await dayStops(page, request));
+
+  await context.setOffline(true);
+  await openStop(page, stop);
+  await page.getByRole('button', { name: 'Võta tõend' }).click();
+  await expect(page.getByText('Üleandmise tõend')).toBeVisible();
+  await expect(page.getByText('Midagi läks valesti')).toHaveCount(0);
+  await drawSignature(page);
+  await addPhoto(page, 'värav.png', photoPng(20, [40, 160, 90]), 1);
+  await page.getByLabel('Kes võttis vastu').fill('Jaan Tamm');
+  await page.getByRole('button', { name: 'Salvesta tõend' }).click();
+  await expect(page.getByRole('button', { name: 'Võta tehtud märge maha' })).toBeVisible();
+  await page.getByText('‹ Nimekirja').click();
+  await expect(page.getByText(waitingBar)).toBeVisible();
+  expect((await storedStop(request, stop.id)).done).toBe(false);
+
+  // The network returns: the queue sends the proof by itself.
+  await context.setOffline(false);
+  await expect(page.getByText(waitingBar)).toHaveCount(0);
+  await expect.poll(async () => (await storedStop(request, stop.id)).done).toBe(true);
+  const stored = await storedStop(request, stop.id);
+  expect(stored.pod.receiverName).toBe('Jaan Tamm');
+  expect(stored.pod.files.map((f) => f.kind).sort()).toEqual(['photo', 'signature']);
+});
+
+test('a proof sheet whose code cannot be fetched says so in its place, and loads on retry', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.route(POD_CHUNK, (route) => route.abort('internetdisconnected'));
+  await driverLogin(page, request);
+  const [stop] = await dayStops(page, request);
+  await openStop(page, stop);
+  await page.getByRole('button', { name: /^(Võta tõend|Tõend)$/ }).click();
+  await expect(page.getByText('Ühendust ei ole')).toBeVisible();
+  await expect(page.getByText('Midagi läks valesti')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Proovi uuesti' }).click();
+  await expect(page.getByText('Ühendust ei ole')).toBeVisible();
+
+  await page.unroute(POD_CHUNK);
+  await page.getByRole('button', { name: 'Proovi uuesti' }).click();
+  await expect(page.getByText('Üleandmise tõend')).toBeVisible();
+  await expect(page.getByText('Ühendust ei ole')).toHaveCount(0);
+});

@@ -1,0 +1,22 @@
+import { preloadClientCode } from '../shell/lazyClient';
+import { preloadDriverCode } from './driverCode';
+
+const mockFetched: string[] = [];
+jest.mock('./DriverDayScreen', () => {
+  mockFetched.push('day screen');
+  return {};
+});
+jest.mock('./PodSheet', () => {
+  mockFetched.push('proof sheet');
+  return {};
+});
+jest.mock('../shell/lazyClient', () => ({ preloadClientCode: jest.fn() }));
+
+describe('preloadDriverCode', () => {
+  it('fetches every part of the driver area that loads on first use', async () => {
+    preloadDriverCode();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockFetched.sort()).toEqual(['day screen', 'proof sheet']);
+    expect(preloadClientCode).toHaveBeenCalledTimes(1);
+  });
+});
