@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoadFailed } from './LoadFailed';
+import { CodeLoadFailed } from './CodeLoadFailed';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code (once); resolves when it can be drawn. */
@@ -11,7 +11,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * A screen whose code loads on first show, drawing `Fallback` meanwhile. Unlike React.lazy under
  * Suspense, the screen appears the moment its code is in: React holds a revealed Suspense
  * boundary back for a while after its fallback showed, which would delay every first screen.
- * A failed load (no network) draws `LoadFailed` in the screen's place, never the error page; its
+ * A failed load (no network) draws `CodeLoadFailed` in the screen's place, never the error page; its
  * retry loads the code again, and so does the next show.
  */
 export function lazyScreen<P extends object>(
@@ -59,7 +59,7 @@ export function lazyScreen<P extends object>(
 
     if (failed) {
       return (
-        <LoadFailed
+        <CodeLoadFailed
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, juhiKiri, PUUDE_MIN } from './look';
 import { space } from './theme';
 
-export type LoadFailedProps = { onRetry: () => void };
+export type CodeLoadFailedProps = { onRetry: () => void };
 
 /**
  * Drawn in place of a screen whose code could not be fetched (no network): the screen loads
  * again with "Proovi uuesti". A card of its own, so it reads on light and dark pages alike.
  */
-export function LoadFailed({ onRetry }: LoadFailedProps) {
+export function CodeLoadFailed({ onRetry }: CodeLoadFailedProps) {
   return (
     <View style={styles.page}>
       <View style={styles.card} accessibilityRole="alert">
