@@ -100,7 +100,7 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
 
-/** The items of a list that read as `item` (an item that reads as none is left out); a non-list is []. */
+/** The items of a list that read as `item` (others are left out); [] for a value that is no list. */
 export function records<const S extends Schema>(item: S) {
   return v.fallback(
     v.pipe(
