@@ -2,6 +2,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+// The role areas, which never import each other: what two of them share lives in src/shell.
+const ROLE_AREAS = ['driver', 'tenant', 'manager', 'provider'];
+
+/** A relative import that reaches the top-level folder `name` of src from a folder inside src. */
+function into(name) {
+  return `^(\\.\\./)+${name}(/|$)`;
+}
+
+/** A files block that forbids imports into the folders named in `forbidden`. */
+function border(folder, forbidden, message, severity = 'error') {
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx,js,jsx}`],
+    rules: {
+      'no-restricted-imports': [
+        severity,
+        { patterns: forbidden.map((name) => ({ regex: into(name), message })) },
+      ],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,6 +45,30 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  ...ROLE_AREAS.map((area) =>
+    border(
+      area,
+      ROLE_AREAS.filter((other) => other !== area),
+      'Role areas never import each other; move what they share to src/shell.',
+    ),
+  ),
+  // A warning until the web dialog host stops reading the shell's palette (DialogHost.web.tsx).
+  border(
+    'platform',
+    ['shell', ...ROLE_AREAS],
+    'src/platform adapts device facilities and imports nothing of the app; pass what it needs in.',
+    'warn',
+  ),
+  // Accessibility of React Native elements: the base rules and Android's (the app's phone).
+  {
+    files: ['**/*.tsx', '**/*.jsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.android.rules,
+      // A warning until the labelled controls have their hints, or the rule is judged not worth it.
+      'react-native-a11y/has-accessibility-hint': 'warn',
     },
   },
 ]);

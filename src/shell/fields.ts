@@ -1,0 +1,148 @@
+// The field rules by which every reply of the services (and every stored value) is read.
+//
+// Each rule is a valibot schema that never fails: a missing or mistyped field falls back to what
+// the screens show for a missing value, so one bad field never costs the whole record. Records
+// are built from these rules and read with `parse`:
+//
+//   import * as v from 'valibot';
+//   import * as field from '../shell/fields';
+//   const Job = field.record({ id: field.id, title: field.text, comments: field.records(Comment) });
+//   type Job = v.InferOutput<typeof Job>;
+//   const job = field.parse(Job, reply.data); // Job | undefined
+//   const jobs = field.parseList(Job, reply.data); // Job[]
+//
+// A field whose fallback is undefined is also optional, so a record without it still reads.
+// Put `v.fallback` around a whole `v.pipe`, never on its first schema: a record fills a missing
+// field with that inner fallback and skips the rest of the pipe.
+
+import * as v from 'valibot';
+
+/** An identifier chosen by a service: compared for equality, written as decimal text. */
+export type Id = number | string;
+
+/** Any schema of this module, or one built from them. */
+export type Schema = v.GenericSchema<unknown, unknown>;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A finite number or a non-empty text: what a service may send as an identifier. */
+export function isId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+function isNumericText(value: string): boolean {
+  return value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+const finiteNumber = v.pipe(v.number(), v.finite());
+const numericText = v.pipe(v.string(), v.check(isNumericText));
+const numberAsText = v.pipe(finiteNumber, v.transform(String));
+
+/** `schema`, or none for a value it does not take; a record may leave the field out. */
+export function orNone<const S extends Schema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** `schema`, or null for a value it does not take (a nested record that may be null). */
+export function orNull<const S extends Schema>(schema: S) {
+  return v.fallback(v.nullable(schema), null);
+}
+
+/** Finite number or non-empty text; anything else is none. */
+export const id = orNone(v.union([finiteNumber, v.pipe(v.string(), v.nonEmpty())]));
+
+/** A text; a finite number reads as its decimal text; anything else is ''. */
+export const text = v.fallback(v.union([v.string(), numberAsText]), '');
+
+/** As `text`, but none where `text` gives ''. */
+export const optionalText = orNone(v.union([v.string(), numberAsText]));
+
+/** A text or null, for timestamps and names where null means "none": only texts are taken. */
+export const nullableText = v.fallback(v.nullable(v.string()), null);
+
+/** A number, or numeric text as its number; anything else is none. */
+export const number = orNone(v.union([finiteNumber, v.pipe(numericText, v.transform(Number))]));
+
+/** An amount kept as sent (number or numeric text) for the money format; anything else is none. */
+export const amount = orNone(v.union([finiteNumber, numericText]));
+
+/** A count as integer text: the number truncated toward zero; missing or unreadable is "0". */
+export const countText = v.fallback(
+  v.pipe(
+    v.union([finiteNumber, v.pipe(numericText, v.transform(Number))]),
+    v.transform((n) => String(Math.trunc(n))),
+  ),
+  '0',
+);
+
+/** The first ten characters (YYYY-MM-DD) of a date text; none for an empty or non-text value. */
+export const day = orNone(
+  v.pipe(
+    v.string(),
+    v.nonEmpty(),
+    v.transform((s) => s.slice(0, 10)),
+  ),
+);
+
+/** True only when the field is true. */
+export const flag = v.fallback(v.boolean(), false);
+
+/**
+ * A record read field by field by `entries`; fails only when the value is not a record (a list
+ * is not one), so that `parse` gives none and `records` leaves it out. Unknown fields are dropped.
+ */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
+}
+
+/** The items of a list that read as `item` (others are left out); [] for a value that is no list. */
+export function records<const S extends Schema>(item: S) {
+  return v.fallback(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((list) => {
+        const out: v.InferOutput<S>[] = [];
+        for (const entry of list) {
+          const read = parse(item, entry);
+          if (read !== undefined) out.push(read);
+        }
+        return out;
+      }),
+    ),
+    (): v.InferOutput<S>[] => [],
+  );
+}
+
+/** Reads `value` by `schema`: the output, or none when the value cannot be read at all. Never throws. */
+export function parse<const S extends Schema>(
+  schema: S,
+  value: unknown,
+): v.InferOutput<S> | undefined {
+  try {
+    const read = v.safeParse(schema, value);
+    return read.success ? read.output : undefined;
+  } catch {
+    // A getter or proxy in a stored value that throws is an unreadable value like any other.
+    return undefined;
+  }
+}
+
+/** The records of a list reply that read as `item`; [] for anything but a list. Never throws. */
+export function parseList<const S extends Schema>(item: S, value: unknown): v.InferOutput<S>[] {
+  return parse(records(item), value) ?? [];
+}
+
+/** An identifier as one path segment; a text id is escaped so it cannot leave its segment. */
+export function idSegment(value: Id): string {
+  return encodeURIComponent(String(value));
+}
+
+/** A stable list key: the identifier with its type (5 and "5" differ), else the position. */
+export function keyOf(value: Id | undefined, index: number): string {
+  return value === undefined ? `#${index}` : `${typeof value}:${value}`;
+}
