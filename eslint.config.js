@@ -67,8 +67,9 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': a11y },
     rules: {
       ...a11y.configs.android.rules,
-      // A warning until the labelled controls have their hints, or the rule is judged not worth it.
-      'react-native-a11y/has-accessibility-hint': 'warn',
+      // Off: every control's label already holds the text it shows, and the app's texts are fixed;
+      // a hint would be a spoken text of our own invention on each of them.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
 ]);
