@@ -5,6 +5,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { api } from './api';
+import { FailureError } from './failure';
 import { setRequestAccount } from './requestAccount';
 import { LOAD_FAILED, useFetch } from './useFetch';
 
@@ -293,5 +294,66 @@ describe('useFetch focus', () => {
     expect(screen.getByText('andmed: A')).toBeOnTheScreen();
     await answer(pending, 1, 'B');
     expect(screen.getByText('andmed: B')).toBeOnTheScreen();
+  });
+});
+
+describe('useFetch with a loader', () => {
+  function heldLoader<T>() {
+    const pending: { resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<T>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    return { load, pending };
+  }
+
+  it('keeps what the loader gives and never GETs a path itself', async () => {
+    const { load, pending } = heldLoader<number[]>();
+    const { result } = await renderHook(() => useFetch(load));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve([1, 2]));
+    expect(result.current).toMatchObject({ loading: false, loaded: true, data: [1, 2] });
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal with a message', refusal({ message: 'Keelatud' }, 403), 'refused', 'Keelatud'],
+    [
+      'a classified failure',
+      new FailureError({ kind: 'no-connection' }),
+      'no-connection',
+      LOAD_FAILED,
+    ],
+    ['an unexpected throw', new TypeError('x is undefined'), 'unknown', LOAD_FAILED],
+  ])('a failed load (%s) carries its classified failure', async (_, error, kind, text) => {
+    const { load, pending } = heldLoader<number[]>();
+    const { result } = await renderHook(() => useFetch(load));
+    await act(async () => pending[0].reject(error));
+    expect(result.current.failure?.kind).toBe(kind);
+    expect(result.current).toMatchObject({ loading: false, loaded: false, error: text });
+  });
+
+  it('a new loader with the same dependencies does not load again; new dependencies do', async () => {
+    const { load, pending } = heldLoader<string>();
+    const { result, rerender } = await renderHook(
+      (props: { id: number }) => useFetch(() => load(), [props.id]),
+      { initialProps: { id: 1 } },
+    );
+    await act(async () => pending[0].resolve('one'));
+    await rerender({ id: 1 });
+    expect(load).toHaveBeenCalledTimes(1);
+    await rerender({ id: 2 });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ loading: true, data: undefined });
+    await act(async () => pending[1].resolve('two'));
+    expect(result.current.data).toBe('two');
+  });
+
+  it('no loader loads nothing', async () => {
+    const { result } = await renderHook(() => useFetch<string>(null));
+    expect(get).not.toHaveBeenCalled();
+    expect(result.current.loaded).toBe(false);
   });
 });
