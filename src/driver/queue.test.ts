@@ -473,25 +473,25 @@ describe('the queue against a loopback service', () => {
       expect(svc.stops.get(7)?.pods).toEqual([{ receiverName: 'Mari', photos: 1 }]);
     });
 
-    it.each<[string, Parameters<StopService['fail']>[0] | undefined, boolean]>([
-      ['success', undefined, true],
-      ['a final refusal', { status: 422 }, true],
-      ['a 503', { status: 503 }, false],
-      ['a 429', { status: 429 }, false],
-      ['a 401', { status: 401 }, false],
-      ['no connection', { mode: 'drop' }, false],
-    ])('the photo copies are released after %s: %p', async (_name, fault, released) => {
+    // A proof refused for good leaves the queue but keeps its copies in the refused list.
+    it.each<[string, Parameters<StopService['fail']>[0] | undefined, boolean, number]>([
+      ['success', undefined, true, 0],
+      ['a final refusal', { status: 422 }, false, 0],
+      ['a 503', { status: 503 }, false, 1],
+      ['a 429', { status: 429 }, false, 1],
+      ['a 401', { status: 401 }, false, 1],
+      ['no connection', { mode: 'drop' }, false, 1],
+    ])('after %s the photo copies are released: %p', async (_name, fault, released, left) => {
       const r = await startRun(svc.base);
       await pod(r, 8, 'Mari');
       if (fault) svc.fail(fault);
       await r.q.saada();
+      expect(r.q.pikkus()).toBe(left);
       if (released) {
         expect(r.photos.vabastaFotod).toHaveBeenCalledTimes(1);
         expect(r.photos.vabastaFotod).toHaveBeenCalledWith([photo(1), photo(2)]);
-        expect(r.q.pikkus()).toBe(0);
       } else {
         expect(r.photos.vabastaFotod).not.toHaveBeenCalled();
-        expect(r.q.pikkus()).toBe(1);
       }
     });
 

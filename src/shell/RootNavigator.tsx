@@ -49,6 +49,12 @@ export function RootNavigator() {
   const auth = useAuth();
   const driverAuth: DriverAuthValue = useDriverAuth();
   const [entry, setEntry] = useState<EntryChoice>('algus');
+  // A driver whose login the service refused is taken to the driver login, not the welcome.
+  const [loginWish, setLoginWish] = useState(driverAuth.sisselogimisSoov);
+  if (loginWish !== driverAuth.sisselogimisSoov) {
+    setLoginWish(driverAuth.sisselogimisSoov);
+    setEntry('juht');
+  }
 
   const route = chooseRootRoute({
     portalReady: auth.ready,
