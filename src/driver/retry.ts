@@ -25,6 +25,8 @@ export function retryAfterMs(value: unknown, now: number): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
   if (/^\d+(\.\d+)?$/.test(trimmed)) return Math.round(Number(trimmed) * 1000);
+  // An HTTP date names its day and month; a bare number of another form (e.g. "-5") is no date.
+  if (!/[a-z]/i.test(trimmed)) return undefined;
   const at = Date.parse(trimmed);
   if (Number.isNaN(at)) return undefined;
   return Math.max(0, at - now);
