@@ -34,18 +34,10 @@ import { useDriverAuth } from './DriverAuthProvider';
 import { takeEarlyDay } from './earlyDay';
 import { juht, puude, ümar } from './look';
 import { kuulaTeateid, registreeriPush } from './push';
-import { ErrorBar, QueueBar, RefusedBar } from './QueueBar';
-import {
-  kustutaTagasiLükatud,
-  lisa,
-  omadKanded,
-  pikkus,
-  saada,
-  saadaUuesti,
-  salvestaUuesti,
-} from './queue';
+import { ErrorBar, QueueBar } from './QueueBar';
+import { lisa, omadKanded, pikkus, saada, salvestaUuesti } from './queue';
 import { ootelMärkedPeale } from './queueOverlay';
-import { RefusedSheet } from './RefusedSheet';
+import { RefusedMarkings } from './RefusedSheet';
 import { StopDetail } from './StopDetail';
 import { StopRow } from './StopRow';
 import { useQueue } from './useQueue';
@@ -76,7 +68,6 @@ export function DriverDayScreen() {
   const [doneBusyId, setDoneBusyId] = useState<Id | null>(null);
   const [proofId, setProofId] = useState<Id | null>(null);
   const [arrivalBusyId, setArrivalBusyId] = useState<Id | null>(null);
-  const [refusedOpen, setRefusedOpen] = useState(false);
 
   const alive = useRef(true);
   const loadSeq = useRef(0);
@@ -148,17 +139,7 @@ export function DriverDayScreen() {
   const send = useCallback(() => {
     saada(asenda).catch(() => undefined);
   }, [asenda]);
-  // The sheet closes with its last entry, so a later refusal does not open it by itself.
-  if (refusedOpen && queue.refused.length === 0) setRefusedOpen(false);
   const logInAgain = useCallback(() => void uuestiSisse(), [uuestiSisse]);
-  const resend = useCallback(
-    (id: string) => void saadaUuesti(id, asenda).catch(() => undefined),
-    [asenda],
-  );
-  const deleteRefused = useCallback(
-    (id: string) => void kustutaTagasiLükatud(id).catch(() => undefined),
-    [],
-  );
 
   // Markings of this login that wait are asked about first; they stay on the phone for the next login.
   const logOut = useCallback(() => {
@@ -359,16 +340,8 @@ export function DriverDayScreen() {
       )}
       <ErrorBar error={error} onPress={fullLoad} />
       <QueueBar count={queue.count} olek={queue.state} onSend={send} onLogin={logInAgain} />
-      <RefusedBar count={queue.refused.length} onPress={() => setRefusedOpen(true)} />
+      <RefusedMarkings list={queue.refused} waybills={waybills} asenda={asenda} />
       <View style={styles.content}>{content}</View>
-      <RefusedSheet
-        visible={refusedOpen}
-        list={queue.refused}
-        stopOf={(id) => findStop(waybills, id)}
-        onResend={resend}
-        onDelete={deleteRefused}
-        onClose={() => setRefusedOpen(false)}
-      />
     </View>
   );
 }

@@ -1,13 +1,48 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
+import { findStop } from './dayList';
 import { juht, puude, ümar } from './look';
+import { kustutaTagasiLükatud, saadaUuesti, type StopCallback } from './queue';
+import { RefusedBar } from './QueueBar';
 import type { TagasiLükatud } from './refused';
 import { kandeAadress, kandeRida } from './refusedLines';
-import type { Id, Stop } from './types';
+import type { Id, Stop, Waybill } from './types';
+
+/**
+ * The bar that counts the refused markings and the sheet it opens. A marking sent again goes
+ * through the queue with `asenda` for the stop the service returns.
+ */
+export function RefusedMarkings({
+  list,
+  waybills,
+  asenda,
+}: {
+  list: readonly TagasiLükatud[];
+  waybills: Waybill[];
+  asenda: StopCallback;
+}) {
+  const [open, setOpen] = useState(false);
+  // The sheet closes with its last entry, so a later refusal does not open it by itself.
+  if (open && list.length === 0) setOpen(false);
+  return (
+    <>
+      <RefusedBar count={list.length} onPress={() => setOpen(true)} />
+      <RefusedSheet
+        visible={open}
+        list={list}
+        stopOf={(id) => findStop(waybills, id)}
+        onResend={(id) => void saadaUuesti(id, asenda).catch(() => undefined)}
+        onDelete={(id) => void kustutaTagasiLükatud(id).catch(() => undefined)}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
 
 export type RefusedSheetProps = {
   visible: boolean;
