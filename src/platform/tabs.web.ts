@@ -10,6 +10,7 @@ function lockManager(): LockManager | undefined {
 }
 
 const channels = new Map<string, BroadcastChannel>();
+const listening = new Map<string, number>();
 
 function channel(name: string): BroadcastChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined;
@@ -48,6 +49,19 @@ export const tabs: Tabs = {
       if (typeof event.data === 'string') listener(event.data);
     };
     c.addEventListener('message', onMessage);
-    return () => c.removeEventListener('message', onMessage);
+    listening.set(name, (listening.get(name) ?? 0) + 1);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      c.removeEventListener('message', onMessage);
+      const left = (listening.get(name) ?? 1) - 1;
+      listening.set(name, left);
+      // Nobody here listens any more: the channel closes (a later message opens a new one).
+      if (left === 0) {
+        c.close();
+        channels.delete(name);
+      }
+    };
   },
 };
