@@ -21,6 +21,7 @@ import {
   injectFault,
   queueCount,
   storedStop,
+  tapQueueBar,
   type DayStop,
   type Fault,
 } from './support/robustness';
@@ -91,9 +92,9 @@ async function expectWaiting(n: number): Promise<void> {
   await expect.poll(() => queueCount(page), { timeout: 30_000 }).toBe(n);
 }
 
-/** Taps the queue bar and waits until the queue is empty. */
+/** Taps the queue bar (unless the queue already sent by itself) and waits until it is empty. */
 async function sendQueue(): Promise<void> {
-  await page.getByRole('button', { name: /ootab levi — vajuta, et proovida$/ }).click();
+  await tapQueueBar(page);
   await expectWaiting(0);
 }
 
@@ -208,7 +209,7 @@ test('a hang past the time-out keeps the marking', async () => {
   await sendQueue();
 });
 
-for (const status of [408, 429, 500, 503, 401]) {
+for (const status of [408, 429, 500, 503]) {
   test(`a ${status} answer keeps the marking for a later pass`, async () => {
     const s = takeStop();
     // More than one: the browser itself sends a request again after a 408 on a kept connection.
@@ -221,14 +222,33 @@ for (const status of [408, 429, 500, 503, 401]) {
   });
 }
 
-test('a 404 answer drops the marking for good', async () => {
+test('a 401 answer keeps the marking until the driver has logged in again', async () => {
+  const s = takeStop();
+  await fault({ count: 1, status: 401, method: 'PATCH' });
+  await toggle(s);
+  await passEnded(s);
+  const bar = page.getByRole('button', { name: 'Logi uuesti sisse — märked ootavad' });
+  await expect(bar).toBeVisible();
+  await bar.click();
+  await expect(page.getByLabel('Telefon')).toBeVisible();
+  await driverLogin(page, request);
+  await expectWaiting(0);
+});
+
+test('a 404 answer takes the marking out of the queue, into the refused list', async () => {
   const s = takeStop();
   const before = (await storedStop(request, s.id)).done;
   await fault({ count: 1, status: 404 });
   await toggle(s);
   await passEnded(s);
   await expectWaiting(0);
-  // The service never took it: its state stays as it was.
+  await expect(
+    page.getByRole('button', { name: /^\d+ märget? lükati tagasi — vajuta, et vaadata$/ }),
+  ).toBeVisible();
+  // The service never took it: its state stays as it was, and so does the reloaded day.
+  await expect(checkbox(s)).toHaveAccessibleName(
+    before ? `Võta peatus ${s.sequence} tagasi` : `Märgi peatus ${s.sequence} tehtuks`,
+  );
   lastDone.delete(s.id);
   refused.set(s.id, before);
 });

@@ -5,9 +5,11 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 import { requestDriverCode } from './driverCode';
 import { demo, logisticsApi, portalApi } from './env';
 
-export type Fault =
+/** A fault of the logistics service's switch, optionally aimed at one method and path start. */
+export type Fault = (
   | { count: number; status: number }
-  | { count: number; mode: 'hang' | 'drop' | 'drop-after' | 'cut' };
+  | { count: number; mode: 'hang' | 'drop' | 'drop-after' | 'cut' }
+) & { method?: string; path?: string };
 
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   const res = await request.post(`${logisticsApi}/dev/faults`, { data: fault });
@@ -156,14 +158,24 @@ export async function dayStops(page: Page, request: APIRequestContext): Promise<
   return waybills.flatMap((w) => w.stops);
 }
 
-/** The number the queue bar shows; 0 when there is no bar. */
+/**
+ * The number the queue bar shows; 0 when there is no bar. While a pass runs the bar reads
+ * "Saadan…" and names no number: NaN, so that a poll waits for the pass to end.
+ */
 export async function queueCount(page: Page): Promise<number> {
   // Read without waiting: the bar may go away between two looks.
+  if ((await page.getByRole('button', { name: 'Saadan…', exact: true }).count()) > 0) return NaN;
   const texts = await page
     .getByRole('button', { name: /ootab levi — vajuta, et proovida$/ })
     .allTextContents();
   if (texts.length === 0) return 0;
   return Number(/^(\d+)/.exec(texts[0])?.[1] ?? NaN);
+}
+
+/** The queue bar's tap; the queue may have sent its entries by itself before the tap lands. */
+export async function tapQueueBar(page: Page): Promise<void> {
+  const bar = page.getByRole('button', { name: /ootab levi — vajuta, et proovida$/ });
+  await bar.click({ timeout: 2_000 }).catch(() => undefined);
 }
 
 /** Draws a stroke on the signature pad. */

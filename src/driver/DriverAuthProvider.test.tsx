@@ -7,6 +7,7 @@ import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from './a
 import { DriverAuthProvider, useDriverAuth } from './DriverAuthProvider';
 import { preloadClientCode } from '../shell/lazyClient';
 import { takeEarlyDay } from './earlyDay';
+import { sisseloginu } from './juhiLogin';
 
 jest.mock('../shell/lazyClient', () => ({
   ...jest.requireActual('../shell/lazyClient'),
@@ -189,6 +190,54 @@ describe('driver login', () => {
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('driver:activeAccountId')).toBe('2'),
     );
+  });
+
+  it.each<[string, { driverId?: number }, { telefon: string; juhiId?: number }]>([
+    ['with the driver id of the reply', { driverId: 12 }, { telefon: '+37255550101', juhiId: 12 }],
+    ['by phone alone when the reply names no id', {}, { telefon: '+37255550101' }],
+  ])(
+    'verifyCode records who logged in, %s, for the queue and the next start',
+    async (_n, reply, login) => {
+      mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts, ...reply });
+      const { result } = await start();
+      await act(() => result.current.verifyCode('5555 0101', '123456', 'Pixel'));
+      expect(result.current.login).toEqual(login);
+      expect(sisseloginu()).toMatchObject({ login, kontoId: 1 });
+      expect(JSON.parse((await AsyncStorage.getItem('driver:login'))!)).toEqual(login);
+
+      const again = await start();
+      expect(again.result.current.login).toEqual(login);
+    },
+  );
+
+  it.each(['{"telefon":', '{"juhiId":3}', '7'])(
+    'a stored login identity %p that cannot be read leaves the driver logged in, identity unknown',
+    async (text) => {
+      keystore.set('driver.token', 'tok');
+      await AsyncStorage.multiSet([
+        ['driver:accounts', JSON.stringify(accounts)],
+        ['driver:login', text],
+      ]);
+      const { result } = await start();
+      expect(result.current.token).toBe('tok');
+      expect(result.current.login).toBeNull();
+      expect(sisseloginu().login).toBeNull();
+    },
+  );
+
+  it('uuestiSisse ends the refused login without calling the service and asks for a new one', async () => {
+    mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts, driverId: 3 });
+    const { result } = await start();
+    await act(() => result.current.verifyCode('+37255550101', '123456', 'Pixel'));
+    const before = sisseloginu().põlvkond;
+    await act(() => result.current.uuestiSisse());
+    expect(mocked.logout).not.toHaveBeenCalled();
+    expect(result.current.token).toBeNull();
+    expect(result.current.sisselogimisSoov).toBe(1);
+    expect(sisseloginu()).toMatchObject({ login: null });
+    expect(sisseloginu().põlvkond).toBeGreaterThan(before);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(keystore.size).toBe(0);
   });
 
   it('logout with the service unreachable still ends the login everywhere', async () => {

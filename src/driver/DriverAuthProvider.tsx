@@ -15,43 +15,55 @@ import { preloadClientCode } from '../shell/lazyClient';
 import { driver, setDriverAccount, setDriverToken } from './api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { parseAccounts, pickActive, retryAfterOf } from './driverSession';
+import { juhiTelefon, loeJuhiLogin, seaSisseloginu, type JuhiLogin } from './juhiLogin';
 import type { DriverAccount, Id } from './types';
 
 const ACCOUNTS_KEY = 'driver:accounts';
 const ACTIVE_KEY = 'driver:activeAccountId';
+/** Who logged in: the phone number and the driver's id, as JSON. */
+const LOGIN_KEY = 'driver:login';
 
 export type DriverAuthValue = {
   ready: boolean;
   token: string | null;
   accounts: DriverAccount[];
   active: DriverAccount | null;
+  /** Who is logged in; none when logged out or when a login of an older build left no identity. */
+  login: JuhiLogin | null;
+  /** Grows each time the service refused the login and the driver was sent to log in again. */
+  sisselogimisSoov: number;
   requestCode(phone: string): Promise<number>;
   verifyCode(phone: string, code: string, deviceName: string): Promise<void>;
   vahetaKonto(accountId: Id): void;
   logout(): Promise<void>;
+  /** Ends a login the service no longer takes, without asking, and asks for a new one. */
+  uuestiSisse(): Promise<void>;
 };
 
-type State = {
-  ready: boolean;
+type Login = {
   token: string | null;
   accounts: DriverAccount[];
   active: DriverAccount | null;
+  login: JuhiLogin | null;
 };
 
-const LOGGED_OUT: Omit<State, 'ready'> = { token: null, accounts: [], active: null };
+type State = Login & { ready: boolean; sisselogimisSoov: number };
+
+const LOGGED_OUT: Login = { token: null, accounts: [], active: null, login: null };
 
 const DriverAuthContext = createContext<DriverAuthValue | null>(null);
 
 export function DriverAuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<State>({ ready: false, ...LOGGED_OUT });
+  const [state, setState] = useState<State>({ ready: false, sisselogimisSoov: 0, ...LOGGED_OUT });
   // The latest published login, for actions that must not wait for a redraw.
-  const live = useRef<Omit<State, 'ready'>>(LOGGED_OUT);
+  const live = useRef<Login>(LOGGED_OUT);
 
-  // Headers change before the new values are published.
-  const publish = useCallback((next: Omit<State, 'ready'>) => {
+  // Headers (and the login the queue writes on its entries) change before the values are published.
+  const publish = useCallback((next: Login) => {
     if (next.token !== live.current.token) dropEarlyDay();
     setDriverToken(next.token);
     setDriverAccount(next.active?.accountId);
+    seaSisseloginu(next.login, next.active?.accountId, next.token);
     live.current = next;
     setState((s) => ({ ...s, ...next }));
   }, []);
@@ -59,17 +71,19 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     (async () => {
-      let restored: Omit<State, 'ready'> | undefined;
+      let restored: Login | undefined;
       try {
         const token = await readSecret('driver:token');
         if (token) preloadClientCode();
-        const [[, accountsText], [, activeText]] = await AsyncStorage.multiGet([
+        const [[, accountsText], [, activeText], [, loginText]] = await AsyncStorage.multiGet([
           ACCOUNTS_KEY,
           ACTIVE_KEY,
+          LOGIN_KEY,
         ]);
         if (token) {
           const accounts = parseAccounts(accountsText);
-          restored = { token, accounts, active: pickActive(accounts, activeText) ?? null };
+          const active = pickActive(accounts, activeText) ?? null;
+          restored = { token, accounts, active, login: loeJuhiLogin(loginText) };
         }
       } catch {
         // Unreadable storage leaves the driver logged out.
@@ -97,14 +111,19 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   const verifyCode = useCallback(
     async (phone: string, code: string, deviceName: string) => {
-      const { token, drivers } = await driver.verifyCode(phone, code, deviceName);
+      const { token, drivers, driverId } = await driver.verifyCode(phone, code, deviceName);
       const active = drivers[0] ?? null;
-      publish({ token, accounts: drivers, active });
+      const login: JuhiLogin = {
+        telefon: juhiTelefon(phone),
+        ...(driverId !== undefined ? { juhiId: driverId } : {}),
+      };
+      publish({ token, accounts: drivers, active, login });
       if (active) {
         await writeSecret('driver:token', token);
         await AsyncStorage.multiSet([
           [ACCOUNTS_KEY, JSON.stringify(drivers)],
           [ACTIVE_KEY, String(active.accountId)],
+          [LOGIN_KEY, JSON.stringify(login)],
         ]);
       }
     },
@@ -113,14 +132,21 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   const vahetaKonto = useCallback(
     (accountId: Id) => {
-      const { token, accounts } = live.current;
-      const account = accounts.find((a) => a.accountId === accountId);
-      if (!account || !token) return;
-      publish({ token, accounts, active: account });
+      const account = live.current.accounts.find((a) => a.accountId === accountId);
+      if (!account || !live.current.token) return;
+      publish({ ...live.current, active: account });
       AsyncStorage.setItem(ACTIVE_KEY, String(account.accountId)).catch(() => undefined);
     },
     [publish],
   );
+
+  const forget = useCallback(async () => {
+    publish(LOGGED_OUT);
+    await Promise.all([
+      AsyncStorage.multiRemove([ACCOUNTS_KEY, ACTIVE_KEY, LOGIN_KEY]),
+      removeSecret('driver:token'),
+    ]);
+  }, [publish]);
 
   const logout = useCallback(async () => {
     try {
@@ -128,16 +154,18 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // The local login ends whether or not the service heard of it.
     }
-    publish(LOGGED_OUT);
-    await Promise.all([
-      AsyncStorage.multiRemove([ACCOUNTS_KEY, ACTIVE_KEY]),
-      removeSecret('driver:token'),
-    ]);
-  }, [publish]);
+    await forget();
+  }, [forget]);
+
+  // The service has already refused this token: there is nothing to tell it.
+  const uuestiSisse = useCallback(async () => {
+    setState((s) => ({ ...s, sisselogimisSoov: s.sisselogimisSoov + 1 }));
+    await forget();
+  }, [forget]);
 
   const value = useMemo<DriverAuthValue>(
-    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout }),
-    [state, requestCode, verifyCode, vahetaKonto, logout],
+    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse }),
+    [state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse],
   );
 
   return <DriverAuthContext.Provider value={value}>{children}</DriverAuthContext.Provider>;

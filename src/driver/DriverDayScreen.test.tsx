@@ -43,6 +43,8 @@ const mockQueue = {
   entries: [] as NewQueueEntry[],
   listeners: new Set<(n: number) => void>(),
   ends: { count: jest.fn(), network: jest.fn() },
+  state: { saadab: false, vajabSisselogimist: false, salvestamata: false },
+  stateListeners: new Set<() => void>(),
   tell() {
     for (const l of this.listeners) l(this.entries.length);
   },
@@ -66,7 +68,23 @@ jest.mock('./queue', () => ({
     };
   }),
   kuulaVõrku: jest.fn(() => mockQueue.ends.network),
+  omadKanded: () =>
+    mockQueue.entries.map((e, i) => ({
+      ...e,
+      id: `${i}-aaaaaa`,
+      väärtus: 'väärtus' in e ? e.väärtus : undefined,
+    })),
+  olek: () => mockQueue.state,
+  kuulaOlekut: jest.fn((l: () => void) => {
+    mockQueue.stateListeners.add(l);
+    return () => mockQueue.stateListeners.delete(l);
+  }),
+  kuulaKäike: jest.fn(() => () => undefined),
+  salvestaUuesti: jest.fn(async () => undefined),
+  saadaUuesti: jest.fn(async () => undefined),
+  kustutaTagasiLükatud: jest.fn(async () => undefined),
 }));
+jest.mock('../platform/dialogs');
 
 const waybills = jest.mocked(driver.waybills);
 const endPush = jest.fn();
@@ -105,6 +123,8 @@ beforeEach(() => {
   mockWidth = 400;
   mockQueue.entries = [];
   mockQueue.listeners.clear();
+  mockQueue.state = { saadab: false, vajabSisselogimist: false, salvestamata: false };
+  mockQueue.stateListeners.clear();
   jest.clearAllMocks();
   auth([account(1)]);
   jest.mocked(kuulaTeateid).mockImplementation((action) => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showAlert } from '../platform/dialogs';
 import { lazyScreen } from '../shell/lazyScreen';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
@@ -21,10 +22,12 @@ import {
   dayRows,
   findStop,
   firstOpenStop,
+  logoutWaitingText,
   markedArrived,
   markedDone,
   nextAccount,
   replaceStop,
+  STORAGE_FAILED_TEXT,
   type DayRow,
 } from './dayList';
 import { useDriverAuth } from './DriverAuthProvider';
@@ -32,9 +35,12 @@ import { takeEarlyDay } from './earlyDay';
 import { juht, puude, ümar } from './look';
 import { kuulaTeateid, registreeriPush } from './push';
 import { ErrorBar, QueueBar } from './QueueBar';
-import { kuula, kuulaVõrku, lae, lisa, pikkus, saada } from './queue';
+import { lisa, omadKanded, pikkus, saada, salvestaUuesti } from './queue';
+import { ootelMärkedPeale } from './queueOverlay';
+import { RefusedMarkings } from './RefusedSheet';
 import { StopDetail } from './StopDetail';
 import { StopRow } from './StopRow';
+import { useQueue } from './useQueue';
 import { kohalikKuupäev, nüüd } from './time';
 import type { Id, Stop, Waybill } from './types';
 import { WaybillHeader } from './WaybillHeader';
@@ -50,7 +56,7 @@ const PodSheet = lazyScreen(() => import('./PodSheet').then((m) => m.PodSheet), 
 const keyOf = (row: DayRow) => row.key;
 
 export function DriverDayScreen() {
-  const { active, accounts, vahetaKonto, logout } = useDriverAuth();
+  const { active, accounts, vahetaKonto, logout, uuestiSisse } = useDriverAuth();
   const { lai } = useKuju();
   const insets = useSafeAreaInsets();
 
@@ -62,7 +68,6 @@ export function DriverDayScreen() {
   const [doneBusyId, setDoneBusyId] = useState<Id | null>(null);
   const [proofId, setProofId] = useState<Id | null>(null);
   const [arrivalBusyId, setArrivalBusyId] = useState<Id | null>(null);
-  const [queueCount, setQueueCount] = useState(0);
 
   const alive = useRef(true);
   const loadSeq = useRef(0);
@@ -81,7 +86,7 @@ export function DriverDayScreen() {
 
   /**
    * Loads the waybills, or takes `started`, a load already under way. A full load has set
-   * `loading` before calling.
+   * `loading` before calling. The markings still waiting in the queue are shown on top.
    */
   const load = useCallback((started?: Promise<Waybill[]>): Promise<void> => {
     // Only the newest load applies, so an older answer (another company's) never shows last.
@@ -91,7 +96,7 @@ export function DriverDayScreen() {
       .then(
         (result) => {
           if (!current()) return;
-          setWaybills(result);
+          setWaybills(ootelMärkedPeale(result, omadKanded()));
           setError(null);
         },
         (e: unknown) => {
@@ -122,32 +127,32 @@ export function DriverDayScreen() {
     void load(takeEarlyDay(activeId));
   }, [activeId, load]);
 
+  // A refusal for good reloads the day, so that no stop shows a marking the service refused.
+  const queue = useQueue(asenda, quietLoad);
+
   useEffect(() => {
-    let on = true;
-    lae()
-      .then(() => {
-        if (!on) return;
-        setQueueCount(pikkus());
-        return saada(asenda);
-      })
-      .catch(() => undefined);
-    const endCount = kuula((n) => {
-      if (on) setQueueCount(n);
-    });
-    const endNetwork = kuulaVõrku(asenda);
     const endPush = kuulaTeateid(quietLoad);
     registreeriPush().catch(() => undefined);
-    return () => {
-      on = false;
-      endCount();
-      endNetwork();
-      endPush();
-    };
-  }, [asenda, quietLoad]);
+    return endPush;
+  }, [quietLoad]);
 
   const send = useCallback(() => {
     saada(asenda).catch(() => undefined);
   }, [asenda]);
+  const logInAgain = useCallback(() => void uuestiSisse(), [uuestiSisse]);
+
+  // Markings of this login that wait are asked about first; they stay on the phone for the next login.
+  const logOut = useCallback(() => {
+    const waiting = pikkus();
+    if (waiting === 0) {
+      void logout();
+      return;
+    }
+    showAlert('Logi välja?', logoutWaitingText(waiting), [
+      { text: 'Loobu', style: 'cancel' },
+      { text: 'Logi välja', style: 'destructive', onPress: () => void logout() },
+    ]);
+  }, [logout]);
 
   const markDone = useCallback(
     async (stop: Stop, value: boolean) => {
@@ -155,7 +160,7 @@ export function DriverDayScreen() {
       const at = nüüd();
       asenda(markedDone(stop, value, at));
       try {
-        await lisa({ liik: 'done', stopId: stop.id, at, väärtus: value });
+        await lisa({ liik: 'done', stopId: stop.id, at, väärtus: value, aadress: stop.address });
         await saada(asenda);
       } catch {
         // The marking waits in the queue; the bar counts it.
@@ -172,7 +177,7 @@ export function DriverDayScreen() {
       const at = nüüd();
       asenda(markedArrived(stop, value, at));
       try {
-        await lisa({ liik: 'arrived', stopId: stop.id, at, väärtus: value });
+        await lisa({ liik: 'arrived', stopId: stop.id, at, väärtus: value, aadress: stop.address });
         await saada(asenda);
       } catch {
         // As above.
@@ -322,7 +327,7 @@ export function DriverDayScreen() {
           )}
         </View>
         <Pressable
-          onPress={() => void logout()}
+          onPress={logOut}
           accessibilityRole="button"
           accessibilityLabel="Logi välja"
           style={styles.logout}
@@ -330,8 +335,12 @@ export function DriverDayScreen() {
           <Text style={styles.logoutText}>Logi välja</Text>
         </Pressable>
       </View>
+      {queue.state.salvestamata && (
+        <ErrorBar error={STORAGE_FAILED_TEXT} onPress={() => void salvestaUuesti()} />
+      )}
       <ErrorBar error={error} onPress={fullLoad} />
-      <QueueBar count={queueCount} onPress={send} />
+      <QueueBar count={queue.count} olek={queue.state} onSend={send} onLogin={logInAgain} />
+      <RefusedMarkings list={queue.refused} waybills={waybills} asenda={asenda} />
       <View style={styles.content}>{content}</View>
     </View>
   );

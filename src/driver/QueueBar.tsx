@@ -2,21 +2,51 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
-import { queueText } from './dayList';
+import { queueBarText, refusedText } from './dayList';
 import { juht, puude, ümar } from './look';
 
-/** How many markings wait for the network; a tap sends the queue. Nothing when none wait. */
-export function QueueBar({ count, onPress }: { count: number; onPress: () => void }) {
+/**
+ * How many markings wait for the network; a tap sends the queue. While a pass runs it reads
+ * "Saadan…"; after the service refused the login, a tap takes the driver to log in again.
+ */
+export function QueueBar({
+  count,
+  olek,
+  onSend,
+  onLogin,
+}: {
+  count: number;
+  olek: { saadab: boolean; vajabSisselogimist: boolean };
+  onSend: () => void;
+  onLogin: () => void;
+}) {
   if (count <= 0) return null;
-  const text = queueText(count);
+  const text = queueBarText(count, olek);
+  const login = olek.vajabSisselogimist && !olek.saadab;
+  return (
+    <Pressable
+      onPress={login ? onLogin : onSend}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.bar, login && styles.warn]}
+    >
+      <Text style={[styles.text, login && styles.warnText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** How many markings the service refused for good; a tap opens their list. */
+export function RefusedBar({ count, onPress }: { count: number; onPress: () => void }) {
+  if (count <= 0) return null;
+  const text = refusedText(count);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={styles.bar}
+      style={[styles.bar, styles.warn]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, styles.warnText]}>{text}</Text>
     </Pressable>
   );
 }
@@ -49,6 +79,8 @@ const styles = StyleSheet.create({
     marginBottom: space(1),
   },
   text: { color: juht.ink, fontSize: juhiKiri.väike, fontWeight: '600' },
+  warn: { backgroundColor: juht.mahaSoft, borderWidth: 1, borderColor: juht.maha },
+  warnText: { color: juht.maha },
   error: { backgroundColor: juht.dangerSoft, borderWidth: 1, borderColor: juht.danger },
   errorText: { color: juht.danger },
 });

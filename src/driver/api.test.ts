@@ -126,6 +126,30 @@ describe('logistics client', () => {
     ]);
   });
 
+  it("a marking made under another company goes with that company's header and the current token", async () => {
+    reply = { json: stopRecord };
+    c.setDriverToken('tok');
+    c.setDriverAccount(3);
+    await c.driver.setStopDone(5, true, '2026-12-22T10:00:00.000Z', { accountId: 8 });
+    await c.driver.setStopArrived(5, true, '2026-12-22T10:00:00.000Z', { idempotencyKey: 'k' });
+    expect(server.seen.map((r) => [r.headers.authorization, r.headers['x-account-id']])).toEqual([
+      ['Bearer tok', '8'],
+      ['Bearer tok', '3'],
+    ]);
+  });
+
+  it.each<[unknown, number | string | undefined]>([
+    [12, 12],
+    ['d-7', 'd-7'],
+    [null, undefined],
+    [{ id: 1 }, undefined],
+  ])('verifyCode reads the driver id %p of the login reply', async (driverId, read) => {
+    reply = { json: { token: 't', drivers: [{ accountId: 1, name: 'Mart' }], driverId } };
+    const result = await c.driver.verifyCode('+37255550101', '123456', 'Pixel');
+    expect(result.driverId).toBe(read);
+    expect(result.token).toBe('t');
+  });
+
   it('sends a proof as multipart parts in their order', async () => {
     reply = { json: stopRecord };
     await c.driver.savePod(5, {

@@ -4,7 +4,7 @@ import { appendFile } from '../platform/formFile';
 import { appConfig } from '../shell/appConfig';
 import { trimBase } from '../shell/joinUrl';
 import { lazyClient, type HttpClient } from '../shell/lazyClient';
-import { normalizeAccounts, normalizeStop, normalizeWaybills } from './normalize';
+import { isId, normalizeAccounts, normalizeStop, normalizeWaybills } from './normalize';
 import type { DriverAccount, Id, PodFields, Stop, Waybill } from './types';
 
 export { veateade } from './veateade';
@@ -38,18 +38,26 @@ export const driverApi: HttpClient = lazyClient({
   headers: driverAuthHeaders,
 });
 
-/** Per-request options the offline queue adds (a key the service uses to spot repeats). */
-export type SendOptions = { idempotencyKey?: string };
+/**
+ * Per-request options the offline queue adds: a key the service uses to spot repeats, and the
+ * company account the entry was made under, sent in place of the active one.
+ */
+export type SendOptions = { idempotencyKey?: string; accountId?: Id };
 
 function sendHeaders(options?: SendOptions): Record<string, string> | undefined {
-  return options?.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined;
+  const headers: Record<string, string> = {};
+  if (options?.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  if (options?.accountId !== undefined && options.accountId !== '')
+    headers['X-Account-Id'] = String(options.accountId);
+  return Object.keys(headers).length > 0 ? headers : undefined;
 }
 
 function path(id: Id): string {
   return encodeURIComponent(String(id));
 }
 
-export type VerifyResult = { token: string; drivers: DriverAccount[] };
+/** The login reply; `driverId` is the driver's own id when the service names it. */
+export type VerifyResult = { token: string; drivers: DriverAccount[]; driverId?: Id };
 
 export const driver = {
   requestCode(phone: string): Promise<AxiosResponse<unknown>> {
@@ -60,7 +68,8 @@ export const driver = {
     const { data } = await driverApi.post('/driver/auth/verify', { phone, code, deviceName });
     const body = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
     const drivers: DriverAccount[] = normalizeAccounts(body.drivers);
-    return { token: typeof body.token === 'string' ? body.token : '', drivers };
+    const token = typeof body.token === 'string' ? body.token : '';
+    return isId(body.driverId) ? { token, drivers, driverId: body.driverId } : { token, drivers };
   },
 
   async me(): Promise<unknown> {

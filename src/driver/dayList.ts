@@ -79,9 +79,32 @@ export function progress(w: Waybill): { done: number; total: number; complete: b
   return { done, total, complete: total > 0 && done === total };
 }
 
+const märget = (n: number) => `${n} ${n === 1 ? 'märge' : 'märget'}`;
+
 export function queueText(n: number): string {
-  return `${n} ${n === 1 ? 'märge' : 'märget'} ootab levi — vajuta, et proovida`;
+  return `${märget(n)} ootab levi — vajuta, et proovida`;
 }
+
+/** The queue bar: sending, waiting for a new login, or waiting for the network. */
+export function queueBarText(
+  n: number,
+  olek: { saadab: boolean; vajabSisselogimist: boolean },
+): string {
+  if (olek.saadab) return 'Saadan…';
+  if (olek.vajabSisselogimist) return 'Logi uuesti sisse — märked ootavad';
+  return queueText(n);
+}
+
+export function refusedText(n: number): string {
+  return `${märget(n)} lükati tagasi — vajuta, et vaadata`;
+}
+
+/** The message of the logout question while markings of this login wait. */
+export function logoutWaitingText(n: number): string {
+  return `${märget(n)} ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`;
+}
+
+export const STORAGE_FAILED_TEXT = 'Märget ei saanud seadmesse salvestada';
 
 /** The account after the active one; after the last comes the first, and so does an unknown active one. */
 export function nextAccount(

@@ -1,5 +1,6 @@
 // Photo copies of a queued proof: made when it is queued, looked up when it is sent, deleted once
-// the service has taken it or refused it for good. The file store is an in-memory stand-in.
+// the service has taken it, or once the driver deletes it after a refusal for good. The file store
+// is an in-memory stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, type AxiosResponse } from 'axios';
 
@@ -52,10 +53,19 @@ function refusal(status: number): AxiosError {
 
 /** The modules fresh, as after a start of the app. */
 function fresh() {
-  let mods!: { photos: typeof import('./podPhotos'); queue: typeof import('./queue') };
+  let mods!: {
+    photos: typeof import('./podPhotos');
+    queue: typeof import('./queue');
+    refused: typeof import('./refused');
+  };
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry needs require
-    mods = { photos: require('./podPhotos'), queue: require('./queue') };
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry needs require */
+    mods = {
+      photos: require('./podPhotos'),
+      queue: require('./queue'),
+      refused: require('./refused'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return mods;
 }
@@ -141,10 +151,29 @@ describe('copies of a queued proof', () => {
     expect(keptFiles()).toEqual([]);
   });
 
-  it('deletes the copies after a final refusal', async () => {
-    const { queue } = await queueProof();
+  it('keeps the copies of a refused proof, across a restart, until it is deleted', async () => {
+    const { queue, kept } = await queueProof();
     savePod().mockRejectedValueOnce(refusal(422));
     expect(await queue.saada()).toEqual({ jäi: 0 });
+    expect(keptFiles()).toHaveLength(2);
+
+    const after = fresh();
+    await after.queue.lae();
+    const [refused] = after.refused.tagasiLükatud();
+    expect(refused.kanne.pod?.photos).toEqual(kept);
+    await after.queue.kustutaTagasiLükatud(refused.id);
+    expect(keptFiles()).toEqual([]);
+    expect(after.refused.tagasiLükatud()).toEqual([]);
+  });
+
+  it('a refused proof sent again goes with its copies, which are deleted once taken', async () => {
+    const { queue, refused, kept } = await queueProof();
+    savePod().mockRejectedValueOnce(refusal(409));
+    await queue.saada();
+    savePod().mockResolvedValueOnce({ id: 9, pod: null });
+    await queue.saadaUuesti(refused.tagasiLükatud()[0].id);
+    expect(savePod().mock.calls[1][1].photos).toEqual(kept);
+    expect(refused.tagasiLükatud()).toEqual([]);
     expect(keptFiles()).toEqual([]);
   });
 

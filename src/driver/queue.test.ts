@@ -2,6 +2,7 @@
 import * as fc from 'fast-check';
 
 import { resentAfterSuccess, startStopService, type StopService } from './__tests__/stopService';
+import type { Tabs } from '../platform/tabs';
 import type { QueueEntry } from './queue';
 import type { Stop } from './types';
 
@@ -24,9 +25,19 @@ jest.mock('../platform/formFile', () => ({
 
 const KEY = 'driver.queue.v1';
 const BACKUP = 'driver.queue.v1.backup';
+const PENDING = 'driver.queue.v1.pending';
 
 /** One run of the app: a fresh queue, client and storage; `stored` is what the phone kept from before. */
-type Run = { q: QueueModule; api: ApiModule; storage: Storage; net: NetInfoMock; photos: Photos };
+type Run = {
+  q: QueueModule;
+  api: ApiModule;
+  login: LoginModule;
+  storage: Storage;
+  net: NetInfoMock;
+  photos: Photos;
+};
+type LoginModule = typeof import('./juhiLogin');
+type RunOptions = { storage?: Storage; tabs?: Tabs };
 
 /** The phone's key-value store of one run, in memory. */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -49,8 +60,14 @@ function memoryStorage(initial: Record<string, string> = {}) {
   };
 }
 
-async function startRun(base: string, stored?: string | null): Promise<Run> {
-  const storage = memoryStorage(stored !== undefined && stored !== null ? { [KEY]: stored } : {});
+async function startRun(
+  base: string,
+  stored?: string | null,
+  options: RunOptions = {},
+): Promise<Run> {
+  const storage =
+    options.storage ??
+    memoryStorage(stored !== undefined && stored !== null ? { [KEY]: stored } : {});
   const net: NetInfoMock = { addEventListener: jest.fn(() => jest.fn()) };
   const photos: Photos = {
     olemasFotod: jest.fn(async (list: unknown[]) => list),
@@ -65,9 +82,12 @@ async function startRun(base: string, stored?: string | null): Promise<Run> {
     }));
     jest.doMock('@react-native-community/netinfo', () => ({ __esModule: true, default: net }));
     jest.doMock('./podPhotos', () => photos);
+    if (options.tabs) jest.doMock('../platform/tabs', () => ({ tabs: options.tabs }));
+    else jest.dontMock('../platform/tabs');
     run = {
       q: require('./queue') as QueueModule,
       api: require('./api') as ApiModule,
+      login: require('./juhiLogin') as LoginModule,
       storage,
       net,
       photos,
@@ -473,25 +493,25 @@ describe('the queue against a loopback service', () => {
       expect(svc.stops.get(7)?.pods).toEqual([{ receiverName: 'Mari', photos: 1 }]);
     });
 
-    it.each<[string, Parameters<StopService['fail']>[0] | undefined, boolean]>([
-      ['success', undefined, true],
-      ['a final refusal', { status: 422 }, true],
-      ['a 503', { status: 503 }, false],
-      ['a 429', { status: 429 }, false],
-      ['a 401', { status: 401 }, false],
-      ['no connection', { mode: 'drop' }, false],
-    ])('the photo copies are released after %s: %p', async (_name, fault, released) => {
+    // A proof refused for good leaves the queue but keeps its copies in the refused list.
+    it.each<[string, Parameters<StopService['fail']>[0] | undefined, boolean, number]>([
+      ['success', undefined, true, 0],
+      ['a final refusal', { status: 422 }, false, 0],
+      ['a 503', { status: 503 }, false, 1],
+      ['a 429', { status: 429 }, false, 1],
+      ['a 401', { status: 401 }, false, 1],
+      ['no connection', { mode: 'drop' }, false, 1],
+    ])('after %s the photo copies are released: %p', async (_name, fault, released, left) => {
       const r = await startRun(svc.base);
       await pod(r, 8, 'Mari');
       if (fault) svc.fail(fault);
       await r.q.saada();
+      expect(r.q.pikkus()).toBe(left);
       if (released) {
         expect(r.photos.vabastaFotod).toHaveBeenCalledTimes(1);
         expect(r.photos.vabastaFotod).toHaveBeenCalledWith([photo(1), photo(2)]);
-        expect(r.q.pikkus()).toBe(0);
       } else {
         expect(r.photos.vabastaFotod).not.toHaveBeenCalled();
-        expect(r.q.pikkus()).toBe(1);
       }
     });
 
@@ -534,6 +554,347 @@ describe('the queue against a loopback service', () => {
       unsubscribe();
       expect(end).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('entries belong to the login that made them', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  const A = { telefon: '+37255550101', juhiId: 1 };
+  const B = { telefon: '+37255550202', juhiId: 2 };
+  type Who = { telefon: string; juhiId?: number } | null;
+  function logIn(r: Run, who: Who, token: string | null, account?: number) {
+    r.api.setDriverToken(token);
+    r.api.setDriverAccount(account);
+    r.login.seaSisseloginu(who, account, token);
+  }
+  const mark = (r: Run, stopId: number) =>
+    r.q.lisa({ liik: 'done', stopId, at: at(stopId), väärtus: true });
+  const stored = async (r: Run) =>
+    JSON.parse((await r.storage.getItem(KEY)) ?? 'null') as QueueEntry[];
+
+  it("another driver's entries wait, unsent, and go with their own driver's next login", async () => {
+    const r = await startRun(svc.base);
+    logIn(r, A, 'a-1', 7);
+    svc.goOffline();
+    await mark(r, 1);
+    await r.q.saada();
+    expect((await stored(r))[0]).toMatchObject({ telefon: A.telefon, juhiId: 1, kontoId: 7 });
+    svc.heal();
+    svc.seen.length = 0;
+
+    logIn(r, B, 'b-1', 9);
+    expect(r.q.pikkus()).toBe(0);
+    await mark(r, 2);
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.map((x) => [x.path, x.authorization])).toEqual([
+      ['/api/driver/stops/2', 'Bearer b-1'],
+    ]);
+    expect(r.q.kanded().map((e) => e.stopId)).toEqual([1]);
+
+    logIn(r, A, 'a-2', 7);
+    expect(r.q.pikkus()).toBe(1);
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.slice(1).map((x) => [x.path, x.authorization, x.account])).toEqual([
+      ['/api/driver/stops/1', 'Bearer a-2', '7'],
+    ]);
+    expect(r.q.kanded()).toEqual([]);
+  });
+
+  it("an entry made under another of the driver's companies goes with that company's header", async () => {
+    const r = await startRun(svc.base);
+    logIn(r, A, 'a-1', 7);
+    svc.goOffline();
+    await mark(r, 1);
+    logIn(r, A, 'a-1', 8);
+    await mark(r, 2);
+    svc.heal();
+    await r.q.saada();
+    expect(svc.seen.filter((x) => x.delivered).map((x) => [x.path, x.account])).toEqual([
+      ['/api/driver/stops/1', '7'],
+      ['/api/driver/stops/2', '8'],
+    ]);
+  });
+
+  it.each<[string, Partial<QueueEntry>, Who, boolean]>([
+    ['an entry of an older build, without a login', {}, B, true],
+    [
+      'the same phone written otherwise, without ids',
+      { telefon: '5555 0101' },
+      { telefon: '+372 5555 0101' },
+      true,
+    ],
+    [
+      'the same phone but another driver id',
+      { telefon: A.telefon, juhiId: 1 },
+      { telefon: A.telefon, juhiId: 5 },
+      false,
+    ],
+    ['an entry with a login, while the login is not known', { telefon: A.telefon }, null, false],
+  ])('%s is sent: %p', async (_name, belonging, who, sent) => {
+    const text = JSON.stringify([
+      { id: '1-aaaaaa', liik: 'done', stopId: 3, at: at(3), väärtus: true, ...belonging },
+    ]);
+    const r = await startRun(svc.base, text);
+    logIn(r, who, 'märk', 7);
+    await r.q.saada();
+    expect(svc.seen).toHaveLength(sent ? 1 : 0);
+    expect(r.q.kanded()).toHaveLength(sent ? 0 : 1);
+  });
+
+  it('a pass stops when the login changes while a proof is being made ready', async () => {
+    const r = await startRun(svc.base);
+    logIn(r, A, 'a-1', 7);
+    let found!: () => void;
+    const gate = new Promise<void>((resolve) => (found = resolve));
+    r.photos.olemasFotod.mockImplementationOnce(async (photos: unknown[]) => {
+      await gate;
+      return photos;
+    });
+    await r.q.lisa({
+      liik: 'pod',
+      stopId: 4,
+      at: at(4),
+      pod: { receiverName: 'Mari', photos: [] },
+    });
+    const pass = r.q.saada();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    logIn(r, B, 'b-1', 9);
+    found();
+    await pass;
+    expect(svc.seen).toHaveLength(0);
+    expect(r.q.kanded()).toHaveLength(1);
+  });
+});
+
+describe('storage faults lose nothing', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  const two = JSON.stringify([
+    entry('1-aaaaaa', 'done', 1, { väärtus: true }),
+    entry('2-bbbbbb', 'arrived', 2, { väärtus: true }),
+  ]);
+  const mark = (r: Run, stopId: number) =>
+    r.q.lisa({ liik: 'done', stopId, at: at(stopId), väärtus: true });
+  const ids = (text: string | null) => (JSON.parse(text ?? '[]') as QueueEntry[]).map((e) => e.id);
+
+  it('a read that throws once is read again: the stored entries stay and a new one goes after them', async () => {
+    const r = await startRun(svc.base, two);
+    r.storage.getItem.mockRejectedValueOnce(new Error('I/O'));
+    svc.goOffline();
+    await mark(r, 3);
+    const stored = ids(await r.storage.getItem(KEY));
+    expect(stored.slice(0, 2)).toEqual(['1-aaaaaa', '2-bbbbbb']);
+    expect(stored).toHaveLength(3);
+    svc.heal();
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.filter((x) => x.delivered).map((x) => x.path)).toEqual([
+      '/api/driver/stops/1',
+      '/api/driver/stops/2/arrived',
+      '/api/driver/stops/3',
+    ]);
+  });
+
+  it('while reads keep failing the stored text is never written over; new entries wait beside it and merge after it', async () => {
+    const r = await startRun(svc.base, two);
+    const read = r.storage.getItem.getMockImplementation()!;
+    let broken = true;
+    r.storage.getItem.mockImplementation(async (key: string) => {
+      if (broken) throw new Error('I/O');
+      return read(key);
+    });
+    svc.goOffline();
+    await mark(r, 3);
+    await mark(r, 4);
+    await r.q.saada();
+    expect(r.storage.data.get(KEY)).toBe(two);
+    expect(ids(r.storage.data.get(PENDING) ?? null)).toHaveLength(2);
+
+    // The next start, with storage that reads again, has all four.
+    broken = false;
+    const next = await startRun(svc.base, undefined, { storage: r.storage });
+    svc.heal();
+    await expect(next.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.filter((x) => x.delivered).map((x) => x.path)).toEqual([
+      '/api/driver/stops/1',
+      '/api/driver/stops/2/arrived',
+      '/api/driver/stops/3',
+      '/api/driver/stops/4',
+    ]);
+    expect(r.storage.data.get(KEY)).toBe('[]');
+    expect(r.storage.data.has(PENDING)).toBe(false);
+  });
+
+  it('reads that work again later in the same run bring the stored entries back before a pass', async () => {
+    const r = await startRun(svc.base, two);
+    const read = r.storage.getItem.getMockImplementation()!;
+    let broken = true;
+    r.storage.getItem.mockImplementation(async (key: string) => {
+      if (broken) throw new Error('I/O');
+      return read(key);
+    });
+    await r.q.lae();
+    expect(r.q.pikkus()).toBe(0);
+    broken = false;
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+    expect(svc.seen.map((x) => x.path)).toEqual([
+      '/api/driver/stops/1',
+      '/api/driver/stops/2/arrived',
+    ]);
+  });
+
+  it('a write that throws is told at once, and the entry is written with the next change', async () => {
+    const r = await startRun(svc.base);
+    const told = jest.fn();
+    r.q.kuulaOlekut(told);
+    r.storage.multiSet.mockRejectedValueOnce(new Error('täis'));
+    svc.goOffline();
+    await mark(r, 1);
+    expect(r.q.olek().salvestamata).toBe(true);
+    expect(told).toHaveBeenCalled();
+    expect(r.storage.data.get(KEY)).toBeUndefined();
+    expect(r.q.pikkus()).toBe(1);
+    await mark(r, 2);
+    expect(r.q.olek().salvestamata).toBe(false);
+    expect((JSON.parse(r.storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it('salvestaUuesti writes what a failed write left in memory', async () => {
+    const r = await startRun(svc.base);
+    r.storage.multiSet.mockRejectedValueOnce(new Error('täis'));
+    svc.goOffline();
+    await mark(r, 1);
+    await r.q.salvestaUuesti();
+    expect(r.q.olek().salvestamata).toBe(false);
+    expect((JSON.parse(r.storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([
+      1,
+    ]);
+  });
+});
+
+/** Tabs of one browser: a lock per name that one tab holds at a time, and messages to the others. */
+function oneBrowser({ deliver = true } = {}) {
+  const chains = new Map<string, Promise<void>>();
+  const held = new Set<string>();
+  const listeners = new Map<string, Set<{ tab: number; listener: (m: string) => void }>>();
+  return (tab: number): Tabs => ({
+    shared: true,
+    async exclusive(name, work) {
+      const before = chains.get(name) ?? Promise.resolve();
+      let release!: () => void;
+      const mine = new Promise<void>((resolve) => (release = resolve));
+      chains.set(
+        name,
+        before.then(() => mine),
+      );
+      await before;
+      try {
+        return await work();
+      } finally {
+        release();
+      }
+    },
+    async ifFree(name, work) {
+      if (held.has(name)) return { ran: false };
+      held.add(name);
+      try {
+        return { ran: true, value: await work() };
+      } finally {
+        held.delete(name);
+      }
+    },
+    tell(channel, message) {
+      if (!deliver) return;
+      for (const l of listeners.get(channel) ?? [])
+        if (l.tab !== tab) setTimeout(() => l.listener(message), 0);
+    },
+    listen(channel, listener) {
+      const set = listeners.get(channel) ?? new Set();
+      listeners.set(channel, set);
+      const item = { tab, listener };
+      set.add(item);
+      return () => set.delete(item);
+    },
+  });
+}
+
+describe('two tabs sharing one storage', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  it("both tabs' markings are stored, both reach the service, and none is sent twice", async () => {
+    const browser = oneBrowser();
+    const storage = memoryStorage();
+    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    await Promise.all([one.q.lae(), two.q.lae()]);
+    svc.goOffline();
+    await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
+    await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
+    await one.q.lisa({ liik: 'arrived', stopId: 3, at: at(3), väärtus: true });
+    expect((JSON.parse(storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([
+      1, 2, 3,
+    ]);
+    svc.heal();
+    svc.seen.length = 0;
+    await Promise.all([one.q.saada(), two.q.saada()]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.all([one.q.saada(), two.q.saada()]);
+    expect(svc.seen.map((x) => x.path).sort()).toEqual([
+      '/api/driver/stops/1',
+      '/api/driver/stops/2',
+      '/api/driver/stops/3/arrived',
+    ]);
+    expect(storage.data.get(KEY)).toBe('[]');
+    expect(one.q.kanded()).toEqual([]);
+    expect(two.q.kanded()).toEqual([]);
+  });
+
+  it('a tab whose news of the other tab is late still sends nothing twice', async () => {
+    const browser = oneBrowser({ deliver: false });
+    const storage = memoryStorage();
+    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    svc.goOffline();
+    await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
+    await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
+    svc.heal();
+    svc.seen.length = 0;
+    await one.q.saada();
+    await two.q.saada();
+    expect(svc.seen.map((x) => x.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
+    expect(two.q.kanded()).toEqual([]);
+  });
+
+  it("an entry one tab sent is not written back by the other tab's next write", async () => {
+    const browser = oneBrowser();
+    const storage = memoryStorage();
+    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    svc.goOffline();
+    await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
+    await two.q.lae();
+    svc.heal();
+    await one.q.saada();
+    svc.goOffline();
+    await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
+    expect((JSON.parse(storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([2]);
   });
 });
 

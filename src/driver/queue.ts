@@ -1,52 +1,63 @@
-// The offline queue of stop operations: one per process, persisted, sent oldest first.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// The offline queue of stop operations: one per process (and one stored list for every tab of the
+// web build), persisted, sent oldest first under the login that made each entry.
 import NetInfo from '@react-native-community/netinfo';
 
+import { tabs } from '../platform/tabs';
 import { describeFailure } from '../shell/httpFailure';
-import { driver } from './api';
-import { hoiaAllkiri, loeAllkiri, olemasFotod, vabastaAllkiri, vabastaFotod } from './podPhotos';
-import type { Id, PodPhoto, Stop } from './types';
+import { veateade } from './veateade';
+import { sisseloginu } from './juhiLogin';
+import { hoiaAllkiri, vabastaAllkiri, vabastaFotod } from './podPhotos';
+import {
+  kuulubLoginule,
+  readStoredQueue,
+  type NewQueueEntry,
+  type QueueEntry,
+  type QueuedPod,
+} from './queueEntries';
+import {
+  eemaldaTagasiLükatu,
+  kõikTagasiLükatud,
+  laeTagasiLükatud,
+  lisaTagasiLükatud,
+  salvestaTagasiLükatud,
+  tagasiLükatudKirjutamata,
+} from './refused';
+import { retryAfterHeader, retryAfterMs } from './retry';
+import { EI_SAADETUD, saadaKanne } from './sendEntry';
+import { storedList } from './storedList';
+import { nüüd } from './time';
+import type { Stop } from './types';
+
+export { readStoredQueue } from './queueEntries';
+export type { NewQueueEntry, QueueEntry, QueuedPod } from './queueEntries';
 
 export const QUEUE_KEY = 'driver.queue.v1';
 /** An unreadable stored queue is kept here so its entries can still be recovered. */
 export const QUEUE_BACKUP_KEY = 'driver.queue.v1.backup';
+/** Entries made while the stored queue could not be read wait here until it can be. */
+export const QUEUE_PENDING_KEY = 'driver.queue.v1.pending';
 
-/** The proof fields of a queued "pod" entry; blank texts are left out. */
-export type QueuedPod = {
-  receiverName?: string;
-  note?: string;
-  signatureBase64?: string;
-  /** Address of the kept signature picture; the stored text then holds no picture. */
-  signatureFile?: string;
-  photos?: PodPhoto[];
-};
-
-export type QueueEntry = {
-  id: string;
-  /** "done", "arrived" or "pod"; stored entries of another kind are removed unsent. */
-  liik: string;
-  stopId: Id;
-  at: string;
-  väärtus?: boolean;
-  pod?: QueuedPod;
-};
-
-/** What `lisa` takes: an entry before it has its `id`. */
-export type NewQueueEntry =
-  | { liik: 'done' | 'arrived'; stopId: Id; at: string; väärtus: boolean }
-  | { liik: 'pod'; stopId: Id; at: string; pod: QueuedPod };
+const SEND_LOCK = 'tubela.driver.queue.send';
+const PASS_CHANNEL = 'tubela.driver.queue.pass';
 
 export type SaadaResult = { jäi: number };
 export type StopCallback = (stop: Stop) => void;
 
-let list: QueueEntry[] = [];
-let loaded = false;
-let loading: Promise<void> | null = null;
-let sending = false;
-const listeners = new Set<(count: number) => void>();
-/** Raw text of an unreadable stored queue, written to the backup key with the next save. */
-let pendingBackup: string | null = null;
-let writes: Promise<void> = Promise.resolve();
+/** How a sending pass ended. `tagasi` counts the entries refused for good in it. */
+export type Käik =
+  | { tulemus: 'valmis'; tagasi: number }
+  /** A failure that may pass by itself (no answer, 408, 429, 5xx); `ootaMs` from Retry-After. */
+  | { tulemus: 'kordub'; tagasi: number; ootaMs?: number }
+  /** The service no longer takes the login (401): the entries wait for a new login. */
+  | { tulemus: 'sisselogimine'; tagasi: number };
+
+/** What the queue bar and the error bar show besides the count. */
+export type JärjekorraOlek = {
+  saadab: boolean;
+  vajabSisselogimist: boolean;
+  /** A change to the queue or the refused list could not be written to the phone's storage. */
+  salvestamata: boolean;
+};
 
 /** Merge rule: a proof is appended; a done or arrival marking replaces the same kind for the same stop. */
 export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueEntry[] {
@@ -56,7 +67,7 @@ export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueE
 
 /**
  * Drop rule for a failed entry. Kept: no answer, 408, 429, 5xx, and 401 (an expired login is not a
- * refusal of the marking; it waits for a valid login). Dropped: any other 4xx.
+ * refusal of the marking; it waits for a valid login). Refused for good: any other 4xx.
  */
 export function visataMinema(status: number | null | undefined): boolean {
   if (status === null || status === undefined) return false;
@@ -64,120 +75,52 @@ export function visataMinema(status: number | null | undefined): boolean {
   return status >= 400 && status <= 499;
 }
 
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-}
+const store = storedList<QueueEntry>({
+  key: QUEUE_KEY,
+  backupKey: QUEUE_BACKUP_KEY,
+  pendingKey: QUEUE_PENDING_KEY,
+  lockName: 'tubela.driver.queue',
+  read: readStoredQueue,
+  merge: liida,
+});
 
-function readPhotos(value: unknown): PodPhoto[] {
-  if (!Array.isArray(value)) return [];
-  const photos: PodPhoto[] = [];
-  for (const p of value) {
-    if (!p || typeof p !== 'object' || typeof (p as PodPhoto).uri !== 'string') continue;
-    const { uri, mimeType, fileName } = p as PodPhoto;
-    photos.push({
-      uri,
-      ...(typeof mimeType === 'string' ? { mimeType } : {}),
-      ...(typeof fileName === 'string' ? { fileName } : {}),
-    });
-  }
-  return photos;
-}
+let sending = false;
+/** The login generation whose token the service refused with 401, if any. */
+let refusedLogin: number | null = null;
+/** A pass asked for while another tab was sending: run when that tab's pass has ended. */
+let waiting: { callback?: StopCallback } | null = null;
+let listeningToTabs = false;
+const stateListeners = new Set<() => void>();
+const passListeners = new Set<(käik: Käik) => void>();
 
-function readPod(value: unknown): QueuedPod {
-  const raw = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const pod: QueuedPod = {};
-  for (const key of ['receiverName', 'note', 'signatureBase64', 'signatureFile'] as const) {
-    const text = raw[key];
-    if (typeof text === 'string' && text !== '') pod[key] = text;
-  }
-  pod.photos = readPhotos(raw.photos);
-  return pod;
-}
-
-/** One stored entry, or none when it lacks what sending needs. */
-function readEntry(value: unknown): QueueEntry | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const raw = value as Record<string, unknown>;
-  if (typeof raw.id !== 'string' || typeof raw.liik !== 'string' || !isId(raw.stopId))
-    return undefined;
-  if (typeof raw.at !== 'string') return undefined;
-  const entry: QueueEntry = { id: raw.id, liik: raw.liik, stopId: raw.stopId, at: raw.at };
-  if (raw.liik === 'done' || raw.liik === 'arrived') {
-    if (typeof raw.väärtus !== 'boolean') return undefined;
-    entry.väärtus = raw.väärtus;
-  } else if (raw.liik === 'pod') {
-    entry.pod = readPod(raw.pod);
-  }
-  return entry;
-}
-
-/** The stored list; `intact` is false when anything in the text could not be read. */
-export function readStoredQueue(text: string): { entries: QueueEntry[]; intact: boolean } {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { entries: [], intact: false };
-  }
-  if (!Array.isArray(value)) return { entries: [], intact: false };
-  const entries: QueueEntry[] = [];
-  for (const item of value) {
-    const entry = readEntry(item);
-    if (entry) entries.push(entry);
-  }
-  return { entries, intact: entries.length === value.length };
-}
-
-function tell(): void {
-  const count = list.length;
-  for (const listener of listeners) {
+function tellEach<T>(set: Set<(value: T) => void>, value: T): void {
+  for (const listener of set) {
     try {
-      listener(count);
+      listener(value);
     } catch {
       // A listener's fault is its own.
     }
   }
 }
 
-/** Writes the whole list (and a pending backup) and tells the listeners; a failed write is ignored. */
-async function save(): Promise<void> {
-  const next = writes.then(async () => {
-    const pairs: [string, string][] = [[QUEUE_KEY, JSON.stringify(list)]];
-    const backup = pendingBackup;
-    if (backup !== null) pairs.unshift([QUEUE_BACKUP_KEY, backup]);
-    try {
-      await AsyncStorage.multiSet(pairs);
-      if (pendingBackup === backup) pendingBackup = null;
-    } catch {
-      // The list stays in memory and is written again with the next change.
-    }
-  });
-  writes = next;
-  await next;
-  tell();
+const tellState = () => tellEach(stateListeners, undefined);
+store.kuula(tellState);
+
+function mine(entry: QueueEntry): boolean {
+  return kuulubLoginule(entry, sisseloginu().login);
 }
 
-async function load(): Promise<void> {
-  try {
-    const text = await AsyncStorage.getItem(QUEUE_KEY);
-    if (text !== null && text !== undefined) {
-      const { entries, intact } = readStoredQueue(text);
-      // Entries added before the load finished cannot exist: every writer waits for it.
-      list = entries;
-      if (!intact) pendingBackup = text;
-    }
-  } catch {
-    list = [];
+/** Loads the stored queue and the refused list once per process; every caller shares the load. */
+export async function lae(): Promise<void> {
+  if (!listeningToTabs) {
+    listeningToTabs = true;
+    tabs.listen(PASS_CHANNEL, () => {
+      const asked = waiting;
+      waiting = null;
+      if (asked) saada(asked.callback).catch(() => undefined);
+    });
   }
-  loaded = true;
-  tell();
-}
-
-/** Loads the stored list once per process; every caller shares the one load. */
-export function lae(): Promise<void> {
-  if (loaded) return Promise.resolve();
-  if (!loading) loading = load();
-  return loading;
+  await Promise.all([store.lae(), laeTagasiLükatud()]);
 }
 
 function randomPart(): string {
@@ -190,13 +133,23 @@ export function newEntryId(now: number = Date.now()): string {
   return `${now}-${randomPart()}`;
 }
 
-/** Gives the entry an id, merges it into the list and saves. */
+/** The login and company the entry is made under; nothing when no login identity is known. */
+function belonging(): Partial<QueueEntry> {
+  const { login, kontoId } = sisseloginu();
+  if (!login) return {};
+  return {
+    telefon: login.telefon,
+    ...(login.juhiId !== undefined ? { juhiId: login.juhiId } : {}),
+    ...(kontoId !== undefined ? { kontoId } : {}),
+  };
+}
+
+/** Gives the entry an id and the current login, merges it into the list and saves. */
 export async function lisa(entry: NewQueueEntry): Promise<void> {
   await lae();
   const kept =
     entry.liik === 'pod' ? { ...entry, pod: await keepSignatureAside(entry.pod) } : entry;
-  list = liida(list, { ...kept, id: newEntryId() });
-  await save();
+  await store.lisa({ ...kept, ...belonging(), id: newEntryId() });
 }
 
 /**
@@ -217,107 +170,165 @@ async function keepSignatureAside(pod: QueuedPod): Promise<QueuedPod> {
   return { ...rest, signatureFile: file };
 }
 
+/** Number of entries waiting to be sent under the current login. */
 export function pikkus(): number {
-  return list.length;
+  return store.kanded().filter(mine).length;
 }
 
-/** The entries as they stand, oldest first. */
+/** Every entry as it stands, oldest first, of every login. */
 export function kanded(): readonly QueueEntry[] {
-  return list;
+  return store.kanded();
 }
 
+/** The entries of the current login, oldest first. */
+export function omadKanded(): QueueEntry[] {
+  return store.kanded().filter(mine);
+}
+
+/** The listener gets the current login's count after the load and every change. */
 export function kuula(listener: (count: number) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+  return store.kuula(() => listener(pikkus()));
+}
+
+export function olek(): JärjekorraOlek {
+  return {
+    saadab: sending,
+    vajabSisselogimist: refusedLogin !== null && refusedLogin === sisseloginu().põlvkond,
+    salvestamata: store.kirjutamataMuudatusi() || tagasiLükatudKirjutamata(),
   };
 }
 
-function isStop(value: unknown): value is Stop {
-  return !!value && typeof value === 'object' && isId((value as Stop).id);
+/** The listener is called whenever `olek` may have changed. */
+export function kuulaOlekut(listener: () => void): () => void {
+  stateListeners.add(listener);
+  return () => {
+    stateListeners.delete(listener);
+  };
 }
 
-/** Sends one entry; resolves with the stop record the service returned, or none. */
-async function tee(entry: QueueEntry): Promise<Stop | undefined> {
-  const options = { idempotencyKey: entry.id };
-  switch (entry.liik) {
-    case 'done':
-      return driver.setStopDone(entry.stopId, entry.väärtus === true, entry.at, options);
-    case 'arrived':
-      return driver.setStopArrived(entry.stopId, entry.väärtus === true, entry.at, options);
-    case 'pod': {
-      const pod = entry.pod ?? {};
-      let photos = pod.photos ?? [];
-      try {
-        // A copy that is gone is left out, so one lost file cannot block the queue.
-        photos = await olemasFotod(photos);
-      } catch {
-        // Unknown: send what the entry names.
-      }
-      // A kept signature that is gone is left out like a lost photo.
-      const signatureBase64 =
-        pod.signatureBase64 ??
-        (pod.signatureFile ? await loeAllkiri(pod.signatureFile) : undefined);
-      return driver.savePod(
-        entry.stopId,
-        {
-          receiverName: pod.receiverName,
-          note: pod.note,
-          signatureBase64,
-          at: entry.at,
-          photos,
-        },
-        options,
-      );
-    }
-    default:
-      return undefined;
+/** The listener gets the outcome of every sending pass of this tab. */
+export function kuulaKäike(listener: (käik: Käik) => void): () => void {
+  passListeners.add(listener);
+  return () => {
+    passListeners.delete(listener);
+  };
+}
+
+/** Writes again what could not be written (the queue and the refused list). */
+export async function salvestaUuesti(): Promise<void> {
+  await lae();
+  await Promise.all([store.salvesta(), salvestaTagasiLükatud()]);
+  tellState();
+}
+
+function isStop(value: unknown): value is Stop {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    ((typeof (value as Stop).id === 'number' && Number.isFinite((value as Stop).id)) ||
+      typeof (value as Stop).id === 'string')
+  );
+}
+
+/** Deletes the kept photos and signature of a proof. */
+async function releaseFiles(entry: QueueEntry): Promise<void> {
+  if (entry.liik !== 'pod' || !entry.pod) return;
+  try {
+    if (entry.pod.photos?.length) await vabastaFotod(entry.pod.photos);
+    await vabastaAllkiri(entry.pod.signatureFile);
+  } catch {
+    // A copy left behind only takes space.
   }
 }
 
 /** Takes the sent entry out by its id (a merge may already have removed it), then saves. */
 async function remove(entry: QueueEntry): Promise<void> {
-  list = list.filter((e) => e.id !== entry.id);
-  await save();
-  if (entry.liik === 'pod' && entry.pod) {
+  await store.eemalda(entry.id);
+  await releaseFiles(entry);
+}
+
+/** A final refusal: the entry goes to the refused list, files and all, and leaves the queue. */
+async function refuse(entry: QueueEntry, error: unknown, status: number): Promise<void> {
+  await lisaTagasiLükatud({
+    id: entry.id,
+    kanne: entry,
+    staatus: status,
+    teade: veateade(error, 'Teenus ei võtnud märget vastu'),
+    millal: nüüd(),
+  });
+  await store.eemalda(entry.id);
+}
+
+async function pass(callback?: StopCallback): Promise<Käik> {
+  let tagasi = 0;
+  const { põlvkond } = sisseloginu();
+  // Each turn takes the first entry of this login from the live list, so entries added meanwhile
+  // are sent in the same pass; entries of other logins stay where they are and block nothing.
+  for (;;) {
+    const entry = store.kanded().find(mine);
+    if (!entry) return { tulemus: 'valmis', tagasi };
+    let result: Stop | undefined | typeof EI_SAADETUD;
     try {
-      if (entry.pod.photos?.length) await vabastaFotod(entry.pod.photos);
-      await vabastaAllkiri(entry.pod.signatureFile);
-    } catch {
-      // A copy left behind only takes space.
+      result = await saadaKanne(entry, () => põlvkond === sisseloginu().põlvkond && mine(entry));
+    } catch (error) {
+      const status = describeFailure(error).status;
+      if (status === 401) {
+        refusedLogin = põlvkond;
+        return { tulemus: 'sisselogimine', tagasi };
+      }
+      if (status !== undefined && visataMinema(status)) {
+        await refuse(entry, error, status);
+        tagasi += 1;
+        continue;
+      }
+      const ootaMs = retryAfterMs(retryAfterHeader(error), Date.now());
+      return ootaMs === undefined
+        ? { tulemus: 'kordub', tagasi }
+        : { tulemus: 'kordub', tagasi, ootaMs };
     }
+    // The login changed while the entry was being made ready: it waits for its own login.
+    if (result === EI_SAADETUD) return { tulemus: 'valmis', tagasi };
+    if (refusedLogin === põlvkond) refusedLogin = null;
+    if (callback && isStop(result)) {
+      try {
+        callback(result);
+      } catch {
+        // The service has the change; a failing screen update must not send it again.
+      }
+    }
+    await remove(entry);
   }
 }
 
-/** Sends the pending entries oldest first; a pass already running makes this return at once. */
+/**
+ * Sends the current login's entries oldest first. A pass already running here, or in another tab
+ * of the web build, makes this return at once; the other tab's pass sends this tab's entries too.
+ */
 export async function saada(callback?: StopCallback): Promise<SaadaResult> {
   await lae();
-  if (sending || list.length === 0) return { jäi: list.length };
+  // A stored list that could not be read is tried again before each pass.
+  if (!store.loetud()) await store.värskenda();
+  if (sending || pikkus() === 0) return { jäi: pikkus() };
   sending = true;
+  tellState();
+  let käik: Käik | undefined;
   try {
-    while (list.length > 0) {
-      const entry = list[0];
-      let result: Stop | undefined;
-      try {
-        result = await tee(entry);
-      } catch (error) {
-        if (!visataMinema(describeFailure(error).status)) break;
-        await remove(entry);
-        continue;
-      }
-      if (callback && isStop(result)) {
-        try {
-          callback(result);
-        } catch {
-          // The service has the change; a failing screen update must not send it again.
-        }
-      }
-      await remove(entry);
-    }
+    const run = await tabs.ifFree(SEND_LOCK, async () => {
+      // What other tabs sent or added since this one last read.
+      if (tabs.shared) await store.värskenda();
+      return pass(callback);
+    });
+    if (run.ran) käik = run.value;
+    else waiting = { callback };
   } finally {
     sending = false;
   }
-  return { jäi: list.length };
+  if (käik) {
+    tabs.tell(PASS_CHANNEL, 'ended');
+    tellEach(passListeners, käik);
+  }
+  tellState();
+  return { jäi: pikkus() };
 }
 
 /** Sends the queue whenever the network is (back) up; returns the action that ends the watch. */
@@ -327,4 +338,26 @@ export function kuulaVõrku(callback?: StopCallback): () => void {
       saada(callback).catch(() => undefined);
     }
   });
+}
+
+/**
+ * Puts a refused entry back into the queue with a new id (the service keeps its answer to the old
+ * one) and its files, and starts a pass. Nothing happens when the entry is not in the list.
+ */
+export async function saadaUuesti(id: string, callback?: StopCallback): Promise<void> {
+  await lae();
+  const record = kõikTagasiLükatud().find((r) => r.id === id);
+  if (!record) return;
+  await store.lisa({ ...record.kanne, id: newEntryId() });
+  await eemaldaTagasiLükatu(id);
+  await saada(callback);
+}
+
+/** Deletes a refused entry for good, with the photos and signature it kept. */
+export async function kustutaTagasiLükatud(id: string): Promise<void> {
+  await lae();
+  const record = kõikTagasiLükatud().find((r) => r.id === id);
+  if (!record) return;
+  await eemaldaTagasiLükatu(id);
+  await releaseFiles(record.kanne);
 }

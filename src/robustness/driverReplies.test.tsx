@@ -84,10 +84,13 @@ function sessionWith(accounts: DriverAccount[]): DriverAuthValue {
     token: 'juhi-märk',
     accounts,
     active: accounts[0] ?? null,
+    login: { telefon: '+37255550101' },
+    sisselogimisSoov: 0,
     requestCode: jest.fn(),
     verifyCode: jest.fn(),
     vahetaKonto: jest.fn(),
     logout: jest.fn(async () => undefined),
+    uuestiSisse: jest.fn(async () => undefined),
   };
 }
 

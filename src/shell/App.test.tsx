@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { preloadDriverCode } from '../driver/driverCode';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import App from './App';
+import type { useDriverAuth } from '../driver/DriverAuthProvider';
 import { useAuth } from './AuthProvider';
 
 jest.mock('./api', () => {
@@ -30,8 +31,15 @@ jest.mock('../manager/ManagerTabs', () => ({
 }));
 jest.mock('../driver/DriverDayScreen', () => ({
   DriverDayScreen: function DriverArea() {
-    const { Text: T } = jest.requireActual('react-native');
-    return <T>Juhiala</T>;
+    const { uuestiSisse } = jest
+      .requireActual('../driver/DriverAuthProvider')
+      .useDriverAuth() as ReturnType<typeof useDriverAuth>;
+    const { Pressable: P, Text: T } = jest.requireActual('react-native');
+    return (
+      <P accessibilityRole="button" onPress={() => uuestiSisse()}>
+        <T>Juhiala</T>
+      </P>
+    );
   },
 }));
 jest.mock('./LoginScreen', () => ({
@@ -96,6 +104,17 @@ describe('app root', () => {
     await render(<App />);
     expect(await find('Haldusala')).toBeTruthy();
     expect(preloadDriverCode).not.toHaveBeenCalled();
+  });
+
+  it('a driver login the service refused leads to the driver login, with the login forgotten', async () => {
+    keystore.set('driver.token', 'dtok');
+    await AsyncStorage.setItem('driver:accounts', JSON.stringify([{ accountId: 1, name: 'Mart' }]));
+    await render(<App />);
+    await fireEvent.press(await find('Juhiala'));
+    expect(await find('Saada kood')).toBeTruthy();
+    expect(screen.queryByText('Olen autojuht')).toBeNull();
+    expect(keystore.size).toBe(0);
+    expect(await AsyncStorage.getItem('driver:accounts')).toBeNull();
   });
 
   it('a drawing error shows the error page and logs; retry restores the sessions', async () => {

@@ -50,6 +50,12 @@ export function RootNavigator() {
   const auth = useAuth();
   const driverAuth: DriverAuthValue = useDriverAuth();
   const [entry, setEntry] = useState<EntryChoice>('algus');
+  // A driver whose login the service refused is taken to the driver login, not the welcome.
+  const [loginWish, setLoginWish] = useState(driverAuth.sisselogimisSoov);
+  if (loginWish !== driverAuth.sisselogimisSoov) {
+    setLoginWish(driverAuth.sisselogimisSoov);
+    setEntry('juht');
+  }
 
   // A logged-in driver may lose the network any moment: the driver area's code comes in now.
   const driverLoggedIn = !!driverAuth.token;

@@ -53,7 +53,11 @@ export function registerPublicAuthRoutes(api: FastifyInstance, ctx: LogisticsCon
     const outcome = verifyCode(ctx, phone, code);
     if (!outcome.ok) throw refusal(outcome);
     const token = issueToken(ctx, outcome.driverId, deviceName);
-    return { token, drivers: driverAccounts(ctx, outcome.driverId) };
+    return {
+      token,
+      driverId: outcome.driverId,
+      drivers: driverAccounts(ctx, outcome.driverId),
+    };
   });
 }
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { httpError } from '../http';
 import type { LogisticsContext } from './context';
 import { localDay } from './dates';
-import type { Fault, Faults, FaultMode } from './faults';
+import type { Fault, Faults, FaultMode, FaultTarget } from './faults';
 import { normalisePhone } from './phone';
 import { stopById } from './records';
 import { insertWaybill } from './seed';
@@ -12,15 +12,36 @@ import { bad, bodyObject, intInRange, paramId, type Fields } from './validate';
 const MODES: readonly FaultMode[] = ['hang', 'drop', 'drop-after', 'cut'];
 const MAX_SEEDED_STOPS = 100_000;
 
+const METHODS: readonly string[] = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
+
+/** The optional `method` and `path` that aim a fault at some requests only. */
+function readTarget(body: Fields): FaultTarget {
+  const target: FaultTarget = {};
+  if (body.method !== undefined) {
+    if (typeof body.method !== 'string' || !METHODS.includes(body.method.toUpperCase())) {
+      throw bad(`"method" peab olema üks neist: ${METHODS.join(', ')}`);
+    }
+    target.method = body.method.toUpperCase();
+  }
+  if (body.path !== undefined) {
+    if (typeof body.path !== 'string' || !body.path.startsWith('/') || body.path.length > 200) {
+      throw bad('"path" peab algama märgiga /');
+    }
+    target.path = body.path;
+  }
+  return target;
+}
+
 function readFault(body: Fields): Fault {
   const hasStatus = body.status !== undefined;
   const hasMode = body.mode !== undefined;
   if (hasStatus === hasMode) throw bad('anna kas "status" või "mode"');
-  if (hasStatus) return { status: intInRange(body, 'status', 400, 599) };
+  const target = readTarget(body);
+  if (hasStatus) return { status: intInRange(body, 'status', 400, 599), ...target };
   if (typeof body.mode !== 'string' || !(MODES as readonly string[]).includes(body.mode)) {
     throw bad(`"mode" peab olema üks neist: ${MODES.join(', ')}`);
   }
-  return { mode: body.mode as FaultMode };
+  return { mode: body.mode as FaultMode, ...target };
 }
 
 /** Development helpers: fault injection, the SMS outbox, bulk data and raw stop reads. */

@@ -4,7 +4,9 @@ import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 export type FaultMode = 'hang' | 'drop' | 'drop-after' | 'cut';
-export type Fault = { status: number } | { mode: FaultMode };
+/** Which requests a fault hits: all outside /api/dev, or only those of one method and path start. */
+export type FaultTarget = { method?: string; path?: string };
+export type Fault = ({ status: number } | { mode: FaultMode }) & FaultTarget;
 
 /** A hung request is held at least this long unless the faults are cleared first. */
 export const HANG_MS = 10 * 60 * 1000;
@@ -48,6 +50,14 @@ function cutBodyHalfway(raw: IncomingMessage): void {
     return false;
   };
   raw.emit = cutting as IncomingMessage['emit'];
+}
+
+/** Whether the fault is aimed at this request; `path` is matched against the path after /api. */
+function aimedAt(fault: Fault, request: FastifyRequest): boolean {
+  if (fault.method !== undefined && fault.method !== request.method) return false;
+  if (fault.path === undefined) return true;
+  const path = request.url.split('?')[0].replace(/^\/api(?=\/)/, '');
+  return path.startsWith(fault.path);
 }
 
 /**
@@ -97,7 +107,7 @@ export function createFaults(log: (line: string) => void) {
   }
 
   function onRequest(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) {
-    if (fault === null || count <= 0 || exempt(request)) {
+    if (fault === null || count <= 0 || exempt(request) || !aimedAt(fault, request)) {
       done();
       return;
     }

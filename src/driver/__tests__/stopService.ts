@@ -16,6 +16,8 @@ export type SeenRequest = {
   path: string;
   key: string | undefined;
   authorization: string | undefined;
+  /** The X-Account-Id header. */
+  account: string | undefined;
   body: string;
   /** Status of the answer written, when one was written. */
   status?: number;
@@ -114,11 +116,13 @@ export async function startStopService() {
     incoming.on('data', (c: Buffer) => chunks.push(c));
     incoming.on('end', async () => {
       const key = incoming.headers['idempotency-key'];
+      const account = incoming.headers['x-account-id'];
       const req: SeenRequest = {
         method: incoming.method ?? '',
         path: (incoming.url ?? '').split('?')[0],
         key: typeof key === 'string' ? key : undefined,
         authorization: incoming.headers.authorization,
+        account: typeof account === 'string' ? account : undefined,
         body: Buffer.concat(chunks).toString('utf8'),
         delivered: false,
       };

@@ -100,8 +100,14 @@ describe('code verification', () => {
     const code = await api.lastCode(DEMO_PHONE_STORED);
     const res = await verify(DEMO_PHONE, code);
     expect(res.status).toBe(200);
-    const body = res.body as { token: string; drivers: { accountId: number; name: string }[] };
+    const body = res.body as {
+      token: string;
+      driverId: number;
+      drivers: { accountId: number; name: string }[];
+    };
     expect(body.token.length).toBeGreaterThanOrEqual(32);
+    const me = await api.call('GET', '/driver/me', { token: body.token });
+    expect(body.driverId).toBe((me.body as { id: number }).id);
     expect(body.drivers.map((d) => d.name)).toEqual(['Mart Tamm', 'Mart Tamm']);
     expect(body.drivers.every((d) => Number.isInteger(d.accountId))).toBe(true);
 

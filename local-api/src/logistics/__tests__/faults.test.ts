@@ -101,6 +101,40 @@ describe('status faults', () => {
   });
 });
 
+describe('faults aimed at some requests', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['by method', { method: 'PATCH' }],
+    ['by method written in small letters', { method: 'patch' }],
+    ['by path', { path: '/driver/stops/' }],
+    ['by method and path', { method: 'PATCH', path: '/driver/stops/' }],
+  ])('%s: only those are hit and counted', async (_name, target) => {
+    await setFault({ count: 1, status: 409, ...target });
+    expect((await api.call('GET', '/driver/waybills', { token })).status).toBe(200);
+    expect((await api.call('GET', '/driver/me', { token })).status).toBe(200);
+    const refused = await markDone();
+    expect(refused.status).toBe(409);
+    expect((await storedStop()).done).toBe(false);
+    expect((await markDone()).status).toBe(200);
+  });
+
+  it('a path that does not match lets the request through and keeps the fault', async () => {
+    await setFault({ count: 1, mode: 'drop', path: '/driver/pod-files/' });
+    expect((await markDone()).status).toBe(200);
+    expect((await api.call('GET', '/dev/faults')).body).toMatchObject({ count: 1 });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown method', { method: 'FETCH' }],
+    ['a method that is not text', { method: 7 }],
+    ['a path without its slash', { path: 'driver/stops' }],
+  ])('refuses %s', async (_name, target) => {
+    const res = await api.call('POST', '/dev/faults', {
+      body: { count: 1, status: 409, ...target },
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('connection faults', () => {
   it('drop closes the connection without an answer and applies nothing', async () => {
     await setFault({ count: 1, mode: 'drop' });

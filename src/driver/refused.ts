@@ -1,0 +1,86 @@
+// Entries the service refused for good, kept where the driver can see them, resend or delete them.
+import { sisseloginu } from './juhiLogin';
+import { kuulubLoginule, readEntry, type QueueEntry } from './queueEntries';
+import { storedList } from './storedList';
+
+export const REFUSED_KEY = 'driver.refused.v1';
+export const REFUSED_BACKUP_KEY = 'driver.refused.v1.backup';
+export const REFUSED_PENDING_KEY = 'driver.refused.v1.pending';
+
+export type TagasiLükatud = {
+  /** The refused entry's id. */
+  id: string;
+  /** The entry as it waited in the queue; a proof keeps its photos and signature. */
+  kanne: QueueEntry;
+  /** The refusal's status. */
+  staatus?: number;
+  /** The service's message, or a text of the app's own when it gave none. */
+  teade: string;
+  /** When the refusal came (UTC timestamp). */
+  millal: string;
+};
+
+function readRecord(value: unknown): TagasiLükatud | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const raw = value as Record<string, unknown>;
+  const kanne = readEntry(raw.kanne);
+  if (!kanne || raw.id !== kanne.id) return undefined;
+  return {
+    id: kanne.id,
+    kanne,
+    ...(typeof raw.staatus === 'number' && Number.isFinite(raw.staatus)
+      ? { staatus: raw.staatus }
+      : {}),
+    teade: typeof raw.teade === 'string' ? raw.teade : '',
+    millal: typeof raw.millal === 'string' ? raw.millal : kanne.at,
+  };
+}
+
+/** The stored list of refused entries; `intact` is false when anything could not be read. */
+export function readStoredRefused(text: string): { entries: TagasiLükatud[]; intact: boolean } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { entries: [], intact: false };
+  }
+  if (!Array.isArray(value)) return { entries: [], intact: false };
+  const entries: TagasiLükatud[] = [];
+  for (const item of value) {
+    const record = readRecord(item);
+    if (record) entries.push(record);
+  }
+  return { entries, intact: entries.length === value.length };
+}
+
+const store = storedList<TagasiLükatud>({
+  key: REFUSED_KEY,
+  backupKey: REFUSED_BACKUP_KEY,
+  pendingKey: REFUSED_PENDING_KEY,
+  lockName: 'tubela.driver.refused',
+  read: readStoredRefused,
+  merge: (list, item) => [...list, item],
+});
+
+export const laeTagasiLükatud = store.lae;
+
+/** The refused entries of the logged-in driver, oldest first. */
+export function tagasiLükatud(): TagasiLükatud[] {
+  const { login } = sisseloginu();
+  return store.kanded().filter((r) => kuulubLoginule(r.kanne, login));
+}
+
+/** Every refused entry, of every login. */
+export function kõikTagasiLükatud(): readonly TagasiLükatud[] {
+  return store.kanded();
+}
+
+export const lisaTagasiLükatud = (record: TagasiLükatud) => store.lisa(record);
+export const eemaldaTagasiLükatu = (id: string) => store.eemalda(id);
+export const salvestaTagasiLükatud = () => store.salvesta();
+export const tagasiLükatudKirjutamata = () => store.kirjutamataMuudatusi();
+
+/** The listener gets the logged-in driver's refused entries after the load and every change. */
+export function kuulaTagasiLükatud(listener: (list: TagasiLükatud[]) => void): () => void {
+  return store.kuula(() => listener(tagasiLükatud()));
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+
+import { saadaIseenesest } from './autoSend';
+import {
+  kuula,
+  kuulaKäike,
+  kuulaOlekut,
+  lae,
+  olek as queueState,
+  pikkus,
+  saada,
+  type JärjekorraOlek,
+  type StopCallback,
+} from './queue';
+import { kuulaTagasiLükatud, tagasiLükatud, type TagasiLükatud } from './refused';
+
+function sameState(a: JärjekorraOlek, b: JärjekorraOlek): boolean {
+  return (
+    a.saadab === b.saadab &&
+    a.vajabSisselogimist === b.vajabSisselogimist &&
+    a.salvestamata === b.salvestamata
+  );
+}
+
+/**
+ * The offline queue as the day screen shows it: the waiting count, the bar's state and the refused
+ * entries. While the screen is shown the queue is sent at once and then by itself; `onRefused`
+ * runs after a pass in which the service refused an entry for good.
+ */
+export function useQueue(asenda: StopCallback, onRefused: () => void) {
+  const [count, setCount] = useState(0);
+  const [state, setState] = useState<JärjekorraOlek>(queueState);
+  const [refused, setRefused] = useState<TagasiLükatud[]>([]);
+
+  useEffect(() => {
+    let on = true;
+    const showState = () => {
+      if (!on) return;
+      const next = queueState();
+      setState((prev) => (sameState(prev, next) ? prev : next));
+    };
+    lae()
+      .then(() => {
+        if (!on) return;
+        setCount(pikkus());
+        setRefused(tagasiLükatud());
+        showState();
+        return saada(asenda);
+      })
+      .catch(() => undefined);
+    const endCount = kuula((n) => {
+      if (on) setCount(n);
+    });
+    const endState = kuulaOlekut(showState);
+    const endRefused = kuulaTagasiLükatud((list) => {
+      if (on) setRefused(list);
+    });
+    const endPasses = kuulaKäike((käik) => {
+      if (on && käik.tagasi > 0) onRefused();
+    });
+    const endAuto = saadaIseenesest(asenda);
+    return () => {
+      on = false;
+      endCount();
+      endState();
+      endRefused();
+      endPasses();
+      endAuto();
+    };
+  }, [asenda, onRefused]);
+
+  return { count, state, refused };
+}
