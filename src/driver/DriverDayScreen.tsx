@@ -332,7 +332,9 @@ export function DriverDayScreen() {
       </View>
       <ErrorBar error={error} onPress={fullLoad} />
       <QueueBar count={queueCount} onPress={send} />
-      <View style={styles.content}>{content}</View>
+      <View role="main" style={styles.content}>
+        {content}
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/look';
@@ -11,11 +11,26 @@ function buttonColor(button: DialogButton): string {
   return colors.primary;
 }
 
+/**
+ * While a dialog (or a run of queued dialogs) shows, remembers the control that had the focus
+ * when it opened, and gives the focus back to it once the last one closes, if it is still there.
+ */
+function useFocusReturn(open: boolean) {
+  useLayoutEffect(() => {
+    if (!open || typeof document === 'undefined') return;
+    const opener = document.activeElement;
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [open]);
+}
+
 /** Draws the first waiting dialog as an in-page modal; mount it once, near the app's root. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
 
   const dialog = dialogs[0];
+  useFocusReturn(dialog !== undefined);
   if (!dialog) return null;
 
   return (

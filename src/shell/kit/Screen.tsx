@@ -24,7 +24,7 @@ export type ScreenProps = {
   testID?: string;
 };
 
-/** The outermost block of every portal screen. */
+/** The outermost block of every portal screen: the page's main region, below its header. */
 export function Screen({
   children,
   scroll = true,
@@ -36,13 +36,14 @@ export function Screen({
 }: ScreenProps) {
   if (!scroll) {
     return (
-      <View style={[styles.page, style]} testID={testID}>
+      <View role="main" style={[styles.page, style]} testID={testID}>
         {children}
       </View>
     );
   }
   return (
     <ScrollView
+      role="main"
       style={[styles.page, style]}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
