@@ -25,4 +25,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'react-native-web drops accessibilityState: give the state as aria-checked, aria-selected, aria-busy or aria-disabled.',
+        },
+      ],
+    },
+  },
 ]);
