@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -144,7 +145,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
               placeholder="000000"
               placeholderTextColor={juht.muted}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
+              autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
               textContentType="oneTimeCode"
               maxLength={6}
               editable={!busy}

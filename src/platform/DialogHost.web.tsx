@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/look';
@@ -12,13 +12,25 @@ function buttonColor(button: DialogButton): string {
 }
 
 /**
- * While a dialog (or a run of queued dialogs) shows, remembers the control that had the focus
- * when it opened, and gives the focus back to it once the last one closes, if it is still there.
+ * While a dialog (or a run of queued dialogs) shows, remembers the control that opened it, and
+ * gives the focus back to it once the last one closes, if it is still on the page. A busy button
+ * is disabled and so drops the focus before its failure alert opens: then the control that last
+ * had the focus counts as the opener.
  */
 function useFocusReturn(open: boolean) {
+  const lastFocused = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (typeof document === 'undefined') return;
+    const track = (event: FocusEvent) => {
+      lastFocused.current = event.target instanceof Element ? event.target : null;
+    };
+    document.addEventListener('focusin', track, true);
+    return () => document.removeEventListener('focusin', track, true);
+  }, []);
   useLayoutEffect(() => {
     if (!open || typeof document === 'undefined') return;
-    const opener = document.activeElement;
+    const active = document.activeElement;
+    const opener = active && active !== document.body ? active : lastFocused.current;
     return () => {
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
@@ -38,6 +50,7 @@ export function DialogHost() {
       visible
       transparent
       animationType="none"
+      aria-label={dialog.title}
       onRequestClose={() => {
         const cancel = cancelButtonOf(dialog);
         if (cancel) answerDialog(dialog.id, cancel);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -44,6 +45,8 @@ export function Screen({
   return (
     <ScrollView
       role="main"
+      // In a browser the keyboard scrolls only a region it can focus, and a list may hold no control.
+      tabIndex={Platform.OS === 'web' ? 0 : undefined}
       style={[styles.page, style]}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
