@@ -13,7 +13,14 @@ import { contrastRatio } from './support/palette';
 import { portalLogin } from './support/robustness';
 import { proofRowName, stopCard } from './support/stopCard';
 
-const documented = readFileSync('docs/accessibility.md', 'utf8').toLowerCase();
+/** The colour pairs that docs/accessibility.md lists, as "text on background". */
+const documented = new Set(
+  [
+    ...readFileSync('docs/accessibility.md', 'utf8')
+      .toLowerCase()
+      .matchAll(/^\|\s*(#[0-9a-f]{6})\s*\|\s*(#[0-9a-f]{6})\s*\|/gm),
+  ].map(([, fg, bg]) => `${fg} on ${bg}`),
+);
 
 /** Scans the screens one after another and checks them all at the end, so one run lists all. */
 function scanner(page: Page) {
@@ -31,9 +38,9 @@ function scanner(page: Page) {
       expect(findings).toEqual([]);
       const missing = new Map<string, string>();
       for (const p of palette) {
-        const pair = `| ${p.fg} | ${p.bg} |`;
-        if (!documented.includes(pair) && !missing.has(pair))
-          missing.set(pair, `${pair} ${contrastRatio(p.fg, p.bg)} | ${p.text}`);
+        const pair = `${p.fg} on ${p.bg}`;
+        if (!documented.has(pair) && !missing.has(pair))
+          missing.set(pair, `${pair} (${contrastRatio(p.fg, p.bg)}): ${p.text}`);
       }
       expect([...missing.values()]).toEqual([]);
     },
