@@ -72,4 +72,17 @@ module.exports = defineConfig([
       'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'react-native-web drops accessibilityState: give the state as aria-checked, aria-selected, aria-busy or aria-disabled.',
+        },
+      ],
+    },
+  },
 ]);

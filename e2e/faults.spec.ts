@@ -11,6 +11,7 @@ import {
 } from '@playwright/test';
 
 import { logisticsApi } from './support/env';
+import { proofRowName, stopCard } from './support/stopCard';
 import {
   addPhoto,
   clearFaults,
@@ -99,8 +100,8 @@ async function sendQueue(): Promise<void> {
 }
 
 async function openProof(stop: DayStop): Promise<void> {
-  await page.getByRole('button', { name: `Peatus ${stop.sequence}: ${stop.address}` }).click();
-  await page.getByRole('button', { name: /^(Võta tõend|Tõend)$/ }).click();
+  await stopCard(page, stop).click();
+  await page.getByRole('button', { name: proofRowName }).click();
   await expect(page.getByText('Üleandmise tõend')).toBeVisible();
 }
 

@@ -16,9 +16,14 @@ function tab(page: Page, name: string) {
   return page.getByRole('tab', { name }).or(page.getByRole('link', { name })).first();
 }
 
-/** A card, chip or button, by the name it is read out with. */
+/** A card or button, by the name it is read out with. */
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
+}
+
+/** A chip of a single-choice row, by its label. */
+function chip(page: Page, name: string) {
+  return page.getByRole('radio', { name, exact: true });
 }
 
 /** Opens an incident and presses the filled advance button of its sheet. */
@@ -36,9 +41,10 @@ test.describe('manager portal', () => {
 
     // Dashboard: two accounts, so the chips show; picking the second reloads the figures.
     await expect(page.getByText('Konto', { exact: true })).toBeVisible();
-    await expect(button(page, 'Kesklinna Kodud OÜ')).toBeVisible();
+    await expect(chip(page, 'Kesklinna Kodud OÜ')).toBeVisible();
     await expect(page.getByText('Avatud arveid')).toBeVisible();
-    await button(page, 'Tartu Üürimajad OÜ').click();
+    await chip(page, 'Tartu Üürimajad OÜ').click();
+    await expect(chip(page, 'Tartu Üürimajad OÜ')).toBeChecked();
     await expect(page.getByText('Tartu Üürimajad OÜ', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('825,20 €')).toBeVisible();
     await expect(page.getByText('90,00 €')).toBeVisible();
@@ -112,7 +118,7 @@ test.describe('manager portal', () => {
     await button(page, 'Pesumasin lekib').click();
     await expect(page.getByText('Vestlus', { exact: true })).toBeVisible();
     await expect(page.getByText('Kommentaare pole')).toBeVisible();
-    await button(page, 'Töös').click();
+    await chip(page, 'Töös').click();
     await page.getByLabel('Vasta üürnikule').fill('  Tulen homme kell 10.  ');
     await button(page, 'Saada').click();
     await expect(page.getByText('Tulen homme kell 10.', { exact: true })).toBeVisible();

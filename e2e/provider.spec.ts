@@ -77,11 +77,8 @@ test.describe('provider portal', () => {
     await expect(note).toHaveValue('Boiler puhastatud ja anoodvarras vahetatud.');
     await expect(page.getByText('Kommentaare pole')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Töös', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Töös', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await page.getByRole('radio', { name: 'Töös', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Töös', exact: true })).toBeChecked();
 
     await note.fill('Lekkiv kaitseklapp vahetatud, boiler jälgimisel.');
     await page.getByRole('button', { name: 'Salvesta märge' }).click();

@@ -4,6 +4,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { demo, logisticsApi, portalApi } from './support/env';
+import { proofRowName, stopCard } from './support/stopCard';
 import {
   dayStops,
   drawSignature,
@@ -152,10 +153,8 @@ test.describe('secrets during a journey of every role', () => {
       })
       .click();
     await expect.poll(() => queueCount(page)).toBe(0);
-    await page
-      .getByRole('button', { name: `Peatus ${second.sequence}: ${second.address}` })
-      .click();
-    await page.getByRole('button', { name: /^(Võta tõend|Tõend)$/ }).click();
+    await stopCard(page, second).click();
+    await page.getByRole('button', { name: proofRowName }).click();
     await page.getByLabel('Kes võttis vastu').fill('Mari Maasikas');
     await drawSignature(page);
     await page.getByRole('button', { name: 'Salvesta tõend' }).click();

@@ -286,7 +286,7 @@ describe('DriverDayScreen', () => {
   it('narrow: a tap on a stop opens its detail instead of the list', async () => {
     await show([{ id: 1, date: '2025-03-24', stops: [stop(1), stop(2)] }]);
     expect(screen.queryByText(/^Detail/)).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Peatus 2: Pärnu mnt 2'));
+    await fireEvent.press(screen.getByLabelText('Peatus 2: MAHA, Pärnu mnt 2'));
     expect(screen.getByText('Detail 2')).toBeOnTheScreen();
     expect(screen.queryByText('Pärnu mnt 1')).not.toBeOnTheScreen();
   });

@@ -341,7 +341,9 @@ export function DriverDayScreen() {
       <ErrorBar error={error} onPress={fullLoad} />
       <QueueBar count={queue.count} olek={queue.state} onSend={send} onLogin={logInAgain} />
       <RefusedMarkings list={queue.refused} waybills={waybills} asenda={asenda} />
-      <View style={styles.content}>{content}</View>
+      <View role="main" style={styles.content}>
+        {content}
+      </View>
     </View>
   );
 }

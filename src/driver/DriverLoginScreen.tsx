@@ -97,6 +97,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
 
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={[
         styles.content,
@@ -158,7 +159,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
               accessibilityLabel={
                 countdown > 0 ? `Uue koodi saab ${countdown} s pärast` : 'Saada uus kood'
               }
-              accessibilityState={{ disabled: resendOff }}
+              aria-disabled={resendOff}
               style={styles.link}
             >
               <Text style={[styles.linkText, { color: countdown > 0 ? juht.muted : juht.accent }]}>
@@ -179,7 +180,8 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
           disabled={mainOff}
           accessibilityRole="button"
           accessibilityLabel={step === 'number' ? 'Saada kood' : 'Logi sisse'}
-          accessibilityState={{ disabled: mainOff, busy }}
+          aria-disabled={mainOff}
+          aria-busy={busy}
           style={[styles.button, mainOff && styles.buttonOff]}
         >
           {busy ? (

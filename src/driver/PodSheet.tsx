@@ -241,7 +241,7 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Lisa foto"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           style={[styles.tile, styles.addTile]}
         >
           <Text style={styles.addText}>+</Text>
@@ -276,7 +276,8 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
         disabled={!canSave}
         accessibilityRole="button"
         accessibilityLabel="Salvesta tõend"
-        accessibilityState={{ disabled: !canSave, busy }}
+        aria-disabled={!canSave}
+        aria-busy={busy}
         style={[styles.save, !canSave && styles.saveOff]}
       >
         {busy ? (

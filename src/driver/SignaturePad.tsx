@@ -128,6 +128,7 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
         )}
         <View
           testID="allkirjaala"
+          role="img"
           accessibilityLabel="Allkirja ala"
           style={StyleSheet.absoluteFill}
           onStartShouldSetResponder={() => true}
@@ -145,7 +146,7 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
           disabled={empty}
           accessibilityRole="button"
           accessibilityLabel="Tühjenda"
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
           hitSlop={8}
           style={styles.clear}
         >

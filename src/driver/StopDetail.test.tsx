@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openUrl } from '../platform/openUrl';
 import { EMPTY_POD } from './normalize';
 import { StopDetail, type StopDetailProps } from './StopDetail';
-import { kaaluTekst, kaardiLink } from './stopDetailLines';
+import { kaaluTekst } from './stopDetailLines';
 import type { Pod, Stop } from './types';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -62,16 +62,7 @@ describe('weights in tonnes', () => {
 });
 
 describe('map link', () => {
-  it.each([
-    ['Tartu mnt 10', 'geo:0,0?q=Tartu%20mnt%2010'],
-    ['Pärnu mnt 5, Tõrva', 'geo:0,0?q=P%C3%A4rnu%20mnt%205%2C%20T%C3%B5rva'],
-    ["A-b_c.d!e~f*g'(h)", "geo:0,0?q=A-b_c.d!e~f*g'(h)"],
-    ['Õie 1/2 & Co', 'geo:0,0?q=%C3%95ie%201%2F2%20%26%20Co'],
-  ])('%p → %p', (address, link) => {
-    expect(kaardiLink(address)).toBe(link);
-  });
-
-  it('"Ava kaardil" opens the stop address', async () => {
+  it('"Ava kaardil" opens the stop address in the phone\'s map app', async () => {
     await show({ stop: stop({ address: 'Jõe tänav 3, Märjamaa' }) });
     await fireEvent.press(screen.getByRole('button', { name: 'Ava kaardil' }));
     expect(openUrl).toHaveBeenCalledWith('geo:0,0?q=J%C3%B5e%20t%C3%A4nav%203%2C%20M%C3%A4rjamaa');

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { mapLink } from '../platform/mapLink';
 import { openUrl } from '../platform/openUrl';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
 import { juht, puude, ümar } from './look';
 import {
   ajarida,
-  kaardiLink,
   kaubaNäitajad,
   liigiTekst,
   onPeale,
@@ -86,7 +86,7 @@ export function StopDetail({
       {!!stop.clientName && <Text style={styles.client}>{stop.clientName}</Text>}
 
       <Pressable
-        onPress={() => void openUrl(kaardiLink(stop.address))}
+        onPress={() => void openUrl(mapLink(stop.address))}
         accessibilityRole="button"
         accessibilityLabel="Ava kaardil"
         style={styles.mapButton}
@@ -119,7 +119,8 @@ export function StopDetail({
           disabled={saabub}
           accessibilityRole="button"
           accessibilityLabel={arrival.tekst}
-          accessibilityState={{ disabled: saabub, busy: saabub }}
+          aria-disabled={saabub}
+          aria-busy={saabub}
           style={[styles.arrive, arrival.kohal && styles.arriveDone]}
         >
           {saabub ? (
@@ -136,8 +137,7 @@ export function StopDetail({
         <Pressable
           onPress={onPod}
           accessibilityRole="button"
-          accessibilityLabel={tõendiPealkiri(stop.pod)}
-          accessibilityHint={tõendiKokkuvõte(stop.pod)}
+          accessibilityLabel={`${tõendiPealkiri(stop.pod)}: ${tõendiKokkuvõte(stop.pod)}`}
           style={styles.proof}
         >
           <View style={styles.proofTexts}>
@@ -153,7 +153,8 @@ export function StopDetail({
         disabled={töötab}
         accessibilityRole="button"
         accessibilityLabel={stop.done ? 'Võta tehtud märge maha' : 'Tehtud'}
-        accessibilityState={{ disabled: töötab, busy: töötab }}
+        aria-disabled={töötab}
+        aria-busy={töötab}
         style={[styles.done, stop.done && styles.undo]}
       >
         {töötab ? (

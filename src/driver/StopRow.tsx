@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectedItem } from '../platform/selectedItem';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
 import { juht, puude, ümar } from './look';
+import { näitabKohal, reaLiik, reaSilt } from './stopRowLabel';
 import type { Id, Stop } from './types';
 
 export type StopRowProps = {
@@ -25,7 +27,7 @@ export const StopRow = memo(function StopRow({
   onSelect,
 }: StopRowProps) {
   const pickup = stop.kind === 'pickup';
-  const arrived = !!stop.arrivedAt && !stop.done;
+  const arrived = näitabKohal(stop);
   return (
     <View style={[styles.card, stop.done && styles.cardDone, valitud && styles.cardSelected]}>
       <Pressable
@@ -37,7 +39,9 @@ export const StopRow = memo(function StopRow({
             ? `Võta peatus ${stop.sequence} tagasi`
             : `Märgi peatus ${stop.sequence} tehtuks`
         }
-        accessibilityState={{ checked: stop.done, disabled: töötab, busy: töötab }}
+        aria-checked={stop.done}
+        aria-disabled={töötab}
+        aria-busy={töötab}
         style={[styles.check, stop.done && styles.checkDone]}
         hitSlop={4}
       >
@@ -52,14 +56,14 @@ export const StopRow = memo(function StopRow({
       <Pressable
         onPress={() => onSelect(stop.id)}
         accessibilityRole="button"
-        accessibilityLabel={`Peatus ${stop.sequence}: ${stop.address}`}
-        accessibilityState={{ selected: valitud }}
+        accessibilityLabel={reaSilt(stop)}
+        {...selectedItem(valitud)}
         style={styles.body}
       >
         <View style={styles.line}>
           <View style={[styles.badge, pickup ? styles.badgePeale : styles.badgeMaha]}>
             <Text style={[styles.badgeText, { color: pickup ? juht.peale : juht.maha }]}>
-              {pickup ? 'PEALE' : 'MAHA'}
+              {reaLiik(stop)}
             </Text>
           </View>
           {!!stop.time && <Text style={styles.time}>{stop.time}</Text>}

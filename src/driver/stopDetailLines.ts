@@ -12,11 +12,6 @@ export function liigiTekst(stop: Pick<Stop, 'kind' | 'time'>): string {
   return stop.time ? `${kind} · ${stop.time}` : kind;
 }
 
-/** The map link; encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) unescaped. */
-export function kaardiLink(address: string): string {
-  return `geo:0,0?q=${encodeURIComponent(address ?? '')}`;
-}
-
 /** Kilograms as tonnes with one decimal, halves up (1250 → "1.3 t"); none without a weight. */
 export function kaaluTekst(weightKg: number | null | undefined): string | undefined {
   if (typeof weightKg !== 'number' || !Number.isFinite(weightKg)) return undefined;

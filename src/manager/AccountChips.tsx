@@ -18,16 +18,16 @@ export function AccountChips({ accounts, activeId, onPick }: Props) {
   return (
     <Card>
       <Muted>Konto</Muted>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label="Konto">
         {accounts.map((account, index) => {
           const active = account.id === activeId;
           const name = textOf(account.name);
           return (
             <Pressable
               key={`${String(account.id)}#${index}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ selected: active }}
+              aria-checked={active}
               onPress={() => onPick(account.id)}
               style={[styles.chip, active ? styles.active : styles.idle]}
             >

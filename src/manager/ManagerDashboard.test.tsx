@@ -163,10 +163,10 @@ describe('ManagerDashboard accounts', () => {
     await render(<ManagerDashboard />);
     await settle();
     expect(screen.getByText('Konto')).toBeOnTheScreen();
-    const first = screen.getByRole('button', { name: two[0].name });
-    const second = screen.getByRole('button', { name: two[1].name });
-    expect(first).not.toBeSelected();
-    expect(second).toBeSelected();
+    const first = screen.getByRole('radio', { name: two[0].name });
+    const second = screen.getByRole('radio', { name: two[1].name });
+    expect(first).not.toBeChecked();
+    expect(second).toBeChecked();
     expect(second).toHaveStyle({
       borderColor: colors.primary,
       backgroundColor: withAlpha(colors.primary, 0x22),
@@ -179,7 +179,7 @@ describe('ManagerDashboard accounts', () => {
     serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 3 });
     await render(<ManagerDashboard />);
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: two[1].name }));
+    await fireEvent.press(screen.getByRole('radio', { name: two[1].name }));
     expect(value.setActiveAccount).toHaveBeenCalledWith(2);
 
     const next = held();

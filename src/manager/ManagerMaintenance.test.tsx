@@ -47,7 +47,7 @@ async function openRequest() {
   await settle();
 }
 
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('radio', { name: label });
 
 beforeEach(() => {
   get.mockReset();
@@ -108,7 +108,7 @@ describe('ManagerMaintenance sheet', () => {
     expect(screen.getByLabelText('Vasta üürnikule')).toHaveProp('placeholder', 'Kirjuta…');
 
     const labels = ['Uus', 'Töös', 'Ootel', 'Tehtud', 'Tagasi lükatud'];
-    expect(labels.filter((l) => chip(l).props.accessibilityState?.selected)).toEqual(['Töös']);
+    expect(labels.filter((l) => chip(l).props.accessibilityState?.checked)).toEqual(['Töös']);
     expect(chip('Töös')).toHaveStyle({
       borderColor: statusColor.in_progress,
       backgroundColor: withAlpha(statusColor.in_progress, 0x22),
@@ -123,7 +123,7 @@ describe('ManagerMaintenance sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub köögis' }));
     await settle();
     for (const l of ['Uus', 'Töös', 'Ootel', 'Tehtud', 'Tagasi lükatud']) {
-      expect(chip(l)).not.toBeSelected();
+      expect(chip(l)).not.toBeChecked();
     }
     expect(screen.getByText('Kommentaare pole')).toBeOnTheScreen();
   });
@@ -147,7 +147,7 @@ describe('ManagerMaintenance sheet', () => {
     await settle();
     expect(patch).toHaveBeenCalledWith('/maintenance-requests/4', { status: 'done' });
     expect(getPaths().sort()).toEqual(['/maintenance-requests', '/maintenance-requests/4']);
-    expect(chip('Tehtud')).toBeSelected();
+    expect(chip('Tehtud')).toBeChecked();
     expect(screen.getByLabelText('Vasta üürnikule')).toHaveDisplayValue('');
   });
 
@@ -167,7 +167,7 @@ describe('ManagerMaintenance sheet', () => {
     await fireEvent.press(chip('Ootel'));
     await settle();
     expect(getPaths()).toEqual([]);
-    expect(chip('Töös')).toBeSelected();
+    expect(chip('Töös')).toBeChecked();
     expect(screen.getByLabelText('Vasta üürnikule')).toHaveDisplayValue('vastus');
   });
 

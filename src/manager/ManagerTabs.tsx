@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
+import { navigationTabBar } from '../shell/tabBar';
 import { tabIcon } from '../shell/tabIcon';
 import { ManagerDashboard } from './ManagerDashboard';
 import { ManagerIncidents } from './ManagerIncidents';
@@ -25,7 +26,12 @@ export function ManagerTabs() {
   return (
     <Tab.Navigator
       initialRouteName="ManagerHome"
-      screenOptions={{ ...managerHeader, tabBarActiveTintColor: colors.primary }}
+      tabBar={navigationTabBar}
+      screenOptions={{
+        ...managerHeader,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.text,
+      }}
     >
       <Tab.Screen
         name="ManagerHome"

@@ -185,7 +185,7 @@ function MeterCard({
             label="Uus näit"
             value={readingText}
             onChangeText={onChangeText}
-            keyboardType="numeric"
+            inputMode="decimal"
             placeholder="nt 1234.5"
           />
           <Button

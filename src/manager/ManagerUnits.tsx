@@ -49,6 +49,7 @@ export function ManagerUnits() {
 
   return (
     <FlatList
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

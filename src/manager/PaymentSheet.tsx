@@ -27,7 +27,7 @@ export function PaymentSheet({ invoice, amount, onAmountChange, saving, onSave, 
             label="Summa (€)"
             value={amount}
             onChangeText={onAmountChange}
-            keyboardType="numeric"
+            inputMode="decimal"
           />
           <Button title="Salvesta makse" onPress={onSave} loading={saving} />
           <Button title="Loobu" variant="ghost" onPress={onClose} style={styles.gapAbove} />

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/look';
@@ -11,11 +11,38 @@ function buttonColor(button: DialogButton): string {
   return colors.primary;
 }
 
+/**
+ * While a dialog (or a run of queued dialogs) shows, remembers the control that opened it, and
+ * gives the focus back to it once the last one closes, if it is still on the page. A busy button
+ * is disabled and so drops the focus before its failure alert opens: then the control that last
+ * had the focus counts as the opener.
+ */
+function useFocusReturn(open: boolean) {
+  const lastFocused = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (typeof document === 'undefined') return;
+    const track = (event: FocusEvent) => {
+      lastFocused.current = event.target instanceof Element ? event.target : null;
+    };
+    document.addEventListener('focusin', track, true);
+    return () => document.removeEventListener('focusin', track, true);
+  }, []);
+  useLayoutEffect(() => {
+    if (!open || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    const opener = active && active !== document.body ? active : lastFocused.current;
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [open]);
+}
+
 /** Draws the first waiting dialog as an in-page modal; mount it once, near the app's root. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
 
   const dialog = dialogs[0];
+  useFocusReturn(dialog !== undefined);
   if (!dialog) return null;
 
   return (
@@ -23,6 +50,7 @@ export function DialogHost() {
       visible
       transparent
       animationType="none"
+      aria-label={dialog.title}
       onRequestClose={() => {
         const cancel = cancelButtonOf(dialog);
         if (cancel) answerDialog(dialog.id, cancel);

@@ -119,8 +119,8 @@ describe('the job dialog', () => {
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
-    expect(screen.getByRole('button', { name: 'Töös' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Uus' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Töös' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Uus' })).not.toBeChecked();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
     expect(screen.queryByLabelText('Mida tegid?')).not.toBeOnTheScreen();
@@ -130,7 +130,7 @@ describe('the job dialog', () => {
     await showList();
     await openJob('Ukse lukk kiilub');
     for (const label of ['Uus', 'Töös', 'Ootel', 'Tehtud']) {
-      expect(screen.getByRole('button', { name: label })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name: label })).not.toBeChecked();
     }
     expect(screen.getByText('Kommentaare pole')).toBeOnTheScreen();
     expect(noteField()).toHaveDisplayValue('');
@@ -153,12 +153,12 @@ describe('setStatus', () => {
     const jobs = await showList();
     await openJob('Kraan tilgub köögis');
     get.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ootel' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ootel' }));
     await settle();
     expect(patch).toHaveBeenCalledWith('/provider/jobs/1', { status: 'waiting' });
     expect(getPaths()).toEqual(['/provider/jobs/1', '/provider/jobs']);
     expect(jobs[0].status).toBe('waiting');
-    expect(screen.getByRole('button', { name: 'Ootel' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Ootel' })).toBeChecked();
     // The list behind the dialog follows too.
     expect(screen.getAllByText('Ootel').length).toBeGreaterThan(1);
   });
@@ -166,7 +166,7 @@ describe('setStatus', () => {
   it('the current chip can be tapped too', async () => {
     await showList();
     await openJob('Kraan tilgub köögis');
-    await fireEvent.press(screen.getByRole('button', { name: 'Töös' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Töös' }));
     await settle();
     expect(patch).toHaveBeenCalledWith('/provider/jobs/1', { status: 'in_progress' });
   });
@@ -176,7 +176,7 @@ describe('setStatus', () => {
     await openJob('Kraan tilgub köögis');
     await fireEvent.changeText(noteField(), 'Vahetasin segisti');
     await fireEvent.changeText(commentField(), 'Valmis homme');
-    await fireEvent.press(screen.getByRole('button', { name: 'Tehtud' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tehtud' }));
     await settle();
     expect(noteField()).toHaveDisplayValue('Tihend tellitud');
     expect(commentField()).toHaveDisplayValue('');
@@ -277,12 +277,12 @@ describe('ProviderJobs when loads fail', () => {
 
 describe('failed changes', () => {
   it.each([
-    ['A status change', 'Tehtud'],
-    ['A note', 'Salvesta märge'],
-    ['A comment', 'Saada'],
+    ['A status change', 'radio', 'Tehtud'],
+    ['A note', 'button', 'Salvesta märge'],
+    ['A comment', 'button', 'Saada'],
   ])(
     '%s that is refused shows nothing, keeps the dialog and both typed texts',
-    async (_, button) => {
+    async (_, role, name) => {
       const jobs = await showList();
       await openJob('Kraan tilgub köögis');
       patch.mockRejectedValue(refusal(500));
@@ -290,13 +290,13 @@ describe('failed changes', () => {
       get.mockClear();
       await fireEvent.changeText(noteField(), 'Minu märge');
       await fireEvent.changeText(commentField(), 'Minu sõnum');
-      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await fireEvent.press(screen.getByRole(role, { name }));
       await settle();
       expect(patch.mock.calls.length + post.mock.calls.length).toBe(1);
       expect(get).not.toHaveBeenCalled();
       expect(noteField()).toHaveDisplayValue('Minu märge');
       expect(commentField()).toHaveDisplayValue('Minu sõnum');
-      expect(screen.getByRole('button', { name: 'Töös' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: 'Töös' })).toBeChecked();
       expect(jobs[0].status).toBe('in_progress');
     },
   );
@@ -306,7 +306,7 @@ describe('failed changes', () => {
     await openJob('Kraan tilgub köögis');
     const pending = held();
     patch.mockReturnValueOnce(pending.promise);
-    await fireEvent.press(screen.getByRole('button', { name: 'Tehtud' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tehtud' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
     get.mockClear();
     pending.control.resolve({});

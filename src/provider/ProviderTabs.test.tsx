@@ -75,7 +75,7 @@ describe('ProviderTabs', () => {
     await afterTabSwitch();
     await fireEvent.press(screen.getByRole('button', { name: 'Boileri hooldus' }));
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Töös' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Töös' }));
     await settle();
     expect(jobs[0].status).toBe('in_progress');
     await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
+import { navigationTabBar } from '../shell/tabBar';
 import { tabIcon } from '../shell/tabIcon';
 import { ProviderDashboard } from './ProviderDashboard';
 import { ProviderJobs } from './ProviderJobs';
@@ -23,10 +24,12 @@ export function ProviderTabs() {
   return (
     <Tab.Navigator
       initialRouteName="ProviderHome"
+      tabBar={navigationTabBar}
       screenOptions={{
         headerStyle: { backgroundColor: colors.provider },
         headerTintColor: '#fff',
         tabBarActiveTintColor: colors.provider,
+        tabBarInactiveTintColor: colors.text,
       }}
     >
       <Tab.Screen

@@ -100,7 +100,7 @@ function recordsIn(r: Reply | undefined): unknown[] {
 
 const openStop = async () => {
   await pressFirst('button', []);
-  const proof = screen.queryAllByRole('button', { name: /^(Võta tõend|Tõend)$/ });
+  const proof = screen.queryAllByRole('button', { name: /^(Võta tõend|Tõend): / });
   if (proof[0]) {
     const { fireEvent } = jest.requireActual('@testing-library/react-native');
     await fireEvent.press(proof[0]);

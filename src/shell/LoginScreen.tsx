@@ -52,7 +52,7 @@ export function LoginScreen() {
                 key={k}
                 accessibilityRole="tab"
                 accessibilityLabel={KIND_TITLE[k]}
-                accessibilityState={{ selected: kind === k }}
+                aria-selected={kind === k}
                 onPress={() => setKind(k)}
                 style={[styles.side, kind === k && styles.sideChosen]}
               >

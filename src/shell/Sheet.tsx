@@ -17,7 +17,13 @@ type Props = {
 /** A full-screen sheet that slides up over the screen; its content scrolls. */
 export function Sheet({ visible, onClose, children, label, testID }: Props) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      transparent={false}
+      aria-label={label}
+    >
       <SafeAreaView style={styles.page} testID={testID} accessibilityLabel={label}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View>{children}</View>

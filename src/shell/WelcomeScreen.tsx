@@ -8,7 +8,7 @@ type Props = { onDriver: () => void; onStaff: () => void };
 export function WelcomeScreen({ onDriver, onStaff }: Props) {
   const { lai } = useKuju();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.column, lai && styles.columnWide]}>
         <Text style={styles.logo} accessibilityRole="header">
           Tubela
@@ -47,8 +47,7 @@ function Valik({ title, explanation, color, onPress, wide }: ValikProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={explanation}
+      accessibilityLabel={`${title}. ${explanation}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

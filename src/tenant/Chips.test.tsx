@@ -11,8 +11,8 @@ const options = [
 describe('Chips', () => {
   it('marks only the chip whose code equals the value exactly, in the tenant accent', async () => {
     await render(<Chips options={options} value="1" onChange={jest.fn()} />);
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Garaaž' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Garaaž' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Korter 5' })).toHaveStyle({
       borderColor: colors.tenant,
     });
@@ -22,7 +22,7 @@ describe('Chips', () => {
 
   it.each([undefined, '', 'x'])('a value matching no code (%j) selects nothing', async (value) => {
     await render(<Chips options={options} value={value} onChange={jest.fn()} />);
-    for (const chip of screen.getAllByRole('radio')) expect(chip).not.toBeSelected();
+    for (const chip of screen.getAllByRole('radio')) expect(chip).not.toBeChecked();
   });
 
   it('a tap reports the code, also of the chip already chosen', async () => {

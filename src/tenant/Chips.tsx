@@ -25,7 +25,7 @@ export function Chips({ options, value, onChange, accessibilityLabel }: ChipsPro
             key={option.code}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.code)}
             style={[styles.chip, selected ? styles.selected : styles.plain]}
           >

@@ -93,9 +93,9 @@ describe('TenantIncidents report form', () => {
     await show();
     await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
     expect(screen.getByText('Teata juhtumist')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Kahjustus' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Keskmine' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Kahjustus' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Keskmine' })).toBeChecked();
     expect(screen.getByLabelText('Mis juhtus?').props.placeholder).toBe('nt Veeleke vannitoas');
   });
 

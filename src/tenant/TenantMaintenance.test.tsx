@@ -74,10 +74,10 @@ describe('TenantMaintenance create form', () => {
     await show();
     await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
     expect(screen.getByText('Uus hooldustaotlus')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Garaaž' })).not.toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Üldine' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Tavaline' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Garaaž' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Üldine' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tavaline' })).toBeChecked();
     expect(screen.getByLabelText('Pealkiri').props.placeholder).toBe('nt Kraan tilgub');
   });
 
@@ -132,7 +132,7 @@ describe('TenantMaintenance create form', () => {
     await fireEvent.changeText(screen.getByLabelText('Pealkiri'), 'Kraan');
     await fireEvent.press(screen.getByRole('button', { name: 'Loobu' }));
     await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
     expect(screen.getByLabelText('Pealkiri').props.value).toBe('');
   });
 });

@@ -86,7 +86,7 @@ export function TenantReadings() {
                       </View>
                       <Field
                         label="Näit"
-                        keyboardType="numeric"
+                        inputMode="decimal"
                         placeholder="nt 1234"
                         value={typed[key] ?? ''}
                         onChangeText={(text) => setTyped((t) => ({ ...t, [key]: text }))}

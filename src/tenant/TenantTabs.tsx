@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
+import { navigationTabBar } from '../shell/tabBar';
 import { tabIcon } from '../shell/tabIcon';
 import { MoreStack } from './MoreStack';
 import { TenantDashboard } from './TenantDashboard';
@@ -25,7 +26,12 @@ export function TenantTabs() {
   return (
     <Tab.Navigator
       initialRouteName="TenantHome"
-      screenOptions={{ ...tenantHeader, tabBarActiveTintColor: colors.tenant }}
+      tabBar={navigationTabBar}
+      screenOptions={{
+        ...tenantHeader,
+        tabBarActiveTintColor: colors.tenant,
+        tabBarInactiveTintColor: colors.text,
+      }}
     >
       <Tab.Screen
         name="TenantHome"

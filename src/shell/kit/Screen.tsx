@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -24,7 +25,7 @@ export type ScreenProps = {
   testID?: string;
 };
 
-/** The outermost block of every portal screen. */
+/** The outermost block of every portal screen: the page's main region, below its header. */
 export function Screen({
   children,
   scroll = true,
@@ -36,13 +37,16 @@ export function Screen({
 }: ScreenProps) {
   if (!scroll) {
     return (
-      <View style={[styles.page, style]} testID={testID}>
+      <View role="main" style={[styles.page, style]} testID={testID}>
         {children}
       </View>
     );
   }
   return (
     <ScrollView
+      role="main"
+      // In a browser the keyboard scrolls only a region it can focus, and a list may hold no control.
+      tabIndex={Platform.OS === 'web' ? 0 : undefined}
       style={[styles.page, style]}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"

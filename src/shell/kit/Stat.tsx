@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { colors } from '../look';
 import { space } from '../theme';
 import { cardStyle } from './Card';
+import { FitText } from './FitText';
 import { mutedText } from './Headings';
 
 export type StatProps = {
@@ -15,12 +16,14 @@ export type StatProps = {
   testID?: string;
 };
 
-/** A figure tile taking an equal share of its line. */
+/** A figure tile taking an equal share of its line; the figure stays on one line. */
 export function Stat({ label, value, color = colors.text, style, testID }: StatProps) {
   return (
     <View style={[styles.tile, style]} testID={testID}>
       <Text style={[mutedText, styles.centred]}>{label}</Text>
-      <Text style={[styles.value, { color }]}>{value}</Text>
+      <FitText fontSize={VALUE_SIZE} style={[styles.value, { color }]}>
+        {value}
+      </FitText>
     </View>
   );
 }
@@ -36,9 +39,11 @@ export function StatRow({
   return <View style={[styles.row, style]}>{children}</View>;
 }
 
+const VALUE_SIZE = 20;
+
 const styles = StyleSheet.create({
   tile: { ...cardStyle, flex: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  value: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  value: { fontWeight: '700', textAlign: 'center' },
   row: { flexDirection: 'row', gap: space(1.5) },
 });

@@ -16,7 +16,7 @@ type Props = {
  */
 export function StatusChips({ choices, current, onPick }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label="Staatus">
       {choices.map((code) => {
         const active = code === current;
         const color = statusColorOf(code);
@@ -24,11 +24,9 @@ export function StatusChips({ choices, current, onPick }: Props) {
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            // react-native-web drops the selected state of a button; the attribute keeps it.
-            aria-selected={active}
+            aria-checked={active}
             onPress={() => onPick(code)}
             testID={`status-chip-${code}`}
             style={[

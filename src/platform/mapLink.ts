@@ -1,0 +1,10 @@
+// The address that opens a map search for a street address, in the form this platform opens.
+
+/** Gives the link for an address; the address is percent-encoded as UTF-8. */
+export type MapLink = (address: string) => string;
+
+/**
+ * The phone's map app through a geo: link. encodeURIComponent leaves exactly A-Z a-z 0-9
+ * - _ . ! ~ * ' ( ) unescaped.
+ */
+export const mapLink: MapLink = (address) => `geo:0,0?q=${encodeURIComponent(address ?? '')}`;
