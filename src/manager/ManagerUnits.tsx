@@ -1,15 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { PullToRefresh, useHeaderRefresh } from '../platform/refresh';
+import type { RefreshScrollProps } from '../platform/refreshTypes';
 import { Card, Empty, H1, Loading, Row, Tag } from '../shell/kit';
 import { colors } from '../shell/look';
 import { eur, space } from '../shell/theme';
@@ -29,6 +24,8 @@ export function ManagerUnits() {
   const [search, setSearch] = useState('');
   const units = useMemo(() => toUnitList(data), [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
+  const refresh = useCallback(() => void reload(), [reload]);
+  useHeaderRefresh(refresh, loading);
 
   const openUnit = useCallback(
     (unit: UnitItem) => {
@@ -44,8 +41,9 @@ export function ManagerUnits() {
     [openUnit],
   );
 
-  return (
+  const drawList = (pull: RefreshScrollProps) => (
     <FlatList
+      {...pull}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -66,15 +64,12 @@ export function ManagerUnits() {
         </>
       }
       ListEmptyComponent={loading ? <Loading /> : <Empty text={unitsEmptyText(search)} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={() => void reload()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
     />
+  );
+  return (
+    <PullToRefresh refreshing={loading} onRefresh={refresh} color={colors.primary}>
+      {drawList}
+    </PullToRefresh>
   );
 }
 
