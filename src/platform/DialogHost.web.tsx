@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/look';
+import { useBackCloses } from './backCloses';
 import { answerDialog, cancelButtonOf, currentDialogs, subscribeDialogs } from './dialogQueue';
 import type { DialogButton } from './dialogTypes';
 
@@ -16,6 +17,14 @@ export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
 
   const dialog = dialogs[0];
+  // The browser's Back answers as dismissing does: with the cancel button, if there is one.
+  useBackCloses(
+    dialog !== undefined,
+    () => {
+      if (dialog) answerDialog(dialog.id, cancelButtonOf(dialog));
+    },
+    dialog?.id,
+  );
   if (!dialog) return null;
 
   return (
