@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demo, webUrl } from './support/env';
-import { driverLogin, portalLogin } from './support/robustness';
+import { driverLogin, portalLogin, portalLogout } from './support/robustness';
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name });
@@ -41,7 +41,7 @@ test.describe('browser Back and addresses', () => {
 
     // A form closed by its own button leaves no step behind: the next Back changes the tab.
     await page.getByRole('button', { name: '+ Teata' }).click();
-    await page.getByRole('button', { name: 'Sulge' }).click();
+    await page.getByRole('button', { name: 'Loobu' }).click();
     await expect(page.getByText('Teata juhtumist')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(at('/yyrnik'));
@@ -103,7 +103,20 @@ test.describe('browser Back and addresses', () => {
     await guest.close();
   });
 
+  test('logging out through its dialog leaves the address of the screen then shown', async ({
+    page,
+  }) => {
+    await portalLogin(page, demo.tenantEmail);
+    await tab(page, 'Arved').click();
+    await tab(page, 'Avaleht').click();
+    await portalLogout(page);
+    await expect(page.getByLabel('E-post')).toBeVisible();
+    await expect(page).toHaveURL(at('/logi-sisse'));
+  });
+
   test("Back closes the driver's proof sheet, then the stop detail", async ({ page, request }) => {
+    // A phone's width: the stop detail takes the whole screen, with its back link.
+    await page.setViewportSize({ width: 420, height: 820 });
     await driverLogin(page, request);
     await expect(page).toHaveURL(at('/juht'));
     await page
