@@ -325,6 +325,7 @@ export function DriverDayScreen() {
           onRefresh={refresh}
           refreshing={refreshing}
           color={juht.ink}
+          compact={!lai}
           style={styles.logout}
         />
         <Pressable

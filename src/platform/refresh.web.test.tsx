@@ -98,12 +98,16 @@ describe('pull-down refresh on the web', () => {
 });
 
 describe('the refresh control', () => {
-  it('is a button "Värskenda" that calls onRefresh', async () => {
-    const onRefresh = jest.fn();
-    await render(<RefreshButton onRefresh={onRefresh} color="#fff" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Värskenda' }));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-  });
+  it.each([false, true])(
+    'is a button "Värskenda" that calls onRefresh (only the icon shown: %s)',
+    async (compact) => {
+      const onRefresh = jest.fn();
+      await render(<RefreshButton onRefresh={onRefresh} color="#fff" compact={compact} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Värskenda' }));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Värskenda') !== null).toBe(!compact);
+    },
+  );
 
   type Params = { Arved: undefined };
   const Stack = createNativeStackNavigator<Params>();

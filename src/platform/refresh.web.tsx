@@ -116,6 +116,7 @@ export const RefreshButton: RefreshButtonComponent = function RefreshButton({
   onRefresh,
   refreshing = false,
   color,
+  compact = false,
   style,
 }) {
   return (
@@ -126,8 +127,8 @@ export const RefreshButton: RefreshButtonComponent = function RefreshButton({
       aria-busy={refreshing}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <Ionicons name="refresh" size={18} color={color} />
-      <Text style={[styles.buttonText, { color }]}>Värskenda</Text>
+      <Ionicons name="refresh" size={compact ? 22 : 18} color={color} />
+      {compact ? null : <Text style={[styles.buttonText, { color }]}>Värskenda</Text>}
     </Pressable>
   );
 };

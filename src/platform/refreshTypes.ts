@@ -29,6 +29,8 @@ export type RefreshButtonProps = {
   refreshing?: boolean;
   /** Colour of the label and icon. */
   color: string;
+  /** Only the icon shows, for a narrow bar; assistive technology still reads the label. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
