@@ -10,6 +10,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tubela',
   slug: 'tubela',
+  // Links "tubela://haldur/arved" open the app on that screen (src/shell/linking.ts).
+  scheme: 'tubela',
   version: '1.0.0',
   orientation: 'default',
   android: {

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
+import { PullToRefresh, RefreshButton } from '../platform/refresh';
+import type { RefreshScrollProps } from '../platform/refreshTypes';
 import { lazyScreen } from '../shell/lazyScreen';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
@@ -115,6 +116,10 @@ export function DriverDayScreen() {
     void load();
   }, [load]);
   const quietLoad = useCallback(() => void load(), [load]);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    quietLoad();
+  }, [quietLoad]);
 
   // A company switch shows the spinner at once; the effect below starts its load.
   const activeId = active?.accountId;
@@ -237,24 +242,14 @@ export function DriverDayScreen() {
     );
   }
 
-  const list = (
+  const drawList = (pull: RefreshScrollProps) => (
     <FlatList
+      {...pull}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={renderItem}
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + space(3) }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            quietLoad();
-          }}
-          tintColor={juht.accent}
-          colors={[juht.accent]}
-        />
-      }
       ListEmptyComponent={
         <View style={styles.empty}>
           <Text style={styles.emptyTitle}>Sõite ei ole</Text>
@@ -266,6 +261,11 @@ export function DriverDayScreen() {
       initialNumToRender={12}
       windowSize={7}
     />
+  );
+  const list = (
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh} color={juht.accent}>
+      {drawList}
+    </PullToRefresh>
   );
 
   const podFor = (stop: Stop) => (
@@ -326,6 +326,13 @@ export function DriverDayScreen() {
             </Pressable>
           )}
         </View>
+        <RefreshButton
+          onRefresh={refresh}
+          refreshing={refreshing}
+          color={juht.ink}
+          compact={!lai}
+          style={styles.logout}
+        />
         <Pressable
           onPress={logOut}
           accessibilityRole="button"

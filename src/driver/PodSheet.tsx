@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthorisedImage } from '../platform/AuthorisedImage';
+import { useBackCloses } from '../platform/backCloses';
 import { takePhoto } from '../platform/camera';
 import { showAlert } from '../platform/dialogs';
 import { juhiKiri } from '../shell/look';
@@ -46,6 +47,7 @@ function podFiles(stop: Stop): PodFile[] {
 
 export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
   const insets = useSafeAreaInsets();
+  useBackCloses(true, onClose);
   const [receiverName, setReceiverName] = useState(stop.pod?.receiverName ?? '');
   const [note, setNote] = useState(stop.pod?.note ?? '');
   const [newPhotos, setNewPhotos] = useState<PodPhoto[]>([]);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '../platform/backCloses';
 import { mapLink } from '../platform/mapLink';
 import { openUrl } from '../platform/openUrl';
 import { juhiKiri } from '../shell/look';
@@ -44,6 +45,8 @@ export function StopDetail({
   saabub = false,
 }: StopDetailProps) {
   const insets = useSafeAreaInsets();
+  // Full screen over the list, the browser's Back leads back to it.
+  useBackCloses(!!stop && onBack !== undefined, () => onBack?.());
 
   if (!stop) {
     return (

@@ -1,15 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { PullToRefresh, useHeaderRefresh } from '../platform/refresh';
+import type { RefreshScrollProps } from '../platform/refreshTypes';
 import { Card, Empty, H1, LoadFailed, Loading, Row, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
@@ -32,6 +27,8 @@ export function ManagerUnits() {
   const [search, setSearch] = useState('');
   const units = useMemo(() => toUnitList(data), [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
+  const refresh = useCallback(() => void reload(), [reload]);
+  useHeaderRefresh(refresh, loading);
 
   const openUnit = useCallback(
     (unit: UnitItem) => {
@@ -47,9 +44,10 @@ export function ManagerUnits() {
     [openUnit],
   );
 
-  return (
+  const drawList = (pull: RefreshScrollProps) => (
     <FlatList
       role="main"
+      {...pull}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -79,15 +77,12 @@ export function ManagerUnits() {
           <Empty text={unitsEmptyText(search)} />
         )
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={() => void reload()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
     />
+  );
+  return (
+    <PullToRefresh refreshing={loading} onRefresh={refresh} color={colors.primary}>
+      {drawList}
+    </PullToRefresh>
   );
 }
 

@@ -1,13 +1,15 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import { colors } from '../shell/look';
 import type { MenuItem } from '../shell/MoreScreen';
 import type { ManagerUnitDetailParams } from './ManagerUnitDetail';
 
 export type ManagerTabParamList = {
   ManagerHome: undefined;
-  ManagerUnitsTab: undefined;
+  ManagerUnitsTab: NavigatorScreenParams<UnitsStackParamList> | undefined;
   ManagerInvoices: undefined;
   ManagerIncidents: undefined;
-  ManagerMoreTab: undefined;
+  ManagerMoreTab: NavigatorScreenParams<MoreStackParamList> | undefined;
 };
 
 export type UnitsStackParamList = {

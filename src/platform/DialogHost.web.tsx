@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/look';
+import { useBackCloses } from './backCloses';
 import { answerDialog, cancelButtonOf, currentDialogs, subscribeDialogs } from './dialogQueue';
 import type { DialogButton } from './dialogTypes';
 
@@ -43,6 +44,14 @@ export function DialogHost() {
 
   const dialog = dialogs[0];
   useFocusReturn(dialog !== undefined);
+  // The browser's Back answers as dismissing does: with the cancel button, if there is one.
+  useBackCloses(
+    dialog !== undefined,
+    () => {
+      if (dialog) answerDialog(dialog.id, cancelButtonOf(dialog));
+    },
+    dialog?.id,
+  );
   if (!dialog) return null;
 
   return (

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
 
 import { preloadDriverCode } from '../driver/driverCode';
 import { api, setActiveAccountId, setAuthToken } from './api';
@@ -115,6 +116,20 @@ describe('app root', () => {
     expect(screen.queryByText('Olen autojuht')).toBeNull();
     expect(keystore.size).toBe(0);
     expect(await AsyncStorage.getItem('driver:accounts')).toBeNull();
+  });
+
+  it.each([
+    ['of another area', 'tubela://yyrnik/arved'],
+    ['of the welcome screen', 'tubela://'],
+    ['that the app does not know', 'tubela://kuskil/mujal'],
+  ])('a link %s opens what the sessions lead to', async (_kind, link) => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+    await AsyncStorage.setItem('session', JSON.stringify(record));
+    keystore.set('portal.token', 'tok');
+    await render(<App />);
+    expect(await find('Haldusala')).toBeTruthy();
+    expect(initial).toHaveBeenCalled();
+    initial.mockRestore();
   });
 
   it('a drawing error shows the error page and logs; retry restores the sessions', async () => {

@@ -7,11 +7,12 @@ import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
 import { preloadDriverCode } from '../driver/driverCode';
 import { useAuth } from './AuthProvider';
 import { lazyScreen } from './lazyScreen';
+import { linking, type RootStackParamList } from './linking';
 import { colors } from './look';
-import { chooseRootRoute, type EntryChoice, type RootRoute } from './rootRoute';
+import { chooseRootRoute, type EntryChoice } from './rootRoute';
 import { WelcomeScreen } from './WelcomeScreen';
 
-export type RootStackParamList = Record<RootRoute, undefined>;
+export type { RootStackParamList } from './linking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -75,7 +76,7 @@ export function RootNavigator() {
   if (route === 'loading') return <Spinner />;
 
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} fallback={<Spinner />} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
         {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
         {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
@@ -101,6 +102,14 @@ export function RootNavigator() {
     </NavigationContainer>
   );
 }
+
+// The browser tab reads the screen's title beside the app's name; route names are not for people.
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined) =>
+    typeof options?.title === 'string' && options.title !== ''
+      ? `${options.title} · Tubela`
+      : 'Tubela',
+};
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.bg, justifyContent: 'center', alignItems: 'center' },

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '../platform/backCloses';
 import { colors } from './look';
 
 type Props = {
   visible: boolean;
-  /** Called by the system back action (and by the screen's own close buttons). */
+  /** Called by the system back action, the browser's Back (and the screen's own close buttons). */
   onClose: () => void;
   children: ReactNode;
   /** Accessibility label of the sheet, usually its title. */
@@ -16,6 +17,7 @@ type Props = {
 
 /** A full-screen sheet that slides up over the screen; its content scrolls. */
 export function Sheet({ visible, onClose, children, label, testID }: Props) {
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import { colors } from '../shell/look';
 
 export type TenantTabParamList = {
@@ -5,7 +7,7 @@ export type TenantTabParamList = {
   TenantInvoices: undefined;
   TenantReadings: undefined;
   TenantIncidents: undefined;
-  TenantMoreTab: undefined;
+  TenantMoreTab: NavigatorScreenParams<TenantMoreParamList> | undefined;
 };
 
 export type TenantMoreParamList = {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -9,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PullToRefresh, useHeaderRefresh } from '../../platform/refresh';
+import type { RefreshScrollProps } from '../../platform/refreshTypes';
 import { colors } from '../look';
 import { space } from '../theme';
 
@@ -17,7 +18,10 @@ export type ScreenProps = {
   /** Scrolling page with insets (default); false gives a plain page on the background. */
   scroll?: boolean;
   refreshing?: boolean;
-  /** When given, pulling the page down from its top calls it. */
+  /**
+   * When given, pulling the page down from its top calls it; where the platform needs one, the
+   * screen's header also gets a refresh control.
+   */
   onRefresh?: () => void;
   /** Laid over the scrolling content's own insets. */
   contentStyle?: StyleProp<ViewStyle>;
@@ -35,6 +39,7 @@ export function Screen({
   style,
   testID,
 }: ScreenProps) {
+  useHeaderRefresh(scroll ? onRefresh : undefined, refreshing);
   if (!scroll) {
     return (
       <View role="main" style={[styles.page, style]} testID={testID}>
@@ -42,28 +47,25 @@ export function Screen({
       </View>
     );
   }
-  return (
+  const page = (pull?: RefreshScrollProps) => (
     <ScrollView
       role="main"
       // In a browser the keyboard scrolls only a region it can focus, and a list may hold no control.
       tabIndex={Platform.OS === 'web' ? 0 : undefined}
+      {...pull}
       style={[styles.page, style]}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
       testID={testID}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        ) : undefined
-      }
     >
       {children}
     </ScrollView>
+  );
+  if (!onRefresh) return page();
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.primary}>
+      {page}
+    </PullToRefresh>
   );
 }
 
