@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, the local services under plain Node.
+// Three projects: the app under jest-expo; the local services and the build scripts under plain Node.
 // axios maps to its Node build everywhere so tests can talk to a real loopback server.
 const axiosNode = require.resolve('axios/dist/node/axios.cjs');
 
@@ -11,7 +11,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
       transformIgnorePatterns: [
@@ -23,6 +23,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-api/**/*.test.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // Icons and the Android project that prebuild makes of app.config.ts.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

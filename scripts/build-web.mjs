@@ -11,6 +11,7 @@ const INPUTS = [
   'src',
   'index.ts',
   'app.config.ts',
+  'assets',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
