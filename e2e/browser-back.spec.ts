@@ -126,7 +126,7 @@ test.describe('browser Back and addresses', () => {
     const back = page.getByRole('link', { name: 'Nimekirja' });
     await expect(back).toBeVisible();
 
-    await page.getByRole('button', { name: /^(Võta tõend|Tõend)$/ }).click();
+    await page.getByRole('button', { name: /^(Võta tõend|Tõend)/ }).click();
     await expect(page.getByText('Üleandmise tõend')).toBeVisible();
     await page.getByLabel('Kes võttis vastu').fill('Mari Maasikas');
 

@@ -121,7 +121,7 @@ test('a proof sheet whose code cannot be fetched says so in its place, and loads
   await driverLogin(page, request);
   const [stop] = await dayStops(page, request);
   await openStop(page, stop);
-  await page.getByRole('button', { name: /^(Võta tõend|Tõend)$/ }).click();
+  await page.getByRole('button', { name: /^(Võta tõend|Tõend)/ }).click();
   await expect(page.getByText('Ühendust ei ole')).toBeVisible();
   await expect(page.getByText('Midagi läks valesti')).toHaveCount(0);
 
