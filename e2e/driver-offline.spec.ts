@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { requestDriverCode } from './support/driverCode';
 import { demo, logisticsApi, webUrl } from './support/env';
 import { photoPng } from './support/png';
+import { stopCard } from './support/stopCard';
 import {
   addPhoto,
   dayStops,
@@ -50,7 +51,7 @@ function fetchedChunk(page: Page, name: string): Promise<boolean> {
 }
 
 async function openStop(page: Page, stop: DayStop): Promise<void> {
-  await page.getByRole('button', { name: `Peatus ${stop.sequence}: ${stop.address}` }).click();
+  await stopCard(page, stop).click();
   await expect(page.getByText('‹ Nimekirja')).toBeVisible();
 }
 

@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { photoPng } from './support/png';
+import { stopCard } from './support/stopCard';
 import {
   addPhoto,
   clearFaults,
@@ -47,7 +48,7 @@ test('a proof upload cut off mid-body waits in the queue, and its resend reaches
     if (r.method() === 'POST' && POD_URL.test(r.url())) keys.push(r.headerValue('idempotency-key'));
   });
 
-  await page.getByRole('button', { name: `Peatus ${stop.sequence}: ${stop.address}` }).click();
+  await stopCard(page, stop).click();
   await page.getByRole('button', { name: 'Võta tõend' }).click();
   await expect(page.getByText('Üleandmise tõend')).toBeVisible();
   await drawSignature(page);
