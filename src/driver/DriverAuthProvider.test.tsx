@@ -141,13 +141,13 @@ describe('early day load of a restored login', () => {
 });
 
 describe('driver login', () => {
+  // How the reply's `retryAfter` is read is the client's (api.test.ts); the 60 is the session's.
   it.each<[unknown, number]>([
     [{ retryAfter: 30 }, 30],
-    [{ retryAfter: null }, 60],
+    [{ retryAfter: 0 }, 0],
     [{}, 60],
-    ['', 60],
-  ])('requestCode reply %j gives %d seconds', async (body, seconds) => {
-    mocked.requestCode.mockResolvedValue({ data: body });
+  ])('requestCode reply %j gives %d seconds', async (reply, seconds) => {
+    mocked.requestCode.mockResolvedValue(reply);
     const { result } = await start();
     await expect(result.current.requestCode('+372 5555 0101')).resolves.toBe(seconds);
   });

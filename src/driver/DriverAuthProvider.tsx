@@ -14,7 +14,7 @@ import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
 import { preloadClientCode } from '../shell/lazyClient';
 import { driver, setDriverAccount, setDriverToken } from './api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
-import { parseAccounts, pickActive, retryAfterOf } from './driverSession';
+import { parseAccounts, pickActive } from './driverSession';
 import { juhiTelefon, loeJuhiLogin, seaSisseloginu, type JuhiLogin } from './juhiLogin';
 import type { DriverAccount, Id } from './types';
 
@@ -104,10 +104,11 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     };
   }, [publish]);
 
-  const requestCode = useCallback(async (phone: string) => {
-    const reply = await driver.requestCode(phone);
-    return retryAfterOf(reply.data);
-  }, []);
+  // Seconds until a new code may be asked for; 60 when the reply names none.
+  const requestCode = useCallback(
+    async (phone: string) => (await driver.requestCode(phone)).retryAfter ?? 60,
+    [],
+  );
 
   const verifyCode = useCallback(
     async (phone: string, code: string, deviceName: string) => {

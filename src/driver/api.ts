@@ -1,13 +1,14 @@
-import type { AxiosResponse } from 'axios';
-
 import { appendFile } from '../platform/formFile';
 import { appConfig } from '../shell/appConfig';
+import { FailureError, failureOf } from '../shell/failure';
+import * as field from '../shell/fields';
 import { trimBase } from '../shell/joinUrl';
 import { lazyClient, type HttpClient } from '../shell/lazyClient';
-import { isId, normalizeAccounts, normalizeStop, normalizeWaybills } from './normalize';
-import type { DriverAccount, Id, PodFields, Stop, Waybill } from './types';
+import { normalizeWaybills, readCodeReply, readLoginReply, readStop } from './normalize';
+import type { CodeRequestResult, Id, PodFields, Stop, VerifyResult, Waybill } from './types';
 
 export { veateade } from './veateade';
+export type { VerifyResult } from './types';
 
 export const LOGISTICS_BASE = trimBase(appConfig.logisticsBase || 'http://localhost:3070/api');
 export const DRIVER_TIMEOUT_MS = 15000;
@@ -21,14 +22,14 @@ export function setDriverToken(value: string | null | undefined): void {
 }
 
 export function setDriverAccount(value: Id | null | undefined): void {
-  accountId = value ?? undefined;
+  accountId = field.isId(value) ? value : undefined;
 }
 
 /** A fresh record of the credential headers a request sent now would carry. */
 export function driverAuthHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
-  if (accountId !== undefined && accountId !== '') headers['X-Account-Id'] = String(accountId);
+  if (accountId !== undefined) headers['X-Account-Id'] = String(accountId);
   return headers;
 }
 
@@ -47,94 +48,124 @@ export type SendOptions = { idempotencyKey?: string; accountId?: Id };
 function sendHeaders(options?: SendOptions): Record<string, string> | undefined {
   const headers: Record<string, string> = {};
   if (options?.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
-  if (options?.accountId !== undefined && options.accountId !== '')
-    headers['X-Account-Id'] = String(options.accountId);
+  if (field.isId(options?.accountId)) headers['X-Account-Id'] = String(options.accountId);
   return Object.keys(headers).length > 0 ? headers : undefined;
 }
 
-function path(id: Id): string {
-  return encodeURIComponent(String(id));
+/**
+ * Runs one operation and reads its reply body with `read`; whatever fails on the way rejects
+ * with a `FailureError`, classified once here.
+ */
+async function call<T>(
+  send: () => Promise<{ data: unknown }>,
+  read: (body: unknown) => T,
+): Promise<T> {
+  let body: unknown;
+  try {
+    body = (await send()).data;
+  } catch (error) {
+    throw new FailureError(failureOf(error), { cause: error });
+  }
+  return read(body);
 }
 
-/** The login reply; `driverId` is the driver's own id when the service names it. */
-export type VerifyResult = { token: string; drivers: DriverAccount[]; driverId?: Id };
+const ignore = (): void => undefined;
 
 export const driver = {
-  requestCode(phone: string): Promise<AxiosResponse<unknown>> {
-    return driverApi.post('/driver/auth/request', { phone });
+  requestCode(phone: string): Promise<CodeRequestResult> {
+    return call(() => driverApi.post('/driver/auth/request', { phone }), readCodeReply);
   },
 
-  async verifyCode(phone: string, code: string, deviceName: string): Promise<VerifyResult> {
-    const { data } = await driverApi.post('/driver/auth/verify', { phone, code, deviceName });
-    const body = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-    const drivers: DriverAccount[] = normalizeAccounts(body.drivers);
-    const token = typeof body.token === 'string' ? body.token : '';
-    return isId(body.driverId) ? { token, drivers, driverId: body.driverId } : { token, drivers };
+  verifyCode(phone: string, code: string, deviceName: string): Promise<VerifyResult> {
+    return call(
+      () => driverApi.post('/driver/auth/verify', { phone, code, deviceName }),
+      readLoginReply,
+    );
   },
 
-  async me(): Promise<unknown> {
-    return (await driverApi.get('/driver/me')).data;
+  /** The driver's own record as the service sends it; no screen reads it. */
+  me(): Promise<unknown> {
+    return call(
+      () => driverApi.get('/driver/me'),
+      (body) => body,
+    );
   },
 
-  async waybills(from?: string, to?: string): Promise<Waybill[]> {
+  waybills(from?: string, to?: string): Promise<Waybill[]> {
     const params: Record<string, string> = {};
     if (from !== undefined) params.from = from;
     if (to !== undefined) params.to = to;
-    const { data } = await driverApi.get('/driver/waybills', { params });
-    return normalizeWaybills(data);
+    return call(() => driverApi.get('/driver/waybills', { params }), normalizeWaybills);
   },
 
-  async setStopDone(stopId: Id, done: boolean, at: string, options?: SendOptions): Promise<Stop> {
-    const { data } = await driverApi.patch(
-      `/driver/stops/${path(stopId)}`,
-      { done, at },
-      { headers: sendHeaders(options) },
+  /** The stop as the service has it now; none when its reply is no stop record with an id. */
+  setStopDone(
+    stopId: Id,
+    done: boolean,
+    at: string,
+    options?: SendOptions,
+  ): Promise<Stop | undefined> {
+    return call(
+      () =>
+        driverApi.patch(
+          `/driver/stops/${field.idSegment(stopId)}`,
+          { done, at },
+          { headers: sendHeaders(options) },
+        ),
+      readStop,
     );
-    return normalizeStop(data);
   },
 
-  async setStopArrived(
+  setStopArrived(
     stopId: Id,
     arrived: boolean,
     at: string,
     options?: SendOptions,
-  ): Promise<Stop> {
-    const { data } = await driverApi.patch(
-      `/driver/stops/${path(stopId)}/arrived`,
-      { arrived, at },
-      { headers: sendHeaders(options) },
+  ): Promise<Stop | undefined> {
+    return call(
+      () =>
+        driverApi.patch(
+          `/driver/stops/${field.idSegment(stopId)}/arrived`,
+          { arrived, at },
+          { headers: sendHeaders(options) },
+        ),
+      readStop,
     );
-    return normalizeStop(data);
   },
 
-  async setPushToken(pushToken: string): Promise<unknown> {
-    return (await driverApi.post('/driver/push-token', { token: pushToken })).data;
+  /** Resolves once the service has the token; its reply is not read. */
+  setPushToken(pushToken: string): Promise<unknown> {
+    return call(() => driverApi.post('/driver/push-token', { token: pushToken }), ignore);
   },
 
-  async savePod(stopId: Id, fields: PodFields, options?: SendOptions): Promise<Stop> {
-    const form = await buildPodForm(fields);
-    const { data } = await driverApi.post(`/driver/stops/${path(stopId)}/pod`, form, {
-      timeout: POD_TIMEOUT_MS,
-      headers: sendHeaders(options),
-    });
-    return normalizeStop(data);
+  savePod(stopId: Id, fields: PodFields, options?: SendOptions): Promise<Stop | undefined> {
+    return call(async () => {
+      // A photo that cannot be read fails the operation like a request that failed.
+      const form = await buildPodForm(fields);
+      return driverApi.post(`/driver/stops/${field.idSegment(stopId)}/pod`, form, {
+        timeout: POD_TIMEOUT_MS,
+        headers: sendHeaders(options),
+      });
+    }, readStop);
   },
 
-  async deletePodFile(fileId: Id): Promise<unknown> {
-    return (await driverApi.delete(`/driver/pod-files/${path(fileId)}`)).data;
+  /** Resolves once the service has removed the file; its reply is not read. */
+  deletePodFile(fileId: Id): Promise<unknown> {
+    return call(() => driverApi.delete(`/driver/pod-files/${field.idSegment(fileId)}`), ignore);
   },
 
   podFileUrl(fileId: Id): string {
-    return `${LOGISTICS_BASE}/driver/pod-files/${path(fileId)}`;
+    return `${LOGISTICS_BASE}/driver/pod-files/${field.idSegment(fileId)}`;
   },
 
-  async logout(): Promise<unknown> {
-    return (await driverApi.post('/driver/auth/logout', {})).data;
+  /** Resolves once the service has ended the login; its reply is not read. */
+  logout(): Promise<unknown> {
+    return call(() => driverApi.post('/driver/auth/logout', {}), ignore);
   },
 };
 
 /** The multipart body of a proof, parts in their fixed order. */
-export async function buildPodForm(fields: PodFields): Promise<FormData> {
+async function buildPodForm(fields: PodFields): Promise<FormData> {
   const form = new FormData();
   if (fields.receiverName) form.append('receiverName', fields.receiverName);
   if (fields.note) form.append('note', fields.note);

@@ -16,10 +16,6 @@ export function dayRows(waybills: readonly Waybill[]): DayRow[] {
   return rows;
 }
 
-export function allStops(waybills: readonly Waybill[]): Stop[] {
-  return waybills.flatMap((w) => w.stops);
-}
-
 export function findStop(
   waybills: readonly Waybill[],
   id: Id | null | undefined,

@@ -1,7 +1,7 @@
 import { normalizeAccounts } from './normalize';
 import type { DriverAccount } from './types';
 
-/** The stored account list; anything but a JSON list of records is an error. */
+/** The stored account list; anything but a JSON list is an error, and unreadable items are left out. */
 export function parseAccounts(text: string | null | undefined): DriverAccount[] {
   if (!text) return [];
   const value: unknown = JSON.parse(text);
@@ -15,14 +15,4 @@ export function pickActive(
   storedId: string | null | undefined,
 ): DriverAccount | undefined {
   return accounts.find((a) => String(a.accountId) === storedId) ?? accounts[0];
-}
-
-/** Seconds until a new code may be asked for; 60 when the reply names none. */
-export function retryAfterOf(body: unknown): number {
-  const value =
-    body && typeof body === 'object' ? (body as { retryAfter?: unknown }).retryAfter : undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  return 60;
 }

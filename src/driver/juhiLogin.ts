@@ -1,5 +1,8 @@
 // Who is logged in as a driver: the identity the offline queue writes on each entry, so that
 // work made under one login is never sent with another.
+import * as v from 'valibot';
+
+import * as field from '../shell/fields';
 import type { Id } from './types';
 
 /** A driver's login: the phone number and, when the service's login reply names it, the driver's id. */
@@ -26,12 +29,7 @@ export function samaJuht(omanik: Omanik, login: JuhiLogin): boolean {
   return omanik.telefon !== undefined && juhiTelefon(omanik.telefon) === juhiTelefon(login.telefon);
 }
 
-function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
+const StoredLogin = field.record({ telefon: v.pipe(v.string(), v.nonEmpty()), juhiId: field.id });
 
 /** The stored login identity; none when the text is missing or unreadable. */
 export function loeJuhiLogin(text: string | null | undefined): JuhiLogin | null {
@@ -42,10 +40,10 @@ export function loeJuhiLogin(text: string | null | undefined): JuhiLogin | null 
   } catch {
     return null;
   }
-  if (!value || typeof value !== 'object') return null;
-  const { telefon, juhiId } = value as Record<string, unknown>;
-  if (typeof telefon !== 'string' || telefon === '') return null;
-  return isId(juhiId) ? { telefon, juhiId } : { telefon };
+  const login = field.parse(StoredLogin, value);
+  if (!login) return null;
+  const { telefon, juhiId } = login;
+  return juhiId === undefined ? { telefon } : { telefon, juhiId };
 }
 
 type Sisseloginu = {

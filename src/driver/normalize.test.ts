@@ -1,7 +1,13 @@
-import { EMPTY_POD, normalizeAccounts, normalizeStop, normalizeWaybills } from './normalize';
+import {
+  EMPTY_POD,
+  normalizeAccounts,
+  normalizeStop,
+  normalizeWaybills,
+  readStop,
+} from './normalize';
 
 describe('normalizeStop', () => {
-  it('passes a well-formed proof record through unchanged', () => {
+  it('passes a well-formed proof record on unchanged; a missing one is the empty record', () => {
     const pod = {
       receiverName: 'Mari',
       signedAt: null,
@@ -9,7 +15,8 @@ describe('normalizeStop', () => {
       signed: true,
       files: [{ id: 1, kind: 'photo' }],
     };
-    expect(normalizeStop({ id: 1, pod }).pod).toBe(pod);
+    // Read field by field: the same record, not the same object.
+    expect(normalizeStop({ id: 1, pod }).pod).toEqual(pod);
     expect(normalizeStop({ id: 1, pod: null }).pod).toBe(EMPTY_POD);
     expect(normalizeStop({ id: 1 }).pod).toBe(EMPTY_POD);
   });
@@ -31,6 +38,11 @@ describe('normalizeStop', () => {
       { packages: null, weightKg: null, sequence: undefined },
     ],
     [
+      'numbers that are not finite or missing',
+      { packages: null, sequence: null },
+      { packages: null, weightKg: null, sequence: undefined },
+    ],
+    [
       'flags and times of the wrong type',
       { done: 'true', doneAt: 5, arrivedAt: {}, departedAt: [] },
       { done: false, doneAt: null, arrivedAt: null, departedAt: null },
@@ -38,6 +50,41 @@ describe('normalizeStop', () => {
     ['a kind that is not text', { kind: 3 }, { kind: '' }],
   ])('%s', (_name, fields, expected) => {
     expect(normalizeStop({ id: 1, ...fields })).toMatchObject(expected);
+  });
+
+  it('keeps a stop as sent when every field is of its type', () => {
+    const stop = {
+      id: 's-1',
+      sequence: 3,
+      kind: 'pickup',
+      time: '08:00',
+      address: 'Tee 1',
+      clientName: 'Kohvik',
+      cargo: '2 kasti',
+      packages: 2,
+      weightKg: 40.5,
+      orderReference: 'TL-1',
+      notes: 'Tagauks',
+      done: true,
+      doneAt: '2026-12-22T10:00:00.000Z',
+      arrivedAt: '2026-12-22T09:50:00.000Z',
+      departedAt: '2026-12-22T10:00:00.000Z',
+      pod: { receiverName: 'Mari', signedAt: null, note: 'Uksel', signed: true, files: [] },
+    };
+    expect(normalizeStop({ ...stop, extra: 'x' })).toEqual(stop);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record without an id', { address: 'Tee 1' }],
+    ['a record with an empty id', { id: '', address: 'Tee 1' }],
+    ['a list', [{ id: 1 }]],
+    ['nothing', null],
+  ])('reads %s as a stop with no id', (_name, value) => {
+    const stop = normalizeStop(value);
+    expect(stop.id).toBe('');
+    expect(stop.pod).toBe(EMPTY_POD);
+    expect(stop.address).toBe(value && !Array.isArray(value) ? 'Tee 1' : '');
+    expect(readStop(value)).toBeUndefined();
   });
 
   it('cleans a proof record of the wrong shape', () => {

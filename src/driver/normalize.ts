@@ -1,144 +1,124 @@
-import type { DriverAccount, Id, Pod, PodFile, Stop, Vehicle, Waybill } from './types';
+// Records of the logistics service read by schema: one schema per record, built from the shared
+// field rules. A missing or mistyped field falls back to what the screens show for a missing
+// value; a record without a usable id is left out, as it cannot be shown, marked or sent.
+import * as v from 'valibot';
 
+import * as field from '../shell/fields';
+import type {
+  CodeRequestResult,
+  DriverAccount,
+  Id,
+  Pod,
+  PodFile,
+  Stop,
+  VerifyResult,
+  Waybill,
+} from './types';
+
+/** An id a record cannot go without: a finite number or a non-empty text. */
+const requiredId = v.custom<Id>(field.isId);
+/** A text taken only as a text (a number is not read as one); anything else is ''. */
+const plainText = v.fallback(v.string(), '');
+/** A finite number as sent; numeric text is not one. */
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+const noFiles: PodFile[] = [];
+Object.freeze(noFiles);
+
+/** The proof record of a stop that has none; one shared constant that nothing changes. */
 export const EMPTY_POD: Pod = Object.freeze({
   receiverName: null,
   signedAt: null,
   note: null,
   signed: false,
-  files: Object.freeze([]) as unknown as Pod['files'],
-}) as Pod;
+  files: noFiles,
+});
 
-type Raw = Record<string, unknown>;
+const PodFileRecord = field.record({ id: requiredId, kind: v.string() });
 
-function record(value: unknown): Raw | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : undefined;
-}
+const PodRecord = v.fallback(
+  field.record({
+    receiverName: field.nullableText,
+    signedAt: field.nullableText,
+    note: field.nullableText,
+    signed: field.flag,
+    files: field.records(PodFileRecord),
+  }),
+  EMPTY_POD,
+);
 
-export function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
+/** Every field of a stop but its id. */
+const stopFields = {
+  sequence: field.orNone(finiteNumber),
+  kind: plainText,
+  time: field.optionalText,
+  address: field.text,
+  clientName: field.optionalText,
+  cargo: field.optionalText,
+  packages: field.orNull(finiteNumber),
+  weightKg: field.orNull(finiteNumber),
+  orderReference: field.text,
+  notes: field.optionalText,
+  done: field.flag,
+  doneAt: field.nullableText,
+  arrivedAt: field.nullableText,
+  departedAt: field.nullableText,
+  pod: PodRecord,
+};
 
-/** A text field: texts stay, finite numbers become their decimal text, anything else is none. */
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+const StopFields = field.record(stopFields);
+const StopRecord = field.record({ id: requiredId, ...stopFields });
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+const WaybillRecord = field.record({
+  id: requiredId,
+  date: plainText,
+  vehicle: field.orNull(field.record({ label: field.nullableText, regNumber: field.optionalText })),
+  stops: field.records(StopRecord),
+});
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+const AccountRecord = field.record({ accountId: requiredId, name: field.text });
 
-function podFiles(value: unknown): PodFile[] {
-  if (!Array.isArray(value)) return [];
-  const files: PodFile[] = [];
-  for (const item of value) {
-    const f = record(item);
-    if (f && isId(f.id) && typeof f.kind === 'string') files.push({ id: f.id, kind: f.kind });
-  }
-  return files;
-}
+const LoginReply = field.record({
+  token: plainText,
+  drivers: field.records(AccountRecord),
+  driverId: field.id,
+});
 
-function isWellFormedPod(p: Raw): boolean {
-  return (
-    (p.receiverName === null || typeof p.receiverName === 'string') &&
-    (p.note === null || typeof p.note === 'string') &&
-    (p.signedAt === null || typeof p.signedAt === 'string') &&
-    typeof p.signed === 'boolean' &&
-    Array.isArray(p.files) &&
-    p.files.every((f) => {
-      const r = record(f);
-      return !!r && isId(r.id) && typeof r.kind === 'string';
-    })
-  );
-}
+const CodeReply = field.record({ retryAfter: field.number });
 
-/** The proof record as the screens read it; a well-formed one passes unchanged. */
-function normalizePod(value: unknown): Pod {
-  const p = record(value);
-  if (!p) return EMPTY_POD;
-  if (isWellFormedPod(p)) return p as unknown as Pod;
-  return {
-    receiverName: textOrNull(p.receiverName),
-    signedAt: textOrNull(p.signedAt),
-    note: textOrNull(p.note),
-    signed: p.signed === true,
-    files: podFiles(p.files),
-  };
+/** A stop record with an id, every other field read by its rule; none for anything else. */
+export function readStop(value: unknown): Stop | undefined {
+  return field.parse(StopRecord, value);
 }
 
 /**
- * A stop record in the one shape the screens read: a missing proof becomes the empty one, and
- * fields of the wrong type become what the screens show for a missing value.
+ * Any value as a stop, for a value known to be one stop: as `readStop`, and a value without a
+ * usable id gives its fields (or the empty ones) with the id '', which is no id and matches no stop.
  */
-export function normalizeStop(raw: unknown): Stop {
-  const s = record(raw) ?? {};
-  return {
-    ...s,
-    id: s.id as Id,
-    sequence:
-      typeof s.sequence === 'number' && Number.isFinite(s.sequence)
-        ? s.sequence
-        : (undefined as unknown as number),
-    kind: typeof s.kind === 'string' ? s.kind : '',
-    time: text(s.time),
-    address: text(s.address) ?? '',
-    clientName: text(s.clientName),
-    cargo: text(s.cargo),
-    packages: numberOrNull(s.packages),
-    weightKg: numberOrNull(s.weightKg),
-    orderReference: text(s.orderReference) ?? '',
-    notes: text(s.notes),
-    done: s.done === true,
-    doneAt: textOrNull(s.doneAt),
-    arrivedAt: textOrNull(s.arrivedAt),
-    departedAt: textOrNull(s.departedAt),
-    pod: normalizePod(s.pod),
-  };
+export function normalizeStop(value: unknown): Stop {
+  return readStop(value) ?? { ...v.parse(StopFields, field.isRecord(value) ? value : {}), id: '' };
 }
 
-function normalizeVehicle(value: unknown): Vehicle | null {
-  const v = record(value);
-  if (!v) return null;
-  return { label: textOrNull(v.label), regNumber: text(v.regNumber) };
-}
-
-/** Waybills with their stops normalised; records without an id cannot be shown or marked. */
-export function normalizeWaybills(raw: unknown): Waybill[] {
-  if (!Array.isArray(raw)) return [];
-  const waybills: Waybill[] = [];
-  for (const item of raw) {
-    const w = record(item);
-    if (!w || !isId(w.id)) continue;
-    const stops = Array.isArray(w.stops)
-      ? w.stops.filter((s) => isId(record(s)?.id)).map(normalizeStop)
-      : [];
-    waybills.push({
-      ...w,
-      id: w.id,
-      date: typeof w.date === 'string' ? w.date : '',
-      vehicle: normalizeVehicle(w.vehicle),
-      stops,
-    });
-  }
-  return waybills;
+/** The waybills of a reply that have an id, each with its stops that have one. */
+export function normalizeWaybills(value: unknown): Waybill[] {
+  return field.parseList(WaybillRecord, value);
 }
 
 /** Driver accounts that can be chosen: an id, and a name as text. */
-export function normalizeAccounts(raw: unknown): DriverAccount[] {
-  if (!Array.isArray(raw)) return [];
-  const accounts: DriverAccount[] = [];
-  for (const item of raw) {
-    const a = record(item);
-    if (!a || !isId(a.accountId)) continue;
-    accounts.push({ ...a, accountId: a.accountId, name: text(a.name) ?? '' });
-  }
-  return accounts;
+export function normalizeAccounts(value: unknown): DriverAccount[] {
+  return field.parseList(AccountRecord, value);
+}
+
+/** The login reply: a text token (else ''), the accounts that can be chosen, the driver's id. */
+export function readLoginReply(value: unknown): VerifyResult {
+  const reply = field.parse(LoginReply, value);
+  if (!reply) return { token: '', drivers: [] };
+  const { token, drivers, driverId } = reply;
+  return driverId === undefined ? { token, drivers } : { token, drivers, driverId };
+}
+
+/** The reply to a code request: its `retryAfter` as a number, when it gives one. */
+export function readCodeReply(value: unknown): CodeRequestResult {
+  const retryAfter = field.parse(CodeReply, value)?.retryAfter;
+  return retryAfter === undefined ? {} : { retryAfter };
 }

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { resentAfterSuccess, startStopService, type StopService } from './__tests__/stopService';
 import type { Tabs } from '../platform/tabs';
+import type { Failure } from '../shell/failure';
 import type { QueueEntry } from './queue';
 import type { Stop } from './types';
 
@@ -162,22 +163,28 @@ describe('liida', () => {
 });
 
 describe('visataMinema', () => {
-  it.each<[number | undefined | null, boolean]>([
-    [undefined, false],
-    [null, false],
-    [400, true],
-    [401, false],
-    [403, true],
-    [404, true],
-    [408, false],
-    [409, true],
-    [422, true],
-    [429, false],
-    [499, true],
-    [500, false],
-    [503, false],
-  ])('status %p drops: %p', (status, drop) => {
-    expect(visataMinema(status)).toBe(drop);
+  const answered = (kind: 'refused' | 'server', status: number): Failure => ({
+    kind,
+    status,
+    messages: [],
+  });
+  it.each<[string, Failure, boolean]>([
+    ['no connection', { kind: 'no-connection' }, false],
+    ['a time-out', { kind: 'timeout' }, false],
+    ['an unknown failure', { kind: 'unknown' }, false],
+    ['a 401', { kind: 'unauthorized', status: 401, messages: [] }, false],
+    ['a 400', answered('refused', 400), true],
+    ['a 403', answered('refused', 403), true],
+    ['a 404', answered('refused', 404), true],
+    ['a 408', answered('refused', 408), false],
+    ['a 409', answered('refused', 409), true],
+    ['a 422', answered('refused', 422), true],
+    ['a 429', answered('refused', 429), false],
+    ['a 499', answered('refused', 499), true],
+    ['a 500', answered('server', 500), false],
+    ['a 503', answered('server', 503), false],
+  ])('%s drops: %p', (_name, failure, drop) => {
+    expect(visataMinema(failure)).toBe(drop);
   });
 });
 

@@ -3,7 +3,13 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { tabs } from '../platform/tabs';
-import { describeFailure } from '../shell/httpFailure';
+import {
+  failureOf,
+  refusedForGood,
+  retryAfterMs,
+  waitsForLogin,
+  type Failure,
+} from '../shell/failure';
 import { veateade } from './veateade';
 import { sisseloginu } from './juhiLogin';
 import { hoiaAllkiri, vabastaAllkiri, vabastaFotod } from './podPhotos';
@@ -22,7 +28,6 @@ import {
   salvestaTagasiLükatud,
   tagasiLükatudKirjutamata,
 } from './refused';
-import { retryAfterHeader, retryAfterMs } from './retry';
 import { EI_SAADETUD, saadaKanne } from './sendEntry';
 import { storedList } from './storedList';
 import { nüüd } from './time';
@@ -66,13 +71,12 @@ export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueE
 }
 
 /**
- * Drop rule for a failed entry. Kept: no answer, 408, 429, 5xx, and 401 (an expired login is not a
- * refusal of the marking; it waits for a valid login). Refused for good: any other 4xx.
+ * Drop rule for a failed entry: only a refusal for good (a 4xx but 401, 408 and 429) takes it out
+ * of the queue. Kept: no answer, time-out, 408, 429, 5xx, and 401 (an expired login is not a
+ * refusal of the marking; it waits for a valid login).
  */
-export function visataMinema(status: number | null | undefined): boolean {
-  if (status === null || status === undefined) return false;
-  if (status === 401 || status === 408 || status === 429) return false;
-  return status >= 400 && status <= 499;
+export function visataMinema(failure: Failure): boolean {
+  return refusedForGood(failure);
 }
 
 const store = storedList<QueueEntry>({
@@ -248,12 +252,12 @@ async function remove(entry: QueueEntry): Promise<void> {
 }
 
 /** A final refusal: the entry goes to the refused list, files and all, and leaves the queue. */
-async function refuse(entry: QueueEntry, error: unknown, status: number): Promise<void> {
+async function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
   await lisaTagasiLükatud({
     id: entry.id,
     kanne: entry,
-    staatus: status,
-    teade: veateade(error, 'Teenus ei võtnud märget vastu'),
+    ...('status' in failure ? { staatus: failure.status } : {}),
+    teade: veateade(failure, 'Teenus ei võtnud märget vastu'),
     millal: nüüd(),
   });
   await store.eemalda(entry.id);
@@ -271,17 +275,17 @@ async function pass(callback?: StopCallback): Promise<Käik> {
     try {
       result = await saadaKanne(entry, () => põlvkond === sisseloginu().põlvkond && mine(entry));
     } catch (error) {
-      const status = describeFailure(error).status;
-      if (status === 401) {
+      const failure = failureOf(error);
+      if (waitsForLogin(failure)) {
         refusedLogin = põlvkond;
         return { tulemus: 'sisselogimine', tagasi };
       }
-      if (status !== undefined && visataMinema(status)) {
-        await refuse(entry, error, status);
+      if (visataMinema(failure)) {
+        await refuse(entry, failure);
         tagasi += 1;
         continue;
       }
-      const ootaMs = retryAfterMs(retryAfterHeader(error), Date.now());
+      const ootaMs = retryAfterMs(failure);
       return ootaMs === undefined
         ? { tulemus: 'kordub', tagasi }
         : { tulemus: 'kordub', tagasi, ootaMs };

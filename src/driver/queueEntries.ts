@@ -1,5 +1,9 @@
 // Queue entries: their shape, how a stored list of them is read back, and whose they are.
+import * as v from 'valibot';
+
+import * as field from '../shell/fields';
 import { samaJuht, type JuhiLogin } from './juhiLogin';
+import { readStoredList } from './storedListText';
 import type { Id, PodPhoto } from './types';
 
 /** The proof fields of a queued "pod" entry; blank texts are left out. */
@@ -35,78 +39,65 @@ export type NewQueueEntry = (
   | { liik: 'pod'; stopId: Id; at: string; pod: QueuedPod }
 ) & { aadress?: string };
 
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-}
+/**
+ * A stop id as an entry keeps it. '' is no id, yet an entry naming it is kept and sent: the
+ * service's refusal then puts it in the refused list, where the driver sees it, instead of the
+ * marking vanishing unseen.
+ */
+const storedStopId = v.custom<Id>((value) => field.isId(value) || value === '');
 
-function readPhotos(value: unknown): PodPhoto[] {
-  if (!Array.isArray(value)) return [];
-  const photos: PodPhoto[] = [];
-  for (const p of value) {
-    if (!p || typeof p !== 'object' || typeof (p as PodPhoto).uri !== 'string') continue;
-    const { uri, mimeType, fileName } = p as PodPhoto;
-    photos.push({
-      uri,
-      ...(typeof mimeType === 'string' ? { mimeType } : {}),
-      ...(typeof fileName === 'string' ? { fileName } : {}),
-    });
-  }
-  return photos;
-}
+/** A text that is not empty; anything else is left out. */
+const filledText = field.orNone(v.pipe(v.string(), v.nonEmpty()));
+const optionalString = field.orNone(v.string());
 
-function readPod(value: unknown): QueuedPod {
-  const raw = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const pod: QueuedPod = {};
-  for (const key of ['receiverName', 'note', 'signatureBase64', 'signatureFile'] as const) {
-    const text = raw[key];
-    if (typeof text === 'string' && text !== '') pod[key] = text;
-  }
-  pod.photos = readPhotos(raw.photos);
-  return pod;
-}
+const StoredPhoto = field.record({
+  uri: v.string(),
+  mimeType: optionalString,
+  fileName: optionalString,
+});
 
-/** The optional members that say where an entry belongs; a member of the wrong type is left out. */
-function readBelonging(raw: Record<string, unknown>): Partial<QueueEntry> {
-  const out: Partial<QueueEntry> = {};
-  if (typeof raw.aadress === 'string') out.aadress = raw.aadress;
-  if (typeof raw.telefon === 'string' && raw.telefon !== '') out.telefon = raw.telefon;
-  if (isId(raw.juhiId) && raw.juhiId !== '') out.juhiId = raw.juhiId;
-  if (isId(raw.kontoId) && raw.kontoId !== '') out.kontoId = raw.kontoId;
-  return out;
-}
+/** The proof of a "pod" entry; anything but a record is a proof of nothing. */
+const StoredPod = v.fallback(
+  field.record({
+    receiverName: filledText,
+    note: filledText,
+    signatureBase64: filledText,
+    signatureFile: filledText,
+    photos: field.records(StoredPhoto),
+  }),
+  () => ({ photos: [] }),
+);
 
-/** One stored entry, or none when it lacks what sending needs. */
-export function readEntry(value: unknown): QueueEntry | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const raw = value as Record<string, unknown>;
-  if (typeof raw.id !== 'string' || typeof raw.liik !== 'string' || !isId(raw.stopId))
-    return undefined;
-  if (typeof raw.at !== 'string') return undefined;
-  const entry: QueueEntry = { id: raw.id, liik: raw.liik, stopId: raw.stopId, at: raw.at };
-  if (raw.liik === 'done' || raw.liik === 'arrived') {
-    if (typeof raw.väärtus !== 'boolean') return undefined;
-    entry.väärtus = raw.väärtus;
-  } else if (raw.liik === 'pod') {
-    entry.pod = readPod(raw.pod);
-  }
-  return { ...entry, ...readBelonging(raw) };
-}
+/** What every entry needs to be sent, and the members that say where it belongs. */
+const entryBase = {
+  id: v.string(),
+  stopId: storedStopId,
+  at: v.string(),
+  aadress: optionalString,
+  telefon: filledText,
+  juhiId: field.id,
+  kontoId: field.id,
+};
+
+const KNOWN_KINDS: readonly string[] = ['done', 'arrived', 'pod'];
+
+/** A stored queue entry, by its kind; also the entry of a stored refusal. */
+export const StoredEntry = v.union([
+  field.record({ ...entryBase, liik: v.picklist(['done', 'arrived']), väärtus: v.boolean() }),
+  field.record({ ...entryBase, liik: v.literal('pod'), pod: StoredPod }),
+  // Of a kind this build does not know: kept, and removed unsent when its turn comes.
+  field.record({
+    ...entryBase,
+    liik: v.pipe(
+      v.string(),
+      v.check((liik) => !KNOWN_KINDS.includes(liik)),
+    ),
+  }),
+]);
 
 /** The stored list; `intact` is false when anything in the text could not be read. */
 export function readStoredQueue(text: string): { entries: QueueEntry[]; intact: boolean } {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { entries: [], intact: false };
-  }
-  if (!Array.isArray(value)) return { entries: [], intact: false };
-  const entries: QueueEntry[] = [];
-  for (const item of value) {
-    const entry = readEntry(item);
-    if (entry) entries.push(entry);
-  }
-  return { entries, intact: entries.length === value.length };
+  return readStoredList(text, StoredEntry);
 }
 
 /**

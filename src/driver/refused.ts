@@ -1,7 +1,11 @@
 // Entries the service refused for good, kept where the driver can see them, resend or delete them.
+import * as v from 'valibot';
+
+import * as field from '../shell/fields';
 import { sisseloginu } from './juhiLogin';
-import { kuulubLoginule, readEntry, type QueueEntry } from './queueEntries';
+import { kuulubLoginule, StoredEntry, type QueueEntry } from './queueEntries';
 import { storedList } from './storedList';
+import { readStoredList } from './storedListText';
 
 export const REFUSED_KEY = 'driver.refused.v1';
 export const REFUSED_BACKUP_KEY = 'driver.refused.v1.backup';
@@ -20,37 +24,22 @@ export type TagasiLükatud = {
   millal: string;
 };
 
-function readRecord(value: unknown): TagasiLükatud | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const raw = value as Record<string, unknown>;
-  const kanne = readEntry(raw.kanne);
-  if (!kanne || raw.id !== kanne.id) return undefined;
-  return {
-    id: kanne.id,
-    kanne,
-    ...(typeof raw.staatus === 'number' && Number.isFinite(raw.staatus)
-      ? { staatus: raw.staatus }
-      : {}),
-    teade: typeof raw.teade === 'string' ? raw.teade : '',
-    millal: typeof raw.millal === 'string' ? raw.millal : kanne.at,
-  };
-}
+/** A stored refusal: its entry must read, and under the refusal's own id. */
+const StoredRefusal = v.pipe(
+  field.record({
+    id: v.string(),
+    kanne: StoredEntry,
+    staatus: field.orNone(v.pipe(v.number(), v.finite())),
+    teade: v.fallback(v.string(), ''),
+    millal: field.orNone(v.string()),
+  }),
+  v.check((r) => r.id === r.kanne.id),
+  v.transform((r): TagasiLükatud => ({ ...r, millal: r.millal ?? r.kanne.at })),
+);
 
 /** The stored list of refused entries; `intact` is false when anything could not be read. */
 export function readStoredRefused(text: string): { entries: TagasiLükatud[]; intact: boolean } {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { entries: [], intact: false };
-  }
-  if (!Array.isArray(value)) return { entries: [], intact: false };
-  const entries: TagasiLükatud[] = [];
-  for (const item of value) {
-    const record = readRecord(item);
-    if (record) entries.push(record);
-  }
-  return { entries, intact: entries.length === value.length };
+  return readStoredList(text, StoredRefusal);
 }
 
 const store = storedList<TagasiLükatud>({

@@ -1,4 +1,4 @@
-import { järgmineOoteaeg, retryAfterHeader, retryAfterMs } from './retry';
+import { järgmineOoteaeg } from './retry';
 
 describe('järgmineOoteaeg', () => {
   it.each<[number, number, number]>([
@@ -24,39 +24,5 @@ describe('järgmineOoteaeg', () => {
     [0, 3, 20_000],
   ])('Retry-After of %i ms on try %i waits %i ms', (retryAfter, katse, ms) => {
     expect(järgmineOoteaeg(katse, 0.5, retryAfter)).toBe(ms);
-  });
-});
-
-describe('retryAfterMs', () => {
-  const now = Date.parse('2025-03-24T10:00:00.000Z');
-  it.each<[unknown, number | undefined]>([
-    ['120', 120_000],
-    [' 7 ', 7_000],
-    [3, 3_000],
-    ['1.5', 1_500],
-    ['Mon, 24 Mar 2025 10:02:00 GMT', 120_000],
-    ['Mon, 24 Mar 2025 09:00:00 GMT', 0],
-    ['-5', undefined],
-    ['soon', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    [{ seconds: 5 }, undefined],
-  ])('%p gives %p', (value, ms) => {
-    expect(retryAfterMs(value, now)).toBe(ms);
-  });
-});
-
-describe('retryAfterHeader', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a plain header record', { response: { headers: { 'retry-after': '30' } } }, '30'],
-    [
-      'headers read through get',
-      { response: { headers: { get: (n: string) => (n === 'retry-after' ? '9' : undefined) } } },
-      '9',
-    ],
-    ['no reply', { code: 'ERR_NETWORK' }, undefined],
-    ['not an error record', 'boom', undefined],
-  ])('%s', (_name, error, value) => {
-    expect(retryAfterHeader(error)).toBe(value);
   });
 });

@@ -14,7 +14,8 @@ export type Pod = {
 
 export type Stop = {
   id: Id;
-  sequence: number;
+  /** The stop's number; none when the service sent none. */
+  sequence?: number;
   kind: string;
   time?: string;
   address: string;
@@ -41,6 +42,12 @@ export type Waybill = {
 };
 
 export type DriverAccount = { accountId: Id; name: string };
+
+/** The login reply; `driverId` is the driver's own id when the service names it. */
+export type VerifyResult = { token: string; drivers: DriverAccount[]; driverId?: Id };
+
+/** The reply to a code request: seconds until a new code may be asked for, when it names them. */
+export type CodeRequestResult = { retryAfter?: number };
 
 export type PodPhoto = { uri: string; mimeType?: string; fileName?: string };
 

@@ -1,16 +1,12 @@
-import { describeFailure } from '../shell/httpFailure';
+import { failureOf } from '../shell/failure';
 
-/** One line for the driver about a failed request. */
+/**
+ * One line for the driver about a failed request (or a failure already classified): the
+ * service's own message, "Ühendust ei ole" when no connection could be made, else `fallback`.
+ */
 export function veateade(error: unknown, fallback = 'Midagi läks viltu'): string {
-  const failure = describeFailure(error);
-  const body = failure.body;
-  const message =
-    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  if (Array.isArray(message)) {
-    const first: unknown = message[0];
-    return typeof first === 'string' && first !== '' ? first : fallback;
-  }
-  if (typeof message === 'string') return message;
+  const failure = failureOf(error);
+  if ('message' in failure && failure.message !== undefined) return failure.message;
   if (failure.kind === 'no-connection') return 'Ühendust ei ole';
   return fallback;
 }
