@@ -96,7 +96,10 @@ test.describe('driver day', () => {
     await expect(
       page.getByRole('checkbox', { name: `Võta peatus ${first.sequence} tagasi` }),
     ).toBeVisible();
-    expect(await page.evaluate(() => window.localStorage.getItem('driver.queue.v1'))).toBe('[]');
+    // The bar hides as the entry leaves the list; the stored list follows with its write.
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('driver.queue.v1')))
+      .toBe('[]');
   });
 });
 

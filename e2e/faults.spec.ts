@@ -293,11 +293,11 @@ test('a reload while a pass waits for its answer loses nothing', async () => {
   // The queue came back from storage and its first pass sent the marking again.
   await expectWaiting(0);
   await clearFaults(request);
-  expect(await page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
 });
 
 test('afterwards: nothing lost, every stop as the driver left it', async () => {
-  expect(await page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
   for (const [id, done] of lastDone)
     expect([id, (await storedStop(request, id)).done]).toEqual([id, done]);
   for (const [id, done] of refused) {

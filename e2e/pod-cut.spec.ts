@@ -90,5 +90,5 @@ test('a proof upload cut off mid-body waits in the queue, and its resend reaches
   expect(sent.length).toBeGreaterThanOrEqual(2);
   expect(new Set(sent).size).toBe(1);
   expect(sent[0]).toBeTruthy();
-  expect(await page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
 });

@@ -174,7 +174,7 @@ test("driver A's waiting marking survives driver B's login and goes when A logs 
   await expect.poll(async () => (await storedStop(request, a.id)).done).toBe(true);
   expect(markings.filter((m) => m.stopId === a.id).map((m) => m.status)).toEqual([200]);
   await expect(checkbox(page, a, true)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
 });
 
 test('two tabs offline each mark a stop, and both markings arrive, each once', async ({
@@ -210,7 +210,7 @@ test('two tabs offline each mark a stop, and both markings arrive, each once', a
     await expect.poll(() => queueCount(two)).toBe(0);
     const sent = [...fromOne, ...fromTwo].filter((m) => m.status === 200).map((m) => m.stopId);
     expect(sent.sort()).toEqual([x.id, y.id].sort());
-    expect(await one.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
+    await expect.poll(() => one.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
   } finally {
     await context.close();
   }
