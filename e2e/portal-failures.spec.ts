@@ -116,13 +116,13 @@ test.describe('portal screens when the service fails', () => {
     // Another account whose figures do not load shows no figures of the first account.
     await expect(shown(page, /€$/).first()).toBeVisible();
     outage.on = true;
-    await button(page, 'Tartu Üürimajad OÜ').click();
+    await page.getByRole('radio', { name: 'Tartu Üürimajad OÜ', exact: true }).click();
     await expect(shown(page, FAILED)).toHaveCount(1);
     await expect(shown(page, /€$/)).toHaveCount(0);
     outage.on = false;
     await button(page, 'Proovi uuesti').click();
     await expect(shown(page, 'Avatud arveid')).toBeVisible();
-    await button(page, 'Kesklinna Kodud OÜ').click();
+    await page.getByRole('radio', { name: 'Kesklinna Kodud OÜ', exact: true }).click();
     await expect(shown(page, 'Avatud arveid')).toBeVisible();
 
     await visitTab(page, outage, 'Üüripinnad', button(page, 'Korter 5'));
