@@ -3,10 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look';
 import { authorLine } from '../shell/commentAuthor';
+import { keyOf } from '../shell/fields';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
-import { maintenanceStatusChoices, requestSubline, type RequestDetail } from './maintenance';
-import { keyOf } from './replyFields';
+import { maintenanceStatusChoices, requestSubline } from './maintenance';
+import type { RequestDetail } from './records';
 
 type Props = {
   request: RequestDetail | undefined;

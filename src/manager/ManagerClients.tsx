@@ -1,15 +1,16 @@
 import { useAuth } from '../shell/AuthProvider';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
+import { keyOf } from '../shell/fields';
 import { useFetch } from '../shell/useFetch';
-import { toClients } from './clients';
-import { keyOf } from './replyFields';
+import { clientContact, clientTag } from './clients';
+import { managerApi } from './managerApi';
 
 /** The account's clients with their contacts and a portal-login mark. */
 export function ManagerClients() {
   const { activeAccount } = useAuth();
-  const list = useFetch<unknown>('/clients', [activeAccount?.id]);
-  const clients = toClients(list.data);
+  const list = useFetch(() => managerApi.clients(), [activeAccount?.id]);
+  const clients = list.data ?? [];
   const view = loadView([list]);
 
   return (
@@ -20,15 +21,18 @@ export function ManagerClients() {
         {clients.length === 0 ? (
           <Empty text="Kliente pole" />
         ) : (
-          clients.map((c, index) => (
-            <Card key={keyOf(c.id, index)}>
-              <Row
-                left={c.name}
-                sub={c.contact}
-                right={<Tag label={c.tag.label} color={c.tag.color} />}
-              />
-            </Card>
-          ))
+          clients.map((c, index) => {
+            const tag = clientTag(c);
+            return (
+              <Card key={keyOf(c.id, index)}>
+                <Row
+                  left={c.name}
+                  sub={clientContact(c)}
+                  right={<Tag label={tag.label} color={tag.color} />}
+                />
+              </Card>
+            );
+          })
         )}
       </LoadState>
     </Screen>

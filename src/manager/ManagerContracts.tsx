@@ -13,19 +13,19 @@ import {
   contractSubLine,
   contractsEmptyText,
   filterContracts,
-  toContractList,
-  type ContractItem,
 } from './contractsFilter';
+import { managerApi } from './managerApi';
+import type { Contract } from './records';
 import { SearchField } from './SearchField';
 
 /** The account's rental contracts with a search and a sheet of one contract's terms. */
 export function ManagerContracts() {
-  const load = useFetch<unknown>('/contracts');
+  const load = useFetch(() => managerApi.contracts(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
   const [search, setSearch] = useState('');
-  const [shownContract, setShownContract] = useState<ContractItem | undefined>(undefined);
-  const contracts = useMemo(() => toContractList(data), [data]);
+  const [shownContract, setShownContract] = useState<Contract | undefined>(undefined);
+  const contracts = useMemo(() => data ?? [], [data]);
   const shown = useMemo(() => filterContracts(contracts, search), [contracts, search]);
   const close = () => setShownContract(undefined);
 
@@ -72,7 +72,7 @@ function StatusTag({ status }: { status: string }) {
   return status ? <Tag label={statusLabelOf(status)} color={statusColorOf(status)} /> : null;
 }
 
-function ContractSheet({ contract, onClose }: { contract: ContractItem; onClose: () => void }) {
+function ContractSheet({ contract, onClose }: { contract: Contract; onClose: () => void }) {
   return (
     <>
       <H1>{contractHeading(contract)}</H1>

@@ -5,13 +5,14 @@ import { loadView } from '../shell/loadView';
 import { useFetch } from '../shell/useFetch';
 import { AccountChips } from './AccountChips';
 import { dashboardFigures } from './dashboardFigures';
+import { managerApi } from './managerApi';
 
 /** The manager's headline figures for the active account, and the account choice. */
 export function ManagerDashboard() {
   const { accounts, activeAccount, setActiveAccount } = useAuth();
   const accountId = activeAccount?.id;
-  const summary = useFetch<unknown>('/invoices/summary', [accountId]);
-  const openRequests = useFetch<unknown>('/maintenance-requests/count-open', [accountId]);
+  const summary = useFetch(() => managerApi.invoiceSummary(), [accountId]);
+  const openRequests = useFetch(() => managerApi.openRequestCount(), [accountId]);
   // Both figures are needed: a count that failed would read as 0 requests.
   const view = loadView([summary, openRequests]);
   const figures = dashboardFigures(summary.data, openRequests.data);

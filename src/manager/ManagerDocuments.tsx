@@ -3,43 +3,39 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { downloadAndOpen } from '../shell/downloadAndOpen';
+import type { Id } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import {
-  documentsEmptyText,
-  filterDocuments,
-  toDocumentList,
-  type DocumentItem,
-} from './documents';
-import { idSegment, type Id } from './replyFields';
+import { documentSubLine, documentsEmptyText, filterDocuments } from './documents';
+import { managerApi } from './managerApi';
+import type { DocumentRecord } from './records';
 import { SearchField } from './SearchField';
 
 /** The account's whole document register; a tap downloads a file to the share sheet. */
 export function ManagerDocuments() {
-  const load = useFetch<unknown>('/documents');
+  const load = useFetch(() => managerApi.documents(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
   const [search, setSearch] = useState('');
   const [downloading, setDownloading] = useState<Id | undefined>(undefined);
   // The same mark for taps that come before the next drawing.
   const mark = useRef<Id | undefined>(undefined);
-  const documents = useMemo(() => toDocumentList(data), [data]);
+  const documents = useMemo(() => data ?? [], [data]);
   const shown = useMemo(() => filterDocuments(documents, search), [documents, search]);
 
-  const open = async (document: DocumentItem) => {
+  const open = async (document: DocumentRecord) => {
     const id = document.id;
     if (id === undefined || id === mark.current) return;
     // One mark only: the last tapped document's; whichever download ends first clears it.
     mark.current = id;
     setDownloading(id);
     try {
-      await downloadAndOpen(`/documents/${idSegment(id)}/download`, document.name);
+      await managerApi.downloadDocument(id, document.name);
     } catch {
-      // downloadAndOpen reports its own failures; this only guards against a broken promise.
+      // The download reports its own failures; this only guards against a broken promise.
       showAlert('Viga', 'Allalaadimine ebaõnnestus');
     } finally {
       mark.current = undefined;
@@ -70,7 +66,7 @@ export function ManagerDocuments() {
                   size={22}
                   color={colors.primary}
                 />
-                <Row style={styles.row} left={document.name} sub={document.subLine} />
+                <Row style={styles.row} left={document.name} sub={documentSubLine(document)} />
                 <Ionicons name="download-outline" size={20} color={colors.muted} />
               </Card>
             );

@@ -2,13 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { api } from '../shell/api';
-import {
-  incidentStatusLook,
-  nextIncidentStep,
-  toIncidentList,
-  type Incident,
-} from '../shell/incidents';
+import { incidentStatusLook, nextIncidentStep, type Incident } from '../shell/incidents';
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { space } from '../shell/theme';
@@ -21,12 +15,12 @@ import {
   groupIncidents,
   incidentListLine,
 } from './incidentView';
-import { idSegment } from './replyFields';
+import { managerApi } from './managerApi';
 
 /** Incidents of the account, unresolved first, each moved on one step at a time. */
 export function ManagerIncidents() {
-  const list = useFetch<unknown>('/incidents');
-  const incidents = toIncidentList(list.data);
+  const list = useFetch(() => managerApi.incidents(), []);
+  const incidents = list.data ?? [];
   const { unresolved, resolved } = groupIncidents(incidents);
   const view = loadView([list]);
   const [shown, setShown] = useState<Incident | undefined>(undefined);
@@ -39,7 +33,7 @@ export function ManagerIncidents() {
     busy.current = true;
     setAdvancing(true);
     try {
-      await api.patch(`/incidents/${idSegment(incident.id)}`, { status: to });
+      await managerApi.setIncidentStatus(incident.id, to);
       setShown(undefined);
       void list.reload();
     } catch {

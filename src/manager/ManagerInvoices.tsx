@@ -2,21 +2,22 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { api } from '../shell/api';
 import { useAuth } from '../shell/AuthProvider';
 import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { keyOf } from '../shell/fields';
 import { useFetch } from '../shell/useFetch';
-import { balanceText, paymentBody, takesPayment, toInvoices, type Invoice } from './invoices';
+import { balanceText, paymentBody, takesPayment } from './invoices';
+import { managerApi } from './managerApi';
 import { PaymentSheet } from './PaymentSheet';
-import { keyOf } from './replyFields';
+import type { Invoice } from './records';
 
 /** The account's invoices, with payments registered through a sheet. */
 export function ManagerInvoices() {
   const { activeAccount } = useAuth();
-  const list = useFetch<unknown>('/invoices', [activeAccount?.id]);
-  const invoices = toInvoices(list.data);
+  const list = useFetch(() => managerApi.invoices(), [activeAccount?.id]);
+  const invoices = list.data ?? [];
   const view = loadView([list]);
   const [paying, setPaying] = useState<Invoice | undefined>(undefined);
   const [amount, setAmount] = useState('');
@@ -34,7 +35,7 @@ export function ManagerInvoices() {
     sending.current = true;
     setSaving(true);
     try {
-      await api.post('/payments', paymentBody(paying, amount));
+      await managerApi.registerPayment(paymentBody(paying, amount));
       setPaying(undefined);
       void list.reload();
     } catch {

@@ -5,6 +5,7 @@ import { statusColor, withAlpha } from '../shell/theme';
 import {
   get,
   getPaths,
+  held,
   patch,
   post,
   pressSystemBack,
@@ -213,5 +214,59 @@ describe('ManagerMaintenance sheet', () => {
     await openRequest();
     await close();
     expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+  });
+});
+
+describe('ManagerMaintenance sheet races', () => {
+  const other = { id: 5, title: 'Pirn läbi', status: 'new' };
+  const otherDetail = { ...other, description: 'Esikus on pime.', comments: [] };
+
+  it('two taps with the replies in reverse order show the request tapped last', async () => {
+    const first = held();
+    const second = held();
+    serve([summary, other]);
+    await render(<ManagerMaintenance />);
+    await settle();
+    get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub köögis' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pirn läbi' }));
+    expect(getPaths().slice(-2)).toEqual(['/maintenance-requests/4', '/maintenance-requests/5']);
+
+    second.control.resolve(otherDetail);
+    await settle();
+    expect(screen.getByText('Esikus on pime.')).toBeOnTheScreen();
+    first.control.resolve(detail);
+    await settle();
+    expect(screen.getByText('Esikus on pime.')).toBeOnTheScreen();
+    expect(screen.queryByText('Köögikraan tilgub.')).not.toBeOnTheScreen();
+    expect(chip('Uus')).toBeChecked();
+  });
+
+  it('a close during a post leaves the sheet closed when the post ends', async () => {
+    await openRequest();
+    const posting = held();
+    post.mockReturnValueOnce(posting.promise);
+    await fireEvent.changeText(screen.getByLabelText('Vasta üürnikule'), 'Homme.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
+    get.mockClear();
+    posting.control.resolve({});
+    await settle();
+    expect(post).toHaveBeenCalledWith('/maintenance-requests/4/comments', { body: 'Homme.' });
+    expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+    expect(getPaths()).toEqual([]);
+  });
+
+  it('a close during a status change still reloads the list, not the sheet', async () => {
+    await openRequest();
+    const patching = held();
+    patch.mockReturnValueOnce(patching.promise);
+    await fireEvent.press(chip('Tehtud'));
+    await pressSystemBack();
+    get.mockClear();
+    patching.control.resolve({});
+    await settle();
+    expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+    expect(getPaths()).toEqual(['/maintenance-requests']);
   });
 });

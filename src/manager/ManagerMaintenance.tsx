@@ -1,76 +1,39 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { api } from '../shell/api';
 import { useAuth } from '../shell/AuthProvider';
+import { keyOf, type Id } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import {
-  requestSubline,
-  toRequestDetail,
-  toRequests,
-  type RequestDetail,
-  type RequestSummary,
-} from './maintenance';
+import { useRecordSheet } from '../shell/useRecordSheet';
+import { requestSubline } from './maintenance';
 import { MaintenanceSheet } from './MaintenanceSheet';
-import { idSegment, keyOf, type Id } from './replyFields';
-
-function requestPath(id: Id): string {
-  return `/maintenance-requests/${idSegment(id)}`;
-}
+import { managerApi } from './managerApi';
+import type { RequestDetail, RequestSummary } from './records';
 
 /** The account's maintenance requests; a request opens in a sheet with status and conversation. */
 export function ManagerMaintenance() {
   const { activeAccount } = useAuth();
-  const list = useFetch<unknown>('/maintenance-requests', [activeAccount?.id]);
-  const requests = toRequests(list.data);
+  const list = useFetch(() => managerApi.maintenanceRequests(), [activeAccount?.id]);
+  const requests = list.data ?? [];
   const view = loadView([list]);
-  const [open, setOpen] = useState<RequestDetail | undefined>(undefined);
   const [reply, setReply] = useState('');
-  // The id the sheet works on; kept beside the state so that actions read the latest one.
-  const openId = useRef<Id | undefined>(undefined);
+  // The request tapped last wins; every detail that reaches the sheet empties the reply.
+  const sheet = useRecordSheet<RequestDetail>((id) => managerApi.maintenanceRequest(id), {
+    onLoad: () => setReply(''),
+  });
 
-  const openDetail = async (id: Id) => {
-    try {
-      const answer = await api.get(requestPath(id));
-      const detail = toRequestDetail(answer.data);
-      if (!detail) return;
-      openId.current = detail.id ?? id;
-      setOpen(detail);
-      setReply('');
-    } catch {
-      // A failed load leaves the sheet as it was.
-    }
-  };
-
+  // Failures of a status change or a comment are silent: the sheet stays as it was.
   const setStatus = async (code: string) => {
-    const id = openId.current;
-    if (id === undefined) return;
-    try {
-      await api.patch(requestPath(id), { status: code });
-    } catch {
-      return;
-    }
-    void openDetail(id);
-    void list.reload();
+    const sent = await sheet.change((id) => managerApi.setRequestStatus(id, code));
+    if (sent.kind === 'done') void list.reload();
   };
 
   const sendComment = async () => {
-    const id = openId.current;
     const body = reply.trim();
-    if (id === undefined || body === '') return;
-    try {
-      await api.post(`${requestPath(id)}/comments`, { body });
-    } catch {
-      return;
-    }
-    void openDetail(id);
-  };
-
-  const close = () => {
-    openId.current = undefined;
-    setOpen(undefined);
+    if (body === '') return;
+    await sheet.change((id) => managerApi.addRequestComment(id, body));
   };
 
   return (
@@ -86,17 +49,17 @@ export function ManagerMaintenance() {
           <Empty text="Taotlusi pole" />
         ) : (
           requests.map((r, index) => (
-            <RequestCard key={keyOf(r.id, index)} request={r} onOpen={openDetail} />
+            <RequestCard key={keyOf(r.id, index)} request={r} onOpen={sheet.open} />
           ))
         )}
       </LoadState>
       <MaintenanceSheet
-        request={open}
+        request={sheet.record}
         reply={reply}
         onReplyChange={setReply}
         onStatus={(code) => void setStatus(code)}
         onSend={() => void sendComment()}
-        onClose={close}
+        onClose={sheet.close}
       />
     </Screen>
   );

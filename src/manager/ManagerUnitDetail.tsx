@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../shell/api';
 import {
   Button,
   Card,
@@ -18,21 +17,17 @@ import {
   StaleBar,
   Tag,
 } from '../shell/kit';
+import * as field from '../shell/fields';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { eur, space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { showAlert } from '../platform/dialogs';
-import { idOf, idSegment, isFields, type Id } from './replyFields';
+import { managerApi } from './managerApi';
 import { parseReading, readingBody } from './readingParse';
-import {
-  balanceColor,
-  signedAmount,
-  timelineKindLook,
-  toTimeline,
-  type TimelineEvent,
-} from './timeline';
-import { toUnitDetail, unitFactRows, unitHeading, type MeterItem } from './unitDetail';
+import type { Meter, TimelineEvent } from './records';
+import { balanceColor, eventSubLine, signedAmount, timelineKindLook } from './timeline';
+import { meterTitle, unitFactRows, unitHeading } from './unitDetail';
 
 /** Route parameters of "ManagerUnitDetail". */
 export type ManagerUnitDetailParams = {
@@ -41,18 +36,25 @@ export type ManagerUnitDetailParams = {
   name?: string;
 };
 
+// The route's parameters as the stack hands them; a link from outside may bring anything.
+const RouteParams = field.record({ id: field.id, name: field.optionalText });
+
 /** One rental unit: its facts, the tenant's balance, its meters and its timeline. */
 export function ManagerUnitDetail() {
   const routeParams = useRoute().params;
-  const params = isFields(routeParams) ? routeParams : undefined;
-  const unitId = idOf(params?.id);
-  const base = unitId === undefined ? '' : idSegment(unitId);
-  const detailLoad = useFetch<unknown>(base && `/rental-units/${base}`);
-  const timelineLoad = useFetch<unknown>(base && `/timeline/unit/${base}?limit=40`);
-  const detail = toUnitDetail(detailLoad.data);
-  const timeline = toTimeline(timelineLoad.data);
+  const params = field.parse(RouteParams, routeParams);
+  const unitId = params?.id;
+  const detailLoad = useFetch(unitId === undefined ? null : () => managerApi.rentalUnit(unitId), [
+    unitId,
+  ]);
+  const timelineLoad = useFetch(
+    unitId === undefined ? null : () => managerApi.unitTimeline(unitId),
+    [unitId],
+  );
+  const detail = detailLoad.data;
+  const timeline = timelineLoad.data;
 
-  const [openMeter, setOpenMeter] = useState<Id | undefined>(undefined);
+  const [openMeter, setOpenMeter] = useState<field.Id | undefined>(undefined);
   const [readingText, setReadingText] = useState('');
   const [saving, setSaving] = useState(false);
 
@@ -61,11 +63,11 @@ export function ManagerUnitDetail() {
     void timelineLoad.reload();
   };
 
-  const toggleMeter = (meterId: Id | undefined) => {
+  const toggleMeter = (meterId: field.Id | undefined) => {
     setOpenMeter((open) => (open === meterId ? undefined : meterId));
   };
 
-  const submitReading = async (meterId: Id | undefined) => {
+  const submitReading = async (meterId: field.Id | undefined) => {
     const value = parseReading(readingText);
     if (value === undefined) {
       showAlert('Viga', 'Sisesta arv');
@@ -74,7 +76,7 @@ export function ManagerUnitDetail() {
     setSaving(true);
     try {
       if (meterId === undefined) throw new Error('meter without id');
-      await api.post('/readings', readingBody(meterId, value));
+      await managerApi.submitReading(readingBody(meterId, value));
       setOpenMeter(undefined);
       setReadingText('');
       reloadBoth();
@@ -146,7 +148,7 @@ export function ManagerUnitDetail() {
 }
 
 type MeterCardProps = {
-  meter: MeterItem;
+  meter: Meter;
   open: boolean;
   readingText: string;
   saving: boolean;
@@ -164,13 +166,14 @@ function MeterCard({
   onChangeText,
   onSubmit,
 }: MeterCardProps) {
+  const title = meterTitle(meter);
   return (
     <Card>
       <Row
-        left={meter.title}
+        left={title}
         sub={meter.serial ? `nr ${meter.serial}` : undefined}
         onPress={onToggle}
-        accessibilityLabel={meter.title}
+        accessibilityLabel={title}
         right={
           <Ionicons
             name={open ? 'chevron-up' : 'add-circle-outline'}
@@ -209,7 +212,7 @@ function EventCard({ event }: { event: TimelineEvent }) {
       <Row
         style={styles.eventRow}
         left={event.title}
-        sub={event.subLine}
+        sub={eventSubLine(event)}
         right={
           amount ? (
             <Text style={[styles.bold, { color: amount.color }]}>{amount.text}</Text>

@@ -10,28 +10,31 @@ import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { eur, space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
+import { managerApi } from './managerApi';
 import type { UnitsStackParamList } from './managerRoutes';
+import type { RentalUnit } from './records';
 import { SearchField } from './SearchField';
-import { filterUnits, toUnitList, unitSubLine, unitsEmptyText, type UnitItem } from './unitSearch';
+import { filterUnits, unitSubLine, unitsEmptyText } from './unitSearch';
+import { unitTypeLabel } from './unitTypes';
 
 // Rows are keyed by place, not by unit: a new search then redraws the rows on screen with other
 // units instead of taking them all down and building new ones (rows hold no state of their own).
-const keyOf = (_unit: UnitItem, index: number) => String(index);
+const keyOf = (_unit: RentalUnit, index: number) => String(index);
 
 /** The account's rental units with a search over unit and property names. */
 export function ManagerUnits() {
   const navigation = useNavigation<NativeStackNavigationProp<UnitsStackParamList>>();
-  const load = useFetch<unknown>('/rental-units');
+  const load = useFetch(() => managerApi.rentalUnits(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
   const [search, setSearch] = useState('');
-  const units = useMemo(() => toUnitList(data), [data]);
+  const units = useMemo(() => data ?? [], [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
   const refresh = useCallback(() => void reload(), [reload]);
   useHeaderRefresh(refresh, loading);
 
   const openUnit = useCallback(
-    (unit: UnitItem) => {
+    (unit: RentalUnit) => {
       if (unit.id === undefined) return;
       navigation.navigate('ManagerUnitDetail', { id: unit.id, name: unit.name });
     },
@@ -39,7 +42,7 @@ export function ManagerUnits() {
   );
 
   // The list is virtualised: with thousands of units a keystroke draws only the rows in view.
-  const renderItem = useCallback<ListRenderItem<UnitItem>>(
+  const renderItem = useCallback<ListRenderItem<RentalUnit>>(
     ({ item }) => <UnitCard unit={item} onOpen={openUnit} />,
     [openUnit],
   );
@@ -90,8 +93,8 @@ const UnitCard = memo(function UnitCard({
   unit,
   onOpen,
 }: {
-  unit: UnitItem;
-  onOpen: (unit: UnitItem) => void;
+  unit: RentalUnit;
+  onOpen: (unit: RentalUnit) => void;
 }) {
   return (
     <Card onPress={() => onOpen(unit)} accessibilityLabel={unit.name || 'Üüripind'}>
@@ -100,10 +103,11 @@ const UnitCard = memo(function UnitCard({
   );
 });
 
-function UnitSide({ unit }: { unit: UnitItem }) {
+function UnitSide({ unit }: { unit: RentalUnit }) {
+  const typeLabel = unitTypeLabel(unit.type);
   return (
     <View style={styles.side}>
-      {unit.typeLabel ? <Tag label={unit.typeLabel} /> : null}
+      {typeLabel ? <Tag label={typeLabel} /> : null}
       {unit.baseRent !== undefined ? <Text style={styles.rent}>{eur(unit.baseRent)}</Text> : null}
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Field, H1, Muted } from '../shell/kit';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
-import type { Invoice } from './invoices';
+import type { Invoice } from './records';
 
 type Props = {
   invoice: Invoice | undefined;

@@ -1,7 +1,17 @@
+import * as field from '../shell/fields';
 import { colors } from '../shell/look';
-import { toClients } from './clients';
+import { clientContact, clientTag } from './clients';
+import { ClientSchema } from './records';
 
-describe('toClients', () => {
+const toClients = (reply: unknown) =>
+  field.parseList(ClientSchema, reply).map((c) => ({
+    id: c.id,
+    name: c.name,
+    contact: clientContact(c),
+    tag: clientTag(c),
+  }));
+
+describe('client rows', () => {
   it.each([
     ['both', { email: 'a@b.ee', phone: '+372 5' }, 'a@b.ee · +372 5'],
     ['only the phone', { phone: '+372 5' }, '+372 5'],

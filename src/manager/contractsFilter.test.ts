@@ -1,3 +1,4 @@
+import * as field from '../shell/fields';
 import {
   contractHeading,
   contractLine,
@@ -5,8 +6,12 @@ import {
   contractSubLine,
   contractsEmptyText,
   filterContracts,
-  toContractList,
 } from './contractsFilter';
+import { ContractSchema, isContract } from './records';
+
+/** The contracts of a reply, as the client gives them. */
+const toContractList = (reply: unknown) =>
+  field.parseList(ContractSchema, reply).filter(isContract);
 
 const contracts = toContractList([
   {

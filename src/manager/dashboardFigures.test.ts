@@ -1,5 +1,15 @@
+import * as field from '../shell/fields';
 import { colors } from '../shell/look';
-import { dashboardFigures } from './dashboardFigures';
+import { dashboardFigures as figuresOf } from './dashboardFigures';
+import { InvoiceSummarySchema, OpenRequestCountSchema } from './records';
+
+/** The figures of the two replies as the client reads them. */
+function dashboardFigures(summary: unknown, count: unknown) {
+  return figuresOf(
+    field.parse(InvoiceSummarySchema, summary),
+    field.parse(OpenRequestCountSchema, count),
+  );
+}
 
 function tile(summary: unknown, count: unknown, label: string) {
   return dashboardFigures(summary, count)
@@ -40,6 +50,8 @@ describe('dashboardFigures', () => {
     [0, '0', colors.text],
     [3, '3', colors.warning],
     [undefined, '0', colors.text],
+    [' 7 ', '7', colors.warning],
+    [2.7, '2', colors.warning],
     [{ count: 3 }, '0', colors.text],
   ])('a request count of %p shows %p', (count, value, color) => {
     expect(tile({}, count, 'Hooldustaotlusi')).toMatchObject({ value, color });

@@ -1,20 +1,23 @@
 import { colors } from '../shell/look';
 import { eur } from '../shell/theme';
-import { countText, isFields, numberOf } from './replyFields';
+import type { InvoiceSummary } from './records';
 
 export type Figure = { label: string; value: string; color: string };
 
 /**
- * The four tiles in two rows of two, or none while no summary has arrived (a body that is not
- * a record counts as none). The request count reads 0 until one arrives.
+ * The four tiles in two rows of two, or none while no summary has arrived. The request count
+ * reads 0 until one arrives.
  */
-export function dashboardFigures(summary: unknown, openRequests: unknown): Figure[][] | undefined {
-  if (!isFields(summary)) return undefined;
-  const overdue = numberOf(summary.overdue) ?? 0;
-  const requests = numberOf(openRequests) ?? 0;
+export function dashboardFigures(
+  summary: InvoiceSummary | undefined,
+  openRequests: number | undefined,
+): Figure[][] | undefined {
+  if (!summary) return undefined;
+  const overdue = Number(summary.overdue ?? 0);
+  const requests = openRequests ?? 0;
   return [
     [
-      { label: 'Avatud arveid', value: countText(summary.openCount), color: colors.text },
+      { label: 'Avatud arveid', value: summary.openCount, color: colors.text },
       { label: 'Laekumata', value: eur(summary.outstanding), color: colors.text },
     ],
     [
@@ -25,7 +28,7 @@ export function dashboardFigures(summary: unknown, openRequests: unknown): Figur
       },
       {
         label: 'Hooldustaotlusi',
-        value: countText(openRequests),
+        value: String(Math.trunc(requests)),
         color: requests > 0 ? colors.warning : colors.text,
       },
     ],

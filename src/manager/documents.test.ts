@@ -1,30 +1,10 @@
-import { documentsEmptyText, filterDocuments, sizeText, toDocumentList } from './documents';
+import * as field from '../shell/fields';
+import { documentSubLine, documentsEmptyText, filterDocuments } from './documents';
+import { DocumentRecordSchema } from './records';
 
-describe('sizeText', () => {
-  it.each([
-    [0, '1 KB'],
-    [100, '1 KB'],
-    [500, '1 KB'],
-    [511, '1 KB'],
-    [1535, '1 KB'],
-    [1536, '2 KB'],
-    [10 * 1024, '10 KB'],
-    [1048576, '1024 KB'],
-    [1048577, '1.0 MB'],
-    [1100000, '1.0 MB'],
-    [1153434, '1.1 MB'],
-    [2.5 * 1048576, '2.5 MB'],
-    [3145728, '3.0 MB'],
-    // exactly 1.25 MB: the half goes up
-    [1310720, '1.3 MB'],
-    [1310719, '1.2 MB'],
-    [10 * 1048576 - 1, '10.0 MB'],
-  ])('%p bytes is %j', (bytes, text) => {
-    expect(sizeText(bytes)).toBe(text);
-  });
-});
+const toDocumentList = (reply: unknown) => field.parseList(DocumentRecordSchema, reply);
 
-describe('toDocumentList', () => {
+describe('document lines', () => {
   it.each([
     [
       { entityType: 'contract', size: 2048, createdAt: '2025-01-05T13:00:00Z' },
@@ -35,7 +15,7 @@ describe('toDocumentList', () => {
     [{ entityType: 'general' }, 'Üldine'],
     [{ size: 'big', createdAt: 5 }, ''],
   ])('%p has the second line %j', (raw, line) => {
-    expect(toDocumentList([{ id: 1, name: 'a.pdf', ...raw }])[0].subLine).toBe(line);
+    expect(documentSubLine(toDocumentList([{ id: 1, name: 'a.pdf', ...raw }])[0])).toBe(line);
   });
 
   it.each([[null], [{}], ['x']])('reads %p as no documents', (reply) => {

@@ -1,6 +1,7 @@
+import { fileSizeText } from '../shell/fileSize';
 import { entryOf } from '../shell/theme';
-import { datePart, joinParts } from './displayParts';
-import { idOf, numberOf, recordsOf, textOf, type Id } from './replyFields';
+import { joinParts } from './displayParts';
+import type { DocumentRecord } from './records';
 import { matchesKey, searchKey } from './search';
 
 /** What a document is stored against, with the labels of the register, in table order. */
@@ -19,52 +20,21 @@ export function entityTypeLabel(code: string): string {
   return entryOf(documentEntityTypes, code) ?? code;
 }
 
-const KB = 1024;
-const MB = 1024 * 1024;
-
-/**
- * The size text: above 1 MB in tenths of a MB with a decimal point ("2.5 MB"), otherwise whole
- * KB but at least 1 ("1024 KB" for exactly 1 MB); halves go up. Integer arithmetic keeps the
- * halves exact.
- */
-export function sizeText(bytes: number): string {
-  if (bytes > MB) {
-    const tenths = Math.floor((bytes * 10 + MB / 2) / MB);
-    return `${Math.floor(tenths / 10)}.${tenths % 10} MB`;
-  }
-  return `${Math.max(1, Math.floor((bytes + KB / 2) / KB))} KB`;
-}
-
-/** A document of the register, read defensively from the reply. */
-export type DocumentItem = {
-  id: Id | undefined;
-  name: string;
-  /** Entity label, size text and upload date, those not empty, joined by " · ". */
-  subLine: string;
-};
-
-/** The documents of a `/documents` reply; anything that is not a list gives none. */
-export function toDocumentList(reply: unknown): DocumentItem[] {
-  return recordsOf(reply).map((raw) => {
-    const entityType = textOf(raw.entityType);
-    const size = numberOf(raw.size);
-    return {
-      id: idOf(raw.id),
-      name: textOf(raw.name),
-      subLine: joinParts([
-        entityType ? entityTypeLabel(entityType) : '',
-        size !== undefined ? sizeText(size) : '',
-        datePart(raw.createdAt),
-      ]),
-    };
-  });
+/** The second line: entity label, size text and upload date, those not empty. */
+export function documentSubLine(document: DocumentRecord): string {
+  const { entityType, size, createdAt } = document;
+  return joinParts([
+    entityType ? entityTypeLabel(entityType) : '',
+    size !== undefined ? fileSizeText(size) : '',
+    createdAt,
+  ]);
 }
 
 /** Documents whose file name contains the search text; nothing else is searched. */
 export function filterDocuments(
-  documents: readonly DocumentItem[],
+  documents: readonly DocumentRecord[],
   search: string,
-): DocumentItem[] {
+): DocumentRecord[] {
   const key = searchKey(search);
   return documents.filter((d) => matchesKey(key, [d.name]));
 }

@@ -1,8 +1,8 @@
 import type { DialogButton } from '../platform/dialogs';
 import type { Incident, IncidentTransition } from '../shell/incidents';
 import { incidentTypeLabel } from '../shell/incidents';
+import * as field from '../shell/fields';
 import { roundedCents } from '../shell/theme';
-import { numberOf } from './replyFields';
 
 export type IncidentGroups = { unresolved: Incident[]; resolved: Incident[] };
 
@@ -42,7 +42,7 @@ export function closeForGoodButtons(onConfirm: () => void): DialogButton[] {
  * None when the cost is missing, blank or not a number; 0 is a cost.
  */
 export function costText(cost: unknown): string | undefined {
-  const n = numberOf(cost);
+  const n = field.parse(field.number, cost);
   if (n === undefined) return undefined;
   const { negative, cents } = roundedCents(n);
   const digits = cents.toString().padStart(3, '0');

@@ -1,4 +1,8 @@
-import { balanceText, parseAmount, paymentBody, takesPayment, toInvoices } from './invoices';
+import * as field from '../shell/fields';
+import { balanceText, parseAmount, paymentBody, takesPayment } from './invoices';
+import { InvoiceSchema } from './records';
+
+const toInvoices = (reply: unknown) => field.parseList(InvoiceSchema, reply);
 
 describe('parseAmount', () => {
   it.each([
@@ -78,7 +82,7 @@ describe('paymentBody', () => {
   });
 });
 
-describe('toInvoices', () => {
+describe('invoice records', () => {
   it('reads mistyped and missing fields as empty and drops non-records', () => {
     expect(toInvoices([null, 5, { id: 'x1', number: 101, client: 'Mari', status: null }])).toEqual([
       {

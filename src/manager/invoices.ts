@@ -1,29 +1,5 @@
-import { idOf, nameOf, recordsOf, textOf, utcDay, type Id } from './replyFields';
-
-/** An invoice as the list shows it; amounts stay as sent and go through `eur`. */
-export type Invoice = {
-  id: Id | undefined;
-  number: string;
-  clientName: string;
-  clientId: Id | undefined;
-  dueDate: string;
-  status: string;
-  total: unknown;
-  balance: unknown;
-};
-
-export function toInvoices(reply: unknown): Invoice[] {
-  return recordsOf(reply).map((r) => ({
-    id: idOf(r.id),
-    number: textOf(r.number),
-    clientName: nameOf(r.client),
-    clientId: idOf(r.clientId),
-    dueDate: textOf(r.dueDate),
-    status: textOf(r.status),
-    total: r.total,
-    balance: r.balance,
-  }));
-}
+import type { Id } from '../shell/fields';
+import type { Invoice } from './records';
 
 /** Settled invoices take no further payments. */
 export function takesPayment(status: string): boolean {
@@ -58,6 +34,11 @@ export type PaymentBody = {
   paymentDate: string;
   method: 'bank';
 };
+
+/** Today's date in UTC as YYYY-MM-DD. */
+function utcDay(now: Date): string {
+  return now.toISOString().slice(0, 10);
+}
 
 /** The payment of an invoice with the typed amount, dated today in UTC. */
 export function paymentBody(invoice: Invoice, amountText: string, now = new Date()): PaymentBody {

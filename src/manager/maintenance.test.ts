@@ -1,5 +1,10 @@
 import { authorLine } from '../shell/commentAuthor';
-import { requestSubline, toRequestDetail, toRequests } from './maintenance';
+import * as field from '../shell/fields';
+import { requestSubline } from './maintenance';
+import { RequestDetailSchema, RequestSummarySchema } from './records';
+
+const toRequests = (reply: unknown) => field.parseList(RequestSummarySchema, reply);
+const toRequestDetail = (reply: unknown) => field.parse(RequestDetailSchema, reply);
 
 describe('maintenance replies', () => {
   it('a request without client and unit keeps the separator', () => {

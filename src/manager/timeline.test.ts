@@ -1,5 +1,9 @@
+import * as field from '../shell/fields';
 import { colors } from '../shell/look';
-import { signedAmount, timelineKindLook, toTimeline } from './timeline';
+import { TimelineSchema } from './records';
+import { eventSubLine, signedAmount, timelineKindLook } from './timeline';
+
+const toTimeline = (reply: unknown) => field.parse(TimelineSchema, reply);
 
 describe('signedAmount', () => {
   it.each([
@@ -37,7 +41,7 @@ describe('timelineKindLook', () => {
   );
 });
 
-describe('toTimeline', () => {
+describe('timeline records', () => {
   it('reads a reply with mistyped fields without failing', () => {
     const timeline = toTimeline({
       events: [
@@ -49,17 +53,27 @@ describe('toTimeline', () => {
       hasMore: 'yes',
     });
     expect(timeline).toEqual({
-      events: [{ id: 'e1', kind: '5', title: 'Arve 1', subLine: '2025-01-02', amount: 12.5 }],
+      events: [
+        {
+          id: 'e1',
+          kind: '5',
+          title: 'Arve 1',
+          date: '2025-01-02',
+          description: '',
+          amount: 12.5,
+        },
+      ],
       balance: 0,
       hasMore: false,
     });
+    expect(eventSubLine(timeline!.events[0])).toBe('2025-01-02');
   });
 
   it('joins date and description, those present', () => {
     const [event] = toTimeline({
       events: [{ id: 1, kind: 'reading', title: 'Näit', date: '2025-01-02', description: '5 m³' }],
     })!.events;
-    expect(event.subLine).toBe('2025-01-02 · 5 m³');
+    expect(eventSubLine(event)).toBe('2025-01-02 · 5 m³');
   });
 
   it.each([[null], [[]], ['text']])('gives no timeline for the reply %p', (reply) => {

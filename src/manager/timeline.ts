@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { colors } from '../shell/look';
 import { entryOf, eur } from '../shell/theme';
 import { joinParts } from './displayParts';
-import { idOf, isFields, numberOf, recordsOf, textOf, type Id } from './replyFields';
+import type { TimelineEvent } from './records';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -30,36 +30,9 @@ export function timelineKindLook(kind: string): KindLook {
   );
 }
 
-export type TimelineEvent = {
-  id: Id | undefined;
-  kind: string;
-  title: string;
-  /** Date and description, those not empty, joined by " · ". */
-  subLine: string;
-  amount: number | undefined;
-};
-
-export type Timeline = {
-  events: TimelineEvent[];
-  balance: number;
-  hasMore: boolean;
-};
-
-/** The timeline of a `/timeline/unit/{id}` reply; undefined when the reply is no object. */
-export function toTimeline(reply: unknown): Timeline | undefined {
-  if (!isFields(reply)) return undefined;
-  const raw = reply;
-  return {
-    events: recordsOf(raw.events).map((e) => ({
-      id: idOf(e.id),
-      kind: textOf(e.kind),
-      title: textOf(e.title),
-      subLine: joinParts([textOf(e.date), textOf(e.description)]),
-      amount: numberOf(e.amount),
-    })),
-    balance: numberOf(raw.balance) ?? 0,
-    hasMore: raw.hasMore === true,
-  };
+/** An event's second line: its date and description, those not empty. */
+export function eventSubLine(event: Pick<TimelineEvent, 'date' | 'description'>): string {
+  return joinParts([event.date, event.description]);
 }
 
 export type SignedAmount = { text: string; color: string };

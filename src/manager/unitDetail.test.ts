@@ -1,4 +1,10 @@
-import { toUnitDetail, unitFactRows, unitHeading } from './unitDetail';
+import * as field from '../shell/fields';
+import { UnitDetailSchema } from './records';
+import { meterTitle, unitFactRows, unitHeading } from './unitDetail';
+
+const toUnitDetail = (reply: unknown) => field.parse(UnitDetailSchema, reply);
+const metersOf = (reply: unknown) =>
+  toUnitDetail(reply)?.meters.map((m) => ({ id: m.id, title: meterTitle(m), serial: m.serial }));
 
 describe('unitFactRows', () => {
   it('shows every fact that is set', () => {
@@ -43,7 +49,7 @@ describe('meters', () => {
     [{ id: 3 }, 'Näidik', ''],
     [{ id: 4, meterType: 'vesi', serial: 12 }, 'Näidik', '12'],
   ])('%p is titled %j', (raw, title, serial) => {
-    expect(toUnitDetail({ meters: [raw] })?.meters).toEqual([{ id: raw.id, title, serial }]);
+    expect(metersOf({ meters: [raw] })).toEqual([{ id: raw.id, title, serial }]);
   });
 
   it('reads meters that are not a list as none', () => {

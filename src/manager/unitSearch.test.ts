@@ -1,4 +1,9 @@
-import { filterUnits, toUnitList, unitSubLine, unitsEmptyText } from './unitSearch';
+import * as field from '../shell/fields';
+import { RentalUnitSchema } from './records';
+import { filterUnits, unitSubLine, unitsEmptyText } from './unitSearch';
+import { unitTypeLabel } from './unitTypes';
+
+const toUnitList = (reply: unknown) => field.parseList(RentalUnitSchema, reply);
 
 const units = toUnitList([
   { id: 1, name: 'Korter 5', property: { name: 'Tartu mnt 15' }, type: 'apartment' },
@@ -28,14 +33,16 @@ describe('filterUnits', () => {
   });
 });
 
-describe('toUnitList', () => {
+describe('rental unit records', () => {
   it.each([[null], [{}], ['units'], [42]])('reads %p as no units', (reply) => {
     expect(toUnitList(reply)).toEqual([]);
   });
 
   it('survives mistyped fields', () => {
     const [unit] = toUnitList([{ name: 5, property: 'x', area: 'big', rooms: null, type: 7 }]);
-    expect(unit).toMatchObject({ id: undefined, name: '5', propertyName: '', typeLabel: '7' });
+    expect(unit).toMatchObject({ name: '5', propertyName: '', type: '7' });
+    expect(unit.id).toBeUndefined();
+    expect(unitTypeLabel(unit.type)).toBe('7');
     expect(unitSubLine(unit)).toBe('');
   });
 });
@@ -60,7 +67,7 @@ describe('unit type label and base rent', () => {
     ['parking', 'Parkimine'],
     ['boat', 'boat'],
   ])('type %j is labelled %j', (type, label) => {
-    expect(toUnitList([{ type }])[0].typeLabel).toBe(label);
+    expect(unitTypeLabel(toUnitList([{ type }])[0].type)).toBe(label);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { fileSizeText } from '../shell/fileSize';
 import { codeOf, dayOf, idOf, isRecord, numberOf, recordsOf, textOf, type Id } from './replyFields';
 
 export type SharedDocument = {
@@ -21,12 +22,9 @@ export function toDocumentList(value: unknown): SharedDocument[] {
   }));
 }
 
-const MB = 1048576;
-
-/** Above 1048576 bytes in MB with one decimal, else KB rounded half up and at least 1. */
+/** The size text of a document: the rule shared with the manager's register. */
 export function sizeText(size: number): string {
-  if (size > MB) return `${(size / MB).toFixed(1)} MB`;
-  return `${Math.max(1, Math.floor(size / 1024 + 0.5))} KB`;
+  return fileSizeText(size);
 }
 
 /** "Juhtum" for an incident; any other context type is shown as its code. */
