@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
@@ -149,5 +149,53 @@ describe('TenantMaintenance request sheet', () => {
     expect(
       within(screen.getByTestId('tenant-maintenance')).getByText('Kraan tilgub'),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('TenantMaintenance sheet races', () => {
+  /** A reply held back until the test lets it go. */
+  function held() {
+    let release: (body: unknown) => void = () => undefined;
+    const reply = new Promise<{ data: unknown }>((resolve) => {
+      release = (body) => resolve({ data: body });
+    });
+    return { reply, release };
+  }
+
+  const other = { ...detail, id: 22, title: 'Uks kriuksub', description: 'Esikus' };
+
+  it('the request tapped last is shown, whatever order the replies come in', async () => {
+    const { get } = await show({
+      '/portal/maintenance-requests': [list[0], { ...list[0], id: 22, title: 'Uks kriuksub' }],
+    });
+    const first = held();
+    const second = held();
+    get.mockImplementation(async (path: string) =>
+      path.endsWith('/21') ? first.reply : second.reply,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Uks kriuksub' }));
+    await act(async () => second.release(other));
+    await act(async () => first.release(detail));
+    await flush();
+    expect(screen.getByText('Esikus')).toBeOnTheScreen();
+    expect(screen.queryByText('Köögis')).not.toBeOnTheScreen();
+  });
+
+  it('a sheet closed while a message is sent stays closed', async () => {
+    const { get, post } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await flush();
+    let sent: () => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (sent = () => resolve({ data: {} }))));
+    await fireEvent.changeText(screen.getByLabelText('Sõnum'), 'Tere');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
+    get.mockClear();
+    await act(async () => sent());
+    await flush();
+    expect(post).toHaveBeenCalledWith('/portal/maintenance-requests/21/comments', { body: 'Tere' });
+    expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+    expect(get).not.toHaveBeenCalled();
   });
 });
