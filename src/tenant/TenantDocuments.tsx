@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keyOf, type Id } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import { keyOf, type Id } from '../shell/fields';
 import { documentSubline, type SharedDocument } from './documents';
 import { tenantApi } from './tenantApi';
 
