@@ -38,6 +38,11 @@ function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** A chip of a single-choice row, such as the manager's account chips. */
+function chip(page: Page, name: string): Locator {
+  return page.getByRole('radio', { name, exact: true });
+}
+
 /** A text on the screen in front: tab screens behind it stay drawn but are hidden from readers. */
 function shown(page: Page, text: string | RegExp): Locator {
   const inFront = page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
@@ -116,13 +121,13 @@ test.describe('portal screens when the service fails', () => {
     // Another account whose figures do not load shows no figures of the first account.
     await expect(shown(page, /€$/).first()).toBeVisible();
     outage.on = true;
-    await page.getByRole('radio', { name: 'Tartu Üürimajad OÜ', exact: true }).click();
+    await chip(page, 'Tartu Üürimajad OÜ').click();
     await expect(shown(page, FAILED)).toHaveCount(1);
     await expect(shown(page, /€$/)).toHaveCount(0);
     outage.on = false;
     await button(page, 'Proovi uuesti').click();
     await expect(shown(page, 'Avatud arveid')).toBeVisible();
-    await page.getByRole('radio', { name: 'Kesklinna Kodud OÜ', exact: true }).click();
+    await chip(page, 'Kesklinna Kodud OÜ').click();
     await expect(shown(page, 'Avatud arveid')).toBeVisible();
 
     await visitTab(page, outage, 'Üüripinnad', button(page, 'Korter 5'));

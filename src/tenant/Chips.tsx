@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ChipRow } from '../shell/kit';
 import { colors } from '../shell/look';
-import { space, withAlpha } from '../shell/theme';
+import { space } from '../shell/theme';
 
 export type ChipOption = { code: string; label: string };
 
@@ -14,42 +15,22 @@ export type ChipsProps = {
   accessibilityLabel?: string;
 };
 
-/** A single-choice row of chips that wraps onto further lines. */
+/** The tenant forms' single-choice row of chips, in the tenant accent. */
 export function Chips({ options, value, onChange, accessibilityLabel }: ChipsProps) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel}>
-      {options.map((option) => {
-        const selected = option.code === value;
-        return (
-          <Pressable
-            key={option.code}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            aria-checked={selected}
-            onPress={() => onChange(option.code)}
-            style={[styles.chip, selected ? styles.selected : styles.plain]}
-          >
-            <Text style={[styles.label, { color: selected ? colors.tenant : colors.text }]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChipRow
+      options={options}
+      value={value}
+      onChange={(code) => onChange(code)}
+      color={colors.tenant}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.row}
+      chipStyle={styles.chip}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1), marginBottom: space(1.5) },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: space(1.5),
-    paddingVertical: space(1),
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  selected: { borderColor: colors.tenant, backgroundColor: withAlpha(colors.tenant, 0x22) },
-  plain: { borderColor: colors.border, backgroundColor: '#ffffff' },
-  label: { fontSize: 14 },
+  row: { marginBottom: space(1.5) },
+  chip: { borderRadius: 999, paddingVertical: space(1) },
 });

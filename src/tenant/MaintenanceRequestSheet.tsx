@@ -7,7 +7,7 @@ import { space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { formStyles } from './formStyles';
 import { authorLine } from '../shell/commentAuthor';
 import { labelOf, maintenanceCategories, type MaintenanceRequest } from './maintenance';
-import { keyOf } from './replyFields';
+import { keyOf } from '../shell/fields';
 
 type Props = {
   request: MaintenanceRequest | undefined;

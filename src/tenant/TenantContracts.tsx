@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
@@ -6,15 +6,16 @@ import { colors } from '../shell/look';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { ContractSheet } from './ContractSheet';
-import { contractName, contractPeriod, toContractList, type TenantContract } from './contracts';
-import { keyOf } from './replyFields';
+import { contractName, contractPeriod, type TenantContract } from './contracts';
+import { tenantApi } from './tenantApi';
+import { keyOf } from '../shell/fields';
 
 /** The tenant's rental contracts; a tap shows one contract's terms. */
 export function TenantContracts() {
-  const load = useFetch<unknown>('/portal/contracts');
+  const load = useFetch(() => tenantApi.contracts(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
-  const contracts = useMemo(() => toContractList(data), [data]);
+  const contracts = data ?? [];
   const [shown, setShown] = useState<TenantContract | undefined>(undefined);
 
   return (

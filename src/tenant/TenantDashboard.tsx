@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { AccountBar } from '../shell/AccountBar';
 import { useAuth } from '../shell/AuthProvider';
 import {
@@ -19,16 +17,17 @@ import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { useFetch } from '../shell/useFetch';
 import { greeting, summaryFigures } from './dashboard';
-import { keyOf } from './replyFields';
-import { meterCountText, toUnitList } from './units';
+import { keyOf } from '../shell/fields';
+import { tenantApi } from './tenantApi';
+import { meterCountText } from './units';
 
 /** The tenant's first tab: greeting, account bar, key figures and rental units. */
 export function TenantDashboard() {
   const { user } = useAuth();
-  const summary = useFetch<unknown>('/portal/me');
-  const unitLoad = useFetch<unknown>('/portal/units');
-  const figures = useMemo(() => summaryFigures(summary.data), [summary.data]);
-  const units = useMemo(() => toUnitList(unitLoad.data), [unitLoad.data]);
+  const summary = useFetch(() => tenantApi.me(), []);
+  const unitLoad = useFetch(() => tenantApi.units(), []);
+  const figures = summary.data ? summaryFigures(summary.data) : undefined;
+  const units = unitLoad.data ?? [];
   const view = loadView([summary, unitLoad]);
 
   return (

@@ -1,22 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { keyOf, type Id } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import { documentSubline, toDocumentList, type SharedDocument } from './documents';
-import { idSegment, keyOf, type Id } from './replyFields';
+import { documentSubline, type SharedDocument } from './documents';
+import { tenantApi } from './tenantApi';
 
 /** Files the landlord shared with the tenant; a tap downloads one to the share sheet. */
 export function TenantDocuments() {
-  const load = useFetch<unknown>('/portal/documents');
+  const load = useFetch(() => tenantApi.documents(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
-  const documents = useMemo(() => toDocumentList(data), [data]);
+  const documents = data ?? [];
   const [downloading, setDownloading] = useState<Id | undefined>(undefined);
   // The same mark for taps that arrive before the next drawing.
   const mark = useRef<Id | undefined>(undefined);
@@ -27,7 +27,7 @@ export function TenantDocuments() {
     mark.current = id;
     setDownloading(id);
     try {
-      await downloadAndOpen(`/portal/documents/${idSegment(id)}/download`, doc.name);
+      await tenantApi.downloadDocument(id, doc.name);
     } finally {
       // One mark only: whichever download ends removes it.
       mark.current = undefined;

@@ -1,14 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../platform/dialogs';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantIncidents } from './TenantIncidents';
-import { today } from './today';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
-
-const alertMock = jest.mocked(showAlert);
 
 const units = [
   { id: 4, name: 'Korter 5' },
@@ -85,62 +81,5 @@ describe('TenantIncidents list and detail', () => {
     await show({ '/portal/incidents': reply });
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(absent)).not.toBeOnTheScreen();
-  });
-});
-
-describe('TenantIncidents report form', () => {
-  it('opens with the first unit, "Kahjustus" and "Keskmine" chosen', async () => {
-    await show();
-    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
-    expect(screen.getByText('Teata juhtumist')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Kahjustus' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Keskmine' })).toBeChecked();
-    expect(screen.getByLabelText('Mis juhtus?').props.placeholder).toBe('nt Veeleke vannitoas');
-  });
-
-  it('sends the report dated with the UTC day, then closes and reloads', async () => {
-    const { get, post } = await show();
-    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Garaaž' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Müra' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Kriitiline' }));
-    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), ' Naaber trummeldab ');
-    await fireEvent.changeText(screen.getByLabelText('Kirjeldus'), '  ');
-    get.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
-    await flush();
-    expect(post).toHaveBeenCalledWith('/portal/incidents', {
-      rentalUnitId: 9,
-      title: 'Naaber trummeldab',
-      description: '',
-      type: 'noise',
-      severity: 'critical',
-      occurredAt: today(),
-    });
-    expect(screen.queryByText('Teata juhtumist')).not.toBeOnTheScreen();
-    expect(get).toHaveBeenCalledWith('/portal/incidents');
-  });
-
-  it.each([
-    ['a blank title', {}, '  '],
-    ['no units', { '/portal/units': [] }, 'Leke'],
-  ])('with %s it says "Vali üüripind ja kirjelda, mis juhtus"', async (_, replies, title) => {
-    const { post } = await show(replies);
-    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
-    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), title);
-    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
-    expect(alertMock).toHaveBeenCalledWith('Viga', 'Vali üüripind ja kirjelda, mis juhtus');
-    expect(post).not.toHaveBeenCalled();
-  });
-
-  it('a refused report says "Teatamine ebaõnnestus" and keeps the form', async () => {
-    await show({}, FAILS);
-    await fireEvent.press(screen.getByRole('button', { name: '+ Teata' }));
-    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), 'Leke');
-    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
-    await flush();
-    expect(alertMock).toHaveBeenCalledWith('Viga', 'Teatamine ebaõnnestus');
-    expect(screen.getByLabelText('Mis juhtus?').props.value).toBe('Leke');
   });
 });

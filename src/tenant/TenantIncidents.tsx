@@ -1,52 +1,30 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { showAlert } from '../platform/dialogs';
-import { api } from '../shell/api';
-import { incidentStatusLook, toIncidentList, type Incident } from '../shell/incidents';
+import { incidentStatusLook, type Incident } from '../shell/incidents';
 import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { useFetch } from '../shell/useFetch';
 import { formStyles } from './formStyles';
 import { IncidentDetailSheet } from './IncidentDetailSheet';
-import { incidentBody, incidentSubline, newIncidentForm, type IncidentForm } from './incidentForm';
-import { IncidentReportSheet } from './IncidentReportSheet';
-import { today } from './today';
-import { firstUnitCode, toUnitList, unitChoices, unitIdFromCode } from './units';
+import { incidentSubline } from './incidents';
+import { ReportForm } from './ReportForm';
+import { incidentReportForm } from './reportForms';
+import { tenantApi } from './tenantApi';
+import { unitChoices } from './units';
 
 /** The tenant's incidents: the list, the report form, and one incident in full. */
 export function TenantIncidents() {
-  const list = useFetch<unknown>('/portal/incidents');
-  const unitLoad = useFetch<unknown>('/portal/units');
-  const incidents = useMemo(() => toIncidentList(list.data), [list.data]);
-  const units = useMemo(() => toUnitList(unitLoad.data), [unitLoad.data]);
-  const choices = useMemo(() => unitChoices(units), [units]);
+  const list = useFetch(() => tenantApi.incidents(), []);
+  const unitLoad = useFetch(() => tenantApi.units(), []);
+  const incidents = list.data ?? [];
+  const choices = useMemo(() => unitChoices(unitLoad.data ?? []), [unitLoad.data]);
   // The unit list feeds the report form: without it nothing can be reported, so it is needed too.
   const view = loadView([list, unitLoad]);
 
-  const [form, setForm] = useState<IncidentForm | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const [reporting, setReporting] = useState(false);
   const [shown, setShown] = useState<Incident | undefined>(undefined);
-
-  const submit = async () => {
-    if (!form) return;
-    const body = incidentBody(form, unitIdFromCode, today());
-    if (!body) {
-      showAlert('Viga', 'Vali üüripind ja kirjelda, mis juhtus');
-      return;
-    }
-    setSending(true);
-    try {
-      await api.post('/portal/incidents', body);
-      setForm(undefined);
-      void list.reload();
-    } catch {
-      showAlert('Viga', 'Teatamine ebaõnnestus');
-    } finally {
-      setSending(false);
-    }
-  };
 
   return (
     <Screen
@@ -57,11 +35,7 @@ export function TenantIncidents() {
       <StaleBar view={view} />
       <View style={formStyles.headingLine}>
         <H1>Juhtumid</H1>
-        <Button
-          title="+ Teata"
-          color={colors.tenant}
-          onPress={() => setForm(newIncidentForm(firstUnitCode(units)))}
-        />
+        <Button title="+ Teata" color={colors.tenant} onPress={() => setReporting(true)} />
       </View>
       <LoadState view={view} retryColor={colors.tenant}>
         {incidents.length === 0 ? (
@@ -85,13 +59,15 @@ export function TenantIncidents() {
           })
         )}
       </LoadState>
-      <IncidentReportSheet
-        form={form}
+      <ReportForm
+        spec={incidentReportForm}
+        visible={reporting}
         units={choices}
-        sending={sending}
-        onChange={(change) => setForm((f) => (f ? { ...f, ...change } : f))}
-        onSubmit={() => void submit()}
-        onClose={() => setForm(undefined)}
+        onClose={() => setReporting(false)}
+        onSent={() => {
+          setReporting(false);
+          void list.reload();
+        }}
       />
       <IncidentDetailSheet incident={shown} onClose={() => setShown(undefined)} />
     </Screen>

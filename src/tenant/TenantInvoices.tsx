@@ -1,18 +1,17 @@
-import { useMemo } from 'react';
-
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import { invoiceSubline, toInvoiceList } from './invoices';
-import { keyOf } from './replyFields';
+import { invoiceSubline } from './invoices';
+import { tenantApi } from './tenantApi';
+import { keyOf } from '../shell/fields';
 
 /** The tenant's invoices with due date, reference, amounts and state. */
 export function TenantInvoices() {
-  const load = useFetch<unknown>('/portal/invoices');
+  const load = useFetch(() => tenantApi.invoices(), []);
   const { data, loading, reload } = load;
-  const invoices = useMemo(() => toInvoiceList(data), [data]);
+  const invoices = data ?? [];
   const view = loadView([load]);
 
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
@@ -66,74 +66,6 @@ describe('TenantMaintenance list', () => {
     await show({ '/portal/maintenance-requests': reply });
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(absent)).not.toBeOnTheScreen();
-  });
-});
-
-describe('TenantMaintenance create form', () => {
-  it('opens with the first unit, "Üldine" and "Tavaline" chosen', async () => {
-    await show();
-    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    expect(screen.getByText('Uus hooldustaotlus')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Garaaž' })).not.toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Üldine' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Tavaline' })).toBeChecked();
-    expect(screen.getByLabelText('Pealkiri').props.placeholder).toBe('nt Kraan tilgub');
-  });
-
-  it('sends the chosen fields trimmed, then closes and reloads the list', async () => {
-    const { get, post } = await show();
-    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Garaaž' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Elekter' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Kiire' }));
-    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), '  Pistik sädeleb ');
-    await fireEvent.changeText(screen.getByLabelText('Kirjeldus'), '   ');
-    get.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Esita taotlus' }));
-    await flush();
-    expect(post).toHaveBeenCalledWith('/portal/maintenance-requests', {
-      rentalUnitId: 9,
-      title: 'Pistik sädeleb',
-      description: '',
-      category: 'electrical',
-      priority: 'urgent',
-    });
-    expect(screen.queryByText('Uus hooldustaotlus')).not.toBeOnTheScreen();
-    expect(get).toHaveBeenCalledWith('/portal/maintenance-requests');
-  });
-
-  it.each([
-    ['a blank title', {}, '   '],
-    ['no units', { '/portal/units': FAILS }, 'Kraan'],
-  ])('with %s it says "Vali üüripind ja sisesta pealkiri"', async (_, replies, title) => {
-    const { post } = await show(replies);
-    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), title);
-    await fireEvent.press(screen.getByRole('button', { name: 'Esita taotlus' }));
-    expect(alertMock).toHaveBeenCalledWith('Viga', 'Vali üüripind ja sisesta pealkiri');
-    expect(post).not.toHaveBeenCalled();
-  });
-
-  it('a refused request says "Esitamine ebaõnnestus" and keeps the form', async () => {
-    await show({}, FAILS);
-    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), 'Kraan');
-    await fireEvent.press(screen.getByRole('button', { name: 'Esita taotlus' }));
-    await flush();
-    expect(alertMock).toHaveBeenCalledWith('Viga', 'Esitamine ebaõnnestus');
-    expect(screen.getByLabelText('Pealkiri').props.value).toBe('Kraan');
-  });
-
-  it('reopening after "Loobu" starts from the defaults again', async () => {
-    await show();
-    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Garaaž' }));
-    await fireEvent.changeText(screen.getByLabelText('Pealkiri'), 'Kraan');
-    await fireEvent.press(screen.getByRole('button', { name: 'Loobu' }));
-    await fireEvent.press(screen.getByRole('button', { name: '+ Uus' }));
-    expect(screen.getByRole('radio', { name: 'Korter 5' })).toBeChecked();
-    expect(screen.getByLabelText('Pealkiri').props.value).toBe('');
   });
 });
 
@@ -217,5 +149,53 @@ describe('TenantMaintenance request sheet', () => {
     expect(
       within(screen.getByTestId('tenant-maintenance')).getByText('Kraan tilgub'),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('TenantMaintenance sheet races', () => {
+  /** A reply held back until the test lets it go. */
+  function held() {
+    let release: (body: unknown) => void = () => undefined;
+    const reply = new Promise<{ data: unknown }>((resolve) => {
+      release = (body) => resolve({ data: body });
+    });
+    return { reply, release };
+  }
+
+  const other = { ...detail, id: 22, title: 'Uks kriuksub', description: 'Esikus' };
+
+  it('the request tapped last is shown, whatever order the replies come in', async () => {
+    const { get } = await show({
+      '/portal/maintenance-requests': [list[0], { ...list[0], id: 22, title: 'Uks kriuksub' }],
+    });
+    const first = held();
+    const second = held();
+    get.mockImplementation(async (path: string) =>
+      path.endsWith('/21') ? first.reply : second.reply,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Uks kriuksub' }));
+    await act(async () => second.release(other));
+    await act(async () => first.release(detail));
+    await flush();
+    expect(screen.getByText('Esikus')).toBeOnTheScreen();
+    expect(screen.queryByText('Köögis')).not.toBeOnTheScreen();
+  });
+
+  it('a sheet closed while a message is sent stays closed', async () => {
+    const { get, post } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
+    await flush();
+    let sent: () => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (sent = () => resolve({ data: {} }))));
+    await fireEvent.changeText(screen.getByLabelText('Sõnum'), 'Tere');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
+    get.mockClear();
+    await act(async () => sent());
+    await flush();
+    expect(post).toHaveBeenCalledWith('/portal/maintenance-requests/21/comments', { body: 'Tere' });
+    expect(screen.queryByText('Vestlus')).not.toBeOnTheScreen();
+    expect(get).not.toHaveBeenCalled();
   });
 });

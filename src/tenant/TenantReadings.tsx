@@ -1,8 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { api } from '../shell/api';
 import {
   Button,
   Card,
@@ -21,21 +20,24 @@ import { colors } from '../shell/look';
 import { space } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
 import { meterTag, parseReading } from './readings';
-import { keyOf } from './replyFields';
+import { keyOf } from '../shell/fields';
 import { today } from './today';
-import { toUnitList, type TenantMeter } from './units';
+import { tenantApi } from './tenantApi';
+import type { TenantMeter } from './units';
 
 /** Meter readings: one field and one send button per meter of each unit. */
 export function TenantReadings() {
-  const load = useFetch<unknown>('/portal/units');
+  const load = useFetch(() => tenantApi.units(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
-  const units = useMemo(() => toUnitList(data), [data]);
+  const units = data ?? [];
   // Typed texts by meter key; kept across reloads of the unit list.
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [sending, setSending] = useState<string | undefined>(undefined);
 
   const send = async (meter: TenantMeter, key: string) => {
+    const meterId = meter.id;
+    if (meterId === undefined) return;
     const value = parseReading(typed[key]);
     if (value === undefined) {
       showAlert('Viga', 'Sisesta näit');
@@ -43,11 +45,7 @@ export function TenantReadings() {
     }
     setSending(key);
     try {
-      await api.post('/portal/readings', {
-        rentalUnitMeterId: meter.id,
-        value,
-        readingDate: today(),
-      });
+      await tenantApi.submitReading({ rentalUnitMeterId: meterId, value, readingDate: today() });
       setTyped((t) => ({ ...t, [key]: '' }));
       showAlert('Tehtud', 'Näit esitatud');
       void reload();

@@ -1,37 +1,31 @@
-import { amountOf, codeOf, dayOf, idOf, isRecord, recordsOf, textOf, type Id } from './replyFields';
+import * as v from 'valibot';
 
-export type TenantContract = {
-  id: Id | undefined;
-  title: string | undefined;
-  number: string | undefined;
-  status: string;
-  startDate: string | undefined;
-  endDate: string | undefined;
-  unitName: string | undefined;
-  rentAmount: number | string | undefined;
-  deposit: number | string | undefined;
-  dokobitStatus: string | undefined;
-};
+import * as field from '../shell/fields';
+import { filledCode } from './tenantFields';
 
-function nonEmpty(value: unknown): string | undefined {
-  const text = typeof value === 'number' ? codeOf(value) : textOf(value);
-  return text ? text : undefined;
-}
+/** A contract of GET /portal/contracts. */
+export const TenantContractSchema = v.pipe(
+  field.record({
+    id: field.id,
+    title: filledCode,
+    number: filledCode,
+    status: field.text,
+    /** The first ten characters of the ISO 8601 text; none when absent or empty. */
+    startDate: field.day,
+    /** As `startDate`; none means the contract has no fixed term. */
+    endDate: field.day,
+    rentalUnit: field.orNone(field.record({ name: filledCode })),
+    rentAmount: field.amount,
+    deposit: field.amount,
+    dokobitStatus: filledCode,
+  }),
+  v.transform(({ rentalUnit, ...contract }) => ({ ...contract, unitName: rentalUnit?.name })),
+);
+export type TenantContract = v.InferOutput<typeof TenantContractSchema>;
 
-/** Reads GET /portal/contracts; anything unreadable reads as no contracts. */
+/** Reads the contract list; anything unreadable reads as no contracts. */
 export function toContractList(value: unknown): TenantContract[] {
-  return recordsOf(value).map((v) => ({
-    id: idOf(v.id),
-    title: nonEmpty(v.title),
-    number: nonEmpty(v.number),
-    status: codeOf(v.status),
-    startDate: dayOf(v.startDate),
-    endDate: dayOf(v.endDate),
-    unitName: isRecord(v.rentalUnit) ? nonEmpty(v.rentalUnit.name) : undefined,
-    rentAmount: amountOf(v.rentAmount),
-    deposit: amountOf(v.deposit),
-    dokobitStatus: nonEmpty(v.dokobitStatus),
-  }));
+  return field.parseList(TenantContractSchema, value);
 }
 
 /** The list name: title, else number, else "Leping #{id}". */

@@ -1,5 +1,5 @@
 import { colors } from '../shell/look';
-import { greeting, summaryFigures } from './dashboard';
+import { greeting, summaryFigures, toSummary } from './dashboard';
 import { invoiceSubline, toInvoiceList } from './invoices';
 
 describe('summaryFigures', () => {
@@ -11,16 +11,20 @@ describe('summaryFigures', () => {
     ['a missing amount', undefined, '0,00 €', colors.text],
     ['an unreadable amount', 'palju', '0,00 €', colors.text],
   ])('%s is shown as %s', (_, outstanding, text, color) => {
-    const figures = summaryFigures({ activeContracts: 2, unpaidCount: 1, outstanding });
+    const figures = summaryFigures(toSummary({ activeContracts: 2, unpaidCount: 1, outstanding })!);
     expect(figures).toMatchObject({ outstanding: text, outstandingColor: color });
   });
 
-  it('counts are plain numbers, missing ones 0', () => {
-    expect(summaryFigures({ activeContracts: 3 })).toMatchObject({ contracts: '3', unpaid: '0' });
+  it.each([
+    ['plain numbers', { activeContracts: 3 }, '3', '0'],
+    ['numeric texts as their numbers', { activeContracts: ' 2 ', unpaidCount: '1.5' }, '2', '1.5'],
+    ['mistyped counts as 0', { activeContracts: 'x', unpaidCount: [4] }, '0', '0'],
+  ])('counts: %s, missing ones 0', (_, reply, contracts, unpaid) => {
+    expect(summaryFigures(toSummary(reply)!)).toMatchObject({ contracts, unpaid });
   });
 
-  it.each([undefined, null, [], 'x'])('a reply of %j gives no figures', (reply) => {
-    expect(summaryFigures(reply)).toBeUndefined();
+  it.each([undefined, null, [], 'x'])('a reply of %j gives no summary', (reply) => {
+    expect(toSummary(reply)).toBeUndefined();
   });
 
   it.each([

@@ -1,8 +1,24 @@
+import * as v from 'valibot';
+
+import * as field from '../shell/fields';
 import { colors } from '../shell/look';
 import { eur } from '../shell/theme';
-import { amountOf, isRecord, numberOf } from './replyFields';
 
-/** The three figures of GET /portal/me, as the dashboard shows them. */
+/** The tenant's summary, GET /portal/me. */
+export const TenantSummarySchema = field.record({
+  activeContracts: field.number,
+  unpaidCount: field.number,
+  /** Total still to pay, in euros; may be negative (a credit). */
+  outstanding: field.amount,
+});
+export type TenantSummary = v.InferOutput<typeof TenantSummarySchema>;
+
+/** Reads the summary; undefined when the reply is no record (the figures cannot be shown). */
+export function toSummary(value: unknown): TenantSummary | undefined {
+  return field.parse(TenantSummarySchema, value);
+}
+
+/** The three figures of the summary, as the dashboard shows them. */
 export type SummaryFigures = {
   contracts: string;
   unpaid: string;
@@ -10,20 +26,14 @@ export type SummaryFigures = {
   outstandingColor: string;
 };
 
-function countText(value: unknown): string {
-  const n = numberOf(value);
-  return String(n ?? 0);
-}
-
-/** The figures of a summary reply; undefined when the reply is no record (the spinner stays). */
-export function summaryFigures(reply: unknown): SummaryFigures | undefined {
-  if (!isRecord(reply)) return undefined;
-  const outstanding = amountOf(reply.outstanding);
+/** The figures of a summary: counts as plain numbers (missing ones 0), the debt in danger red. */
+export function summaryFigures(summary: TenantSummary): SummaryFigures {
+  const outstanding = summary.outstanding;
   return {
-    contracts: countText(reply.activeContracts),
-    unpaid: countText(reply.unpaidCount),
+    contracts: String(summary.activeContracts ?? 0),
+    unpaid: String(summary.unpaidCount ?? 0),
     outstanding: eur(outstanding),
-    outstandingColor: (numberOf(outstanding) ?? 0) > 0 ? colors.danger : colors.text,
+    outstandingColor: Number(outstanding ?? 0) > 0 ? colors.danger : colors.text,
   };
 }
 

@@ -1,25 +1,25 @@
+import * as v from 'valibot';
+
 import { fileSizeText } from '../shell/fileSize';
-import { codeOf, dayOf, idOf, isRecord, numberOf, recordsOf, textOf, type Id } from './replyFields';
+import * as field from '../shell/fields';
+import { plainText } from './tenantFields';
 
-export type SharedDocument = {
-  id: Id | undefined;
-  name: string;
-  size: number | undefined;
-  createdAt: string | undefined;
-  context: { type: string; label: string } | undefined;
-};
+/** A document of GET /portal/documents that the landlord shared with the tenant. */
+export const SharedDocumentSchema = field.record({
+  id: field.id,
+  name: field.text,
+  /** Size in bytes. */
+  size: field.number,
+  /** The first ten characters of the ISO 8601 text. */
+  createdAt: field.day,
+  /** What the document belongs to: a type code and the label of that thing. */
+  context: field.orNone(field.record({ type: field.text, label: plainText })),
+});
+export type SharedDocument = v.InferOutput<typeof SharedDocumentSchema>;
 
-/** Reads GET /portal/documents; anything unreadable reads as no documents. */
+/** Reads the document list; anything unreadable reads as no documents. */
 export function toDocumentList(value: unknown): SharedDocument[] {
-  return recordsOf(value).map((v) => ({
-    id: idOf(v.id),
-    name: codeOf(v.name),
-    size: numberOf(v.size),
-    createdAt: dayOf(v.createdAt),
-    context: isRecord(v.context)
-      ? { type: codeOf(v.context.type), label: textOf(v.context.label) ?? '' }
-      : undefined,
-  }));
+  return field.parseList(SharedDocumentSchema, value);
 }
 
 /** The size text of a document: the rule shared with the manager's register. */

@@ -1,26 +1,24 @@
-import { amountOf, codeOf, idOf, recordsOf, textOf, type Id } from './replyFields';
+import * as v from 'valibot';
 
-export type TenantInvoice = {
-  id: Id | undefined;
-  number: string;
-  dueDate: string;
-  referenceNumber: string | undefined;
-  status: string;
-  total: number | string | undefined;
-  balance: number | string | undefined;
-};
+import * as field from '../shell/fields';
+import { filledText } from './tenantFields';
 
-/** Reads GET /portal/invoices; anything unreadable reads as no invoices. */
+/** An invoice of GET /portal/invoices. */
+export const TenantInvoiceSchema = field.record({
+  id: field.id,
+  number: field.text,
+  /** Shown exactly as sent. */
+  dueDate: field.text,
+  referenceNumber: filledText,
+  status: field.text,
+  total: field.amount,
+  balance: field.amount,
+});
+export type TenantInvoice = v.InferOutput<typeof TenantInvoiceSchema>;
+
+/** Reads the invoice list; anything unreadable reads as no invoices. */
 export function toInvoiceList(value: unknown): TenantInvoice[] {
-  return recordsOf(value).map((v) => ({
-    id: idOf(v.id),
-    number: codeOf(v.number),
-    dueDate: codeOf(v.dueDate),
-    referenceNumber: textOf(v.referenceNumber) || undefined,
-    status: codeOf(v.status),
-    total: amountOf(v.total),
-    balance: amountOf(v.balance),
-  }));
+  return field.parseList(TenantInvoiceSchema, value);
 }
 
 /** Second line of an invoice: the due date exactly as sent, and the reference or "—". */

@@ -1,14 +1,7 @@
-import { incidentBody, incidentSubline, newIncidentForm } from './incidentForm';
 import { authorLine } from '../shell/commentAuthor';
-import {
-  newRequestForm,
-  requestBody,
-  requestSubline,
-  toRequest,
-  toRequestList,
-} from './maintenance';
-import { unitIdFromCode } from './units';
 import { toIncident } from '../shell/incidents';
+import { incidentSubline } from './incidents';
+import { requestSubline, toRequest, toRequestList } from './maintenance';
 
 describe('maintenance request reading', () => {
   it.each([
@@ -48,58 +41,7 @@ describe('maintenance request reading', () => {
   });
 });
 
-describe('create forms', () => {
-  it('a new request form starts from the first unit, "general" and "normal"', () => {
-    expect(newRequestForm('7')).toEqual({
-      unit: '7',
-      title: '',
-      description: '',
-      category: 'general',
-      priority: 'normal',
-    });
-  });
-
-  it('a new incident form starts from the first unit, "damage" and "medium"', () => {
-    expect(newIncidentForm(undefined)).toEqual({
-      unit: undefined,
-      title: '',
-      description: '',
-      type: 'damage',
-      severity: 'medium',
-    });
-  });
-
-  it.each([
-    ['no unit', { unit: undefined, title: 'Kraan' }],
-    ['a blank title', { unit: '7', title: '   ' }],
-  ])('a form with %s is refused', (_, fields) => {
-    const form = { ...newRequestForm(undefined), ...fields };
-    expect(requestBody(form, unitIdFromCode)).toBeUndefined();
-    expect(
-      incidentBody({ ...newIncidentForm(undefined), ...fields }, unitIdFromCode, '2024-01-01'),
-    ).toBeUndefined();
-  });
-
-  it('texts are trimmed, a blank description is sent empty and the unit as a number', () => {
-    const form = { ...newRequestForm('7'), title: ' Kraan tilgub ', description: '   ' };
-    expect(requestBody(form, unitIdFromCode)).toEqual({
-      rentalUnitId: 7,
-      title: 'Kraan tilgub',
-      description: '',
-      category: 'general',
-      priority: 'normal',
-    });
-    const report = { ...newIncidentForm('7'), title: ' Leke ', description: ' vannitoas ' };
-    expect(incidentBody(report, unitIdFromCode, '2024-03-09')).toEqual({
-      rentalUnitId: 7,
-      title: 'Leke',
-      description: 'vannitoas',
-      type: 'damage',
-      severity: 'medium',
-      occurredAt: '2024-03-09',
-    });
-  });
-
+describe('incident line', () => {
   it('the incident line names the date and the type, not the severity', () => {
     const incident = toIncident({
       id: 1,

@@ -1,4 +1,7 @@
-import { codeOf, idOf, isRecord, recordsOf, textOf, type Id } from './replyFields';
+import * as v from 'valibot';
+
+import * as field from '../shell/fields';
+import { filledText } from './tenantFields';
 
 export type Choice = { code: string; label: string };
 
@@ -26,94 +29,40 @@ export function labelOf(table: readonly Choice[], code: string): string {
   return table.find((c) => c.code === code)?.label ?? code;
 }
 
-export type RequestComment = {
-  id: Id | undefined;
-  authorName: string;
-  authorRole: string;
-  body: string;
-};
+/** A message of a request's conversation. */
+export const RequestCommentSchema = field.record({
+  id: field.id,
+  authorName: field.text,
+  /** "tenant" for the tenant; another role code for anyone else. */
+  authorRole: field.text,
+  body: field.text,
+});
+export type RequestComment = v.InferOutput<typeof RequestCommentSchema>;
 
-export type MaintenanceRequest = {
-  id: Id | undefined;
-  title: string;
-  description: string;
-  category: string;
-  priority: string;
-  status: string;
-  assignedTo: string | undefined;
-  comments: RequestComment[];
-};
-
-function toComment(v: Record<string, unknown>): RequestComment {
-  return {
-    id: idOf(v.id),
-    authorName: codeOf(v.authorName),
-    authorRole: codeOf(v.authorRole),
-    body: codeOf(v.body),
-  };
-}
+/** A maintenance request: an entry of the list, or one request with its conversation. */
+export const MaintenanceRequestSchema = field.record({
+  id: field.id,
+  title: field.text,
+  description: field.text,
+  category: field.text,
+  priority: field.text,
+  status: field.text,
+  assignedTo: filledText,
+  comments: field.records(RequestCommentSchema),
+});
+export type MaintenanceRequest = v.InferOutput<typeof MaintenanceRequestSchema>;
 
 /** Reads one request; undefined when the reply is no record. */
 export function toRequest(value: unknown): MaintenanceRequest | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    id: idOf(value.id),
-    title: codeOf(value.title),
-    description: codeOf(value.description),
-    category: codeOf(value.category),
-    priority: codeOf(value.priority),
-    status: codeOf(value.status),
-    assignedTo: textOf(value.assignedTo) || undefined,
-    comments: recordsOf(value.comments).map(toComment),
-  };
+  return field.parse(MaintenanceRequestSchema, value);
 }
 
-/** Reads GET /portal/maintenance-requests; anything unreadable reads as no requests. */
+/** Reads the request list; anything unreadable reads as no requests. */
 export function toRequestList(value: unknown): MaintenanceRequest[] {
-  return recordsOf(value)
-    .map(toRequest)
-    .filter((r): r is MaintenanceRequest => r !== undefined);
+  return field.parseList(MaintenanceRequestSchema, value);
 }
 
 /** List line of a request: category and priority labels. */
 export function requestSubline(request: MaintenanceRequest): string {
   return `${labelOf(maintenanceCategories, request.category)} · ${labelOf(maintenancePriorities, request.priority)}`;
-}
-
-/** The create form's fields; `unit` is the chosen unit's code (its id as text). */
-export type RequestForm = {
-  unit: string | undefined;
-  title: string;
-  description: string;
-  category: string;
-  priority: string;
-};
-
-/** A fresh form: the first unit, empty texts, the default category and priority. */
-export function newRequestForm(firstUnit: string | undefined): RequestForm {
-  return { unit: firstUnit, title: '', description: '', ...maintenanceDefaults };
-}
-
-export type NewRequest = {
-  rentalUnitId: Id;
-  title: string;
-  description: string;
-  category: string;
-  priority: string;
-};
-
-/** The body to send, or undefined when no unit is chosen or the title is blank. */
-export function requestBody(
-  form: RequestForm,
-  unitId: (code: string) => Id,
-): NewRequest | undefined {
-  const title = form.title.trim();
-  if (form.unit === undefined || title === '') return undefined;
-  return {
-    rentalUnitId: unitId(form.unit),
-    title,
-    description: form.description.trim(),
-    category: form.category,
-    priority: form.priority,
-  };
 }

@@ -1,59 +1,53 @@
-import { codeOf, idOf, isRecord, recordsOf, textOf, type Id } from './replyFields';
+import * as v from 'valibot';
 
-/** A meter of a unit, as the tenant sees it. */
-export type TenantMeter = {
-  id: Id | undefined;
-  /** Name of the meter type; undefined when the meter has no type or the type no name. */
-  typeName: string | undefined;
-  /** Colour of the meter type; undefined when none or empty. */
-  typeColor: string | undefined;
-  /** Unit of measure; undefined when none or empty. */
-  measure: string | undefined;
-};
-
-/** A rental unit of the tenant. */
-export type TenantUnit = {
-  id: Id | undefined;
-  name: string;
-  /** "{property name}, {property address}" when the unit has a property. */
-  propertyLine: string | undefined;
-  meters: TenantMeter[];
-};
-
-function nonEmpty(value: unknown): string | undefined {
-  const text = textOf(value);
-  return text ? text : undefined;
-}
+import * as field from '../shell/fields';
+import { filledText } from './tenantFields';
 
 // Only "#rgb" and "#rrggbb" are drawn; the tag tints them by appending an alpha byte.
-function hexColor(value: unknown): string | undefined {
-  const text = textOf(value)?.trim();
-  return text && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(text) ? text : undefined;
-}
+const hexColor = field.orNone(
+  v.pipe(v.string(), v.trim(), v.regex(/^#([0-9a-f]{3}|[0-9a-f]{6})$/i)),
+);
 
-function toMeter(value: Record<string, unknown>): TenantMeter {
-  const type = isRecord(value.meterType) ? value.meterType : undefined;
-  return {
-    id: idOf(value.id),
-    typeName: nonEmpty(type?.name),
-    typeColor: hexColor(type?.color),
-    measure: nonEmpty(type?.unit),
-  };
-}
+const MeterType = field.record({ name: filledText, color: hexColor, unit: filledText });
 
-function propertyLine(value: unknown): string | undefined {
-  if (!isRecord(value)) return undefined;
-  return `${codeOf(value.name)}, ${codeOf(value.address)}`;
-}
+/** A meter of a unit, as the tenant sees it. */
+export const TenantMeterSchema = v.pipe(
+  field.record({ id: field.id, meterType: field.orNone(MeterType) }),
+  v.transform((meter) => ({
+    id: meter.id,
+    /** Name of the meter type; none when the meter has no type or the type no name. */
+    typeName: meter.meterType?.name,
+    /** Colour of the meter type; none when it has none or it is not "#" and hex digits. */
+    typeColor: meter.meterType?.color,
+    /** Unit of measure; none when none or empty. */
+    measure: meter.meterType?.unit,
+  })),
+);
+export type TenantMeter = v.InferOutput<typeof TenantMeterSchema>;
 
-/** Reads the unit list of GET /portal/units; anything unreadable reads as no units. */
+const Property = field.record({ name: field.text, address: field.text });
+
+/** A rental unit of the tenant, as GET /portal/units lists it. */
+export const TenantUnitSchema = v.pipe(
+  field.record({
+    id: field.id,
+    name: field.text,
+    property: field.orNone(Property),
+    meters: field.records(TenantMeterSchema),
+  }),
+  v.transform((unit) => ({
+    id: unit.id,
+    name: unit.name,
+    /** "{property name}, {property address}" when the unit has a property. */
+    propertyLine: unit.property ? `${unit.property.name}, ${unit.property.address}` : undefined,
+    meters: unit.meters,
+  })),
+);
+export type TenantUnit = v.InferOutput<typeof TenantUnitSchema>;
+
+/** Reads the unit list; anything unreadable reads as no units. */
 export function toUnitList(value: unknown): TenantUnit[] {
-  return recordsOf(value).map((unit) => ({
-    id: idOf(unit.id),
-    name: codeOf(unit.name),
-    propertyLine: propertyLine(unit.property),
-    meters: recordsOf(unit.meters).map(toMeter),
-  }));
+  return field.parseList(TenantUnitSchema, value);
 }
 
 /** The dashboard's right-hand text: the same word for every count. */
@@ -64,7 +58,7 @@ export function meterCountText(unit: TenantUnit): string {
 /** The unit choices of the tenant's forms: code is the id as decimal text. */
 export function unitChoices(units: readonly TenantUnit[]): { code: string; label: string }[] {
   return units
-    .filter((u): u is TenantUnit & { id: Id } => u.id !== undefined)
+    .filter((u): u is TenantUnit & { id: field.Id } => u.id !== undefined)
     .map((u) => ({ code: String(u.id), label: u.name }));
 }
 
@@ -74,7 +68,7 @@ export function firstUnitCode(units: readonly TenantUnit[]): string | undefined 
 }
 
 /** The chosen unit's id for sending: a number when the code is one. */
-export function unitIdFromCode(code: string): Id {
+export function unitIdFromCode(code: string): field.Id {
   const n = Number(code);
   return code.trim() !== '' && Number.isFinite(n) ? n : code;
 }

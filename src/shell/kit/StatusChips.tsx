@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../look';
-import { space, statusColorOf, statusLabelOf, withAlpha } from '../theme';
+import { space, statusColorOf, statusLabelOf } from '../theme';
+import { ChipRow } from './ChipRow';
 
 type Props = {
   choices: readonly string[];
@@ -15,44 +15,28 @@ type Props = {
  * be picked. A current status that is not one of the choices highlights none.
  */
 export function StatusChips({ choices, current, onPick }: Props) {
+  const options = choices.map((code) => ({
+    code,
+    label: statusLabelOf(code),
+    color: statusColorOf(code),
+    testID: `status-chip-${code}`,
+  }));
   return (
-    <View style={styles.row} role="radiogroup" aria-label="Staatus">
-      {choices.map((code) => {
-        const active = code === current;
-        const color = statusColorOf(code);
-        const label = statusLabelOf(code);
-        return (
-          <Pressable
-            key={code}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={active}
-            onPress={() => onPick(code)}
-            testID={`status-chip-${code}`}
-            style={[
-              styles.chip,
-              active
-                ? { borderColor: color, backgroundColor: withAlpha(color, 0x22) }
-                : styles.idle,
-            ]}
-          >
-            <Text style={[styles.label, { color: active ? color : colors.text }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChipRow
+      options={options}
+      value={current}
+      onChange={(code) => onPick(code)}
+      color={statusColorOf(current)}
+      accessibilityLabel="Staatus"
+      style={styles.row}
+      chipStyle={styles.chip}
+      labelStyle={styles.label}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1), marginBottom: space(2) },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: space(2),
-    borderRadius: 22,
-    borderWidth: 1,
-  },
-  idle: { borderColor: colors.border, backgroundColor: '#ffffff' },
-  label: { fontSize: 14, fontWeight: '500' },
+  row: { marginBottom: space(2) },
+  chip: { minHeight: 44, paddingHorizontal: space(2), borderRadius: 22 },
+  label: { fontWeight: '500' },
 });

@@ -1,5 +1,6 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export { ChipRow, type ChipRowOption, type ChipRowProps } from './ChipRow';
 export { Empty } from './Empty';
 export { Field, type FieldProps } from './Field';
 export { H1, H2, Muted } from './Headings';

@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+
+import { showAlert } from '../platform/dialogs';
+import type { Id } from '../shell/fields';
+import { Button, Field, H1, Muted } from '../shell/kit';
+import { colors } from '../shell/look';
+import { Sheet } from '../shell/Sheet';
+import { Chips, type ChipOption } from './Chips';
+import { formStyles } from './formStyles';
+import { newDraft, reportBody, type ReportDraft, type ReportFormSpec } from './reportForms';
+import { today } from './today';
+
+type Props<B extends { rentalUnitId: Id }> = {
+  spec: ReportFormSpec<B>;
+  visible: boolean;
+  /** The tenant's units to choose from; the first is chosen when the form opens. */
+  units: readonly ChipOption[];
+  onClose: () => void;
+  /** Called once the service has taken the form. */
+  onSent: () => void;
+};
+
+/**
+ * A create form of the tenant in a full-screen sheet, drawn from its field table. Each opening
+ * starts from the table's defaults; a form that fails to send stays open with what was typed.
+ */
+export function ReportForm<B extends { rentalUnitId: Id }>({
+  spec,
+  visible,
+  units,
+  onClose,
+  onSent,
+}: Props<B>) {
+  return (
+    <Sheet visible={visible} onClose={onClose} label={spec.heading}>
+      {visible ? <OpenForm spec={spec} units={units} onClose={onClose} onSent={onSent} /> : null}
+    </Sheet>
+  );
+}
+
+/** The form while open; mounted anew by every opening, so it starts from the defaults. */
+function OpenForm<B extends { rentalUnitId: Id }>({
+  spec,
+  units,
+  onClose,
+  onSent,
+}: Omit<Props<B>, 'visible'>) {
+  const [draft, setDraft] = useState<ReportDraft>(() => newDraft(spec, units[0]?.code));
+  const [sending, setSending] = useState(false);
+  // The same mark for presses that arrive before the next drawing.
+  const busy = useRef(false);
+
+  const setValue = (key: string, value: string) =>
+    setDraft((d) => ({ ...d, values: { ...d.values, [key]: value } }));
+
+  const submit = async () => {
+    if (busy.current) return;
+    const body = reportBody(spec, draft, today());
+    if (!body) {
+      showAlert('Viga', spec.incompleteText);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    try {
+      await spec.send(body);
+      onSent();
+    } catch {
+      showAlert('Viga', spec.failedText);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <>
+      <H1>{spec.heading}</H1>
+      {spec.fields.map((f) => {
+        switch (f.kind) {
+          case 'unit':
+            return (
+              <ChoiceRow
+                key="unit"
+                label={f.label}
+                options={units}
+                value={draft.unit}
+                onChange={(unit) => setDraft((d) => ({ ...d, unit }))}
+              />
+            );
+          case 'choice':
+            return (
+              <ChoiceRow
+                key={f.key}
+                label={f.label}
+                options={f.options}
+                value={draft.values[f.key]}
+                onChange={(code) => setValue(f.key, code)}
+              />
+            );
+          case 'text':
+            return (
+              <Field
+                key={f.key}
+                label={f.label}
+                placeholder={f.placeholder}
+                value={draft.values[f.key] ?? ''}
+                onChangeText={(text) => setValue(f.key, text)}
+                {...(f.lines !== undefined && {
+                  multiline: true,
+                  numberOfLines: f.lines,
+                  textAlignVertical: 'top',
+                  style: formStyles.multiline,
+                })}
+              />
+            );
+        }
+      })}
+      <Button
+        title={spec.submitTitle}
+        color={colors.tenant}
+        loading={sending}
+        onPress={() => void submit()}
+        style={formStyles.button}
+      />
+      <Button title="Loobu" variant="ghost" onPress={onClose} />
+    </>
+  );
+}
+
+type ChoiceRowProps = {
+  label: string;
+  options: readonly ChipOption[];
+  value: string | undefined;
+  onChange: (code: string) => void;
+};
+
+/** A muted label over its chips, the label also naming the chips' group. */
+function ChoiceRow({ label, options, value, onChange }: ChoiceRowProps) {
+  return (
+    <>
+      <Muted style={formStyles.label}>{label}</Muted>
+      <Chips accessibilityLabel={label} options={options} value={value} onChange={onChange} />
+    </>
+  );
+}
