@@ -10,34 +10,37 @@ export type Mode = 'manager' | 'tenant' | 'provider';
 const shownText = field.orNone(v.string());
 
 // Each part keeps the fields it does not read: the record is stored as the service sent it.
-const User = field.looseRecord({ name: shownText });
+const UserSchema = field.looseRecord({ name: shownText });
 // An account is chosen by its numeric id, which goes into the account header.
-const Account = field.looseRecord({ id: v.pipe(v.number(), v.safeInteger()), name: shownText });
-const ClientLink = field.looseRecord({ landlord: shownText });
-const ProviderLink = field.looseRecord({ landlord: shownText, name: shownText });
+const AccountSchema = field.looseRecord({
+  id: v.pipe(v.number(), v.safeInteger()),
+  name: shownText,
+});
+const ClientLinkSchema = field.looseRecord({ landlord: shownText });
+const ProviderLinkSchema = field.looseRecord({ landlord: shownText, name: shownText });
 
 /** The part of the login reply that is held and stored; never holds the token. */
-const SessionRecord = v.pipe(
+const SessionRecordSchema = v.pipe(
   field.looseRecord({
-    user: v.fallback(User, () => ({})),
-    accounts: field.records(Account),
-    clientLinks: field.records(ClientLink),
-    providerLinks: field.records(ProviderLink),
+    user: v.fallback(UserSchema, () => ({})),
+    accounts: field.records(AccountSchema),
+    clientLinks: field.records(ClientLinkSchema),
+    providerLinks: field.records(ProviderLinkSchema),
   }),
   v.transform(({ token: _token, ...record }) => record),
 );
 
-export type PortalUser = v.InferOutput<typeof User>;
-export type Account = v.InferOutput<typeof Account>;
-export type ClientLink = v.InferOutput<typeof ClientLink>;
-export type ProviderLink = v.InferOutput<typeof ProviderLink>;
-export type SessionRecord = v.InferOutput<typeof SessionRecord>;
+export type PortalUser = v.InferOutput<typeof UserSchema>;
+export type Account = v.InferOutput<typeof AccountSchema>;
+export type ClientLink = v.InferOutput<typeof ClientLinkSchema>;
+export type ProviderLink = v.InferOutput<typeof ProviderLinkSchema>;
+export type SessionRecord = v.InferOutput<typeof SessionRecordSchema>;
 
 const LoginToken = field.record({ token: v.fallback(v.string(), '') });
 
 /** Builds the record from a login reply or a stored one; fields beyond the four are kept unread. */
 export function toSessionRecord(source: unknown): SessionRecord | undefined {
-  return field.parse(SessionRecord, source);
+  return field.parse(SessionRecordSchema, source);
 }
 
 /** The token and record of a login or registration reply; a reply without them gives empty ones. */
@@ -72,7 +75,7 @@ export type RestoredSession = {
 };
 
 const Token = v.pipe(v.string(), v.nonEmpty());
-const StoredSession = field.json(SessionRecord);
+const StoredSession = field.json(SessionRecordSchema);
 
 /**
  * The stored login, or none when there is no token or no readable session record. What can be
