@@ -43,7 +43,6 @@ const Summary = field.record({
 
 /** A job of the list, in the service's order. */
 export type ProviderJob = v.InferOutput<typeof Job>;
-export type JobComment = v.InferOutput<typeof Comment>;
 /** One job with the provider's note and the conversation. */
 export type JobDetail = v.InferOutput<typeof Detail>;
 export type ProviderLink = v.InferOutput<typeof Link>;

@@ -2,7 +2,7 @@ import type { Failure } from './failure';
 
 export type FormKind = 'login' | 'register';
 
-export const LOGIN_FAILED = 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.';
+const LOGIN_FAILED = 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.';
 
 /** The alert text of a failed login or registration: the service's words, one per line. */
 export function loginFailureText(failure: Failure): string {
