@@ -54,12 +54,10 @@ module.exports = defineConfig([
       'Role areas never import each other; move what they share to src/shell.',
     ),
   ),
-  // A warning until the web dialog host stops reading the shell's palette (DialogHost.web.tsx).
   border(
     'platform',
     ['shell', ...ROLE_AREAS],
     'src/platform adapts device facilities and imports nothing of the app; pass what it needs in.',
-    'warn',
   ),
   // Accessibility of React Native elements: the base rules and Android's (the app's phone).
   {

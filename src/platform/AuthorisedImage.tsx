@@ -1,9 +1,6 @@
-import { Image, type ImageProps } from 'react-native';
+import { Image } from 'react-native';
 
-export type AuthorisedImageProps = Omit<ImageProps, 'source'> & {
-  uri: string;
-  headers: Record<string, string>;
-};
+import type { AuthorisedImageProps } from './authorisedImageTypes';
 
 /** An image loaded from an address with request headers; the phone's Image sends them itself. */
 export function AuthorisedImage({ uri, headers, ...rest }: AuthorisedImageProps) {

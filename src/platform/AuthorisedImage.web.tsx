@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, View, type ImageProps } from 'react-native';
+import { Image, View } from 'react-native';
 
-export type AuthorisedImageProps = Omit<ImageProps, 'source'> & {
-  uri: string;
-  headers: Record<string, string>;
-};
+import type { AuthorisedImageProps } from './authorisedImageTypes';
 
 /** The browser's img sends no headers: fetch with them and show the result as an object URL. */
 export function AuthorisedImage({ uri, headers, style, ...rest }: AuthorisedImageProps) {

@@ -1,15 +1,14 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/look';
 import { useBackCloses } from './backCloses';
 import { answerDialog, cancelButtonOf, currentDialogs, subscribeDialogs } from './dialogQueue';
-import type { DialogButton } from './dialogTypes';
+import type { DialogButton, DialogHostProps, DialogPalette } from './dialogTypes';
 
-function buttonColor(button: DialogButton): string {
-  if (button.style === 'destructive') return colors.danger;
-  if (button.style === 'cancel') return colors.muted;
-  return colors.primary;
+function buttonColor(button: DialogButton, palette: DialogPalette): string {
+  if (button.style === 'destructive') return palette.danger;
+  if (button.style === 'cancel') return palette.muted;
+  return palette.primary;
 }
 
 /**
@@ -38,8 +37,8 @@ function useFocusReturn(open: boolean) {
   }, [open]);
 }
 
-/** Draws the first waiting dialog as an in-page modal; mount it once, near the app's root. */
-export function DialogHost() {
+/** Draws the first waiting dialog as an in-page modal in the app's colours; mount it once, near the app's root. */
+export function DialogHost({ palette }: DialogHostProps) {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
 
   const dialog = dialogs[0];
@@ -72,12 +71,14 @@ export function DialogHost() {
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
-          style={styles.box}
+          style={[styles.box, { backgroundColor: palette.card }]}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" style={[styles.title, { color: palette.text }]}>
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? (
+            <Text style={[styles.message, { color: palette.text }]}>{dialog.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -87,7 +88,7 @@ export function DialogHost() {
                 onPress={() => answerDialog(dialog.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, { color: buttonColor(button) }]}>
+                <Text style={[styles.buttonText, { color: buttonColor(button, palette) }]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -112,10 +113,9 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     borderRadius: 12,
     padding: 24,
-    backgroundColor: colors.card,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.text },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',

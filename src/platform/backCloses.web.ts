@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseBackCloses } from './backCloses';
+import type { UseBackCloses } from './backClosesTypes';
 import { createBackSteps, type BackSteps } from './backSteps';
 
 // Made as the module loads, before the navigator listens to the history.

@@ -1,11 +1,6 @@
 import * as Device from 'expo-device';
 
-export type DeviceFacts = {
-  /** A real phone (or a browser), not an emulator or simulator. */
-  isDevice: boolean;
-  manufacturer: string | null;
-  modelName: string | null;
-};
+import type { DeviceFacts } from './deviceInfoTypes';
 
 /** What the device says about itself; expo-device has a browser form too. */
 export function deviceFacts(): DeviceFacts {

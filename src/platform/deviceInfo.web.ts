@@ -1,4 +1,4 @@
-import type { DeviceFacts } from './deviceInfo';
+import type { DeviceFacts } from './deviceInfoTypes';
 
 /** A browser names no maker or model; leaving the user-agent parser out keeps the page small. */
 export function deviceFacts(): DeviceFacts {

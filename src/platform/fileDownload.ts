@@ -1,11 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-/** What a download is saved as: the local file name and the name the user knows it by. */
-export type DownloadTarget = { localName: string; displayName: string };
+import type { DownloadTarget, SavedFile } from './fileDownloadTypes';
 
-/** A downloaded file; `uri` is its local address. */
-export type SavedFile = { uri: string; displayName: string };
+export type { SavedFile } from './fileDownloadTypes';
 
 /**
  * Downloads `url` with `headers` into the cache directory under `localName`, replacing a file

@@ -1,8 +1,6 @@
-/** What a download is saved as: the local file name and the name the user knows it by. */
-export type DownloadTarget = { localName: string; displayName: string };
+import type { DownloadTarget, SavedFile } from './fileDownloadTypes';
 
-/** A downloaded file; on the web `uri` is an object address of the fetched bytes. */
-export type SavedFile = { uri: string; displayName: string };
+export type { SavedFile } from './fileDownloadTypes';
 
 // Long enough for the browser to start saving before the bytes are released.
 const RELEASE_AFTER_MS = 60_000;

@@ -1,5 +1,4 @@
-/** A local file to send as one part of a multipart body. */
-export type FormFile = { uri: string; name: string; type: string };
+import type { FormFile } from './formFileTypes';
 
 /** Adds a local file part; the phone's HTTP stack reads the file at `uri` itself. */
 export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {

@@ -1,5 +1,4 @@
-/** A local file to send as one part of a multipart body. */
-export type FormFile = { uri: string; name: string; type: string };
+import type { FormFile } from './formFileTypes';
 
 /** Adds a file part; in the browser the address (blob: or data:) is read into a Blob first. */
 export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {

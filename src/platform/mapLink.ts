@@ -1,7 +1,6 @@
 // The address that opens a map search for a street address, in the form this platform opens.
 
-/** Gives the link for an address; the address is percent-encoded as UTF-8. */
-export type MapLink = (address: string) => string;
+import type { MapLink } from './mapLinkTypes';
 
 /**
  * The phone's map app through a geo: link. encodeURIComponent leaves exactly A-Z a-z 0-9

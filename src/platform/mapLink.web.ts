@@ -1,4 +1,4 @@
-import type { MapLink } from './mapLink';
+import type { MapLink } from './mapLinkTypes';
 
 /** A browser has no map app: OpenStreetMap's search, which openUrl opens in a new tab. */
 export const mapLink: MapLink = (address) =>

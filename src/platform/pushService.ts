@@ -1,13 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-export type ChannelSettings = {
-  name: string;
-  vibrationPattern: number[];
-};
+import type { ChannelSettings, PushService } from './pushServiceTypes';
 
 /** The phone's push notification service, as the driver side uses it. */
-export const pushService = {
+export const pushService: PushService = {
   /** Shows every notification in the foreground: banner, list and sound, badge untouched. */
   setForegroundPresentation(): void {
     Notifications.setNotificationHandler({

@@ -1,10 +1,7 @@
-export type ChannelSettings = {
-  name: string;
-  vibrationPattern: number[];
-};
+import type { ChannelSettings, PushService } from './pushServiceTypes';
 
 /** The browser form: no push service, so no token and no notifications. */
-export const pushService = {
+export const pushService: PushService = {
   setForegroundPresentation(): void {},
 
   async setChannel(_id: string, _settings: ChannelSettings): Promise<void> {},

@@ -7,6 +7,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import type { SeamForms } from './seamForms';
+
 /** What a scrolling list takes from `PullToRefresh`; spread it onto the list. */
 export type RefreshScrollProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -42,3 +44,15 @@ export type RefreshButtonComponent = (props: RefreshButtonProps) => ReactNode;
 
 /** Puts the refresh control into the header of the screen that calls it, where one is needed. */
 export type UseHeaderRefresh = (onRefresh: (() => void) | undefined, refreshing: boolean) => void;
+
+export type RefreshSeam = {
+  PullToRefresh: PullToRefreshComponent;
+  RefreshButton: RefreshButtonComponent;
+  useHeaderRefresh: UseHeaderRefresh;
+};
+
+export type RefreshForms = SeamForms<
+  RefreshSeam,
+  typeof import('./refresh'),
+  typeof import('./refresh.web')
+>;

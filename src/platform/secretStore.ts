@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-/** Secrets by their storage names; the secure store allows only [A-Za-z0-9._-] in keys. */
-export type SecretName = 'token' | 'driver:token';
+import type { SecretName } from './secretStoreTypes';
+
+// The secure store allows only [A-Za-z0-9._-] in keys.
 
 const SECURE_KEYS: Record<SecretName, string> = {
   token: 'portal.token',

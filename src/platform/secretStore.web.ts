@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** Secrets by their storage names. The browser has no keystore: they stay in its own storage. */
-export type SecretName = 'token' | 'driver:token';
+import type { SecretName } from './secretStoreTypes';
+
+// The browser has no keystore: the secrets stay in its own storage.
 
 export function readSecret(name: SecretName): Promise<string | null> {
   return AsyncStorage.getItem(name);

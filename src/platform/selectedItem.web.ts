@@ -1,4 +1,4 @@
-import type { SelectedItemProps } from './selectedItem';
+import type { SelectedItemProps } from './selectedItemTypes';
 
 /** A browser allows aria-selected only on options, tabs, rows and cells; a button is "current". */
 export function selectedItem(selected: boolean): SelectedItemProps {

@@ -1,9 +1,7 @@
 // The picture of a drawn signature as base64 PNG, from the Svg element on screen.
-export type SvgSnapshot = {
-  toDataURL: (callback: (base64: string) => void, options?: object) => void;
-};
+import type { SignatureSource } from './signatureImageTypes';
 
-export type SignatureSource = { svg: SvgSnapshot | null; markup: string };
+export type { SvgSnapshot } from './signatureImageTypes';
 
 const WAIT_MS = 5000;
 

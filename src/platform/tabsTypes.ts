@@ -1,3 +1,5 @@
+import type { SeamForms } from './seamForms';
+
 /** Coordination between tabs of the web build, which share one storage; nothing to do on the phone. */
 export type Tabs = {
   /** Whether other tabs may write the same storage at the same time. */
@@ -14,3 +16,7 @@ export type Tabs = {
   /** Listens to the other tabs' messages on the channel; returns the action that ends it. */
   listen(channel: string, listener: (message: string) => void): () => void;
 };
+
+export type TabsSeam = { tabs: Tabs };
+
+export type TabsForms = SeamForms<TabsSeam, typeof import('./tabs'), typeof import('./tabs.web')>;

@@ -1,15 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { keyOf } from '../shell/fields';
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look';
 import { Sheet } from '../shell/Sheet';
 import { space } from '../shell/theme';
 import { authorLine } from '../shell/commentAuthor';
-import { JOB_STATUS_CHOICES, keyOf } from './jobs';
-import type { OpenJob } from './useOpenJob';
+import { JOB_STATUS_CHOICES } from './jobs';
+import type { JobSheetState } from './useJobSheet';
 
 /** The open job over the whole screen: status, the work note and the talk with the manager. */
-export function JobSheet({ open }: { open: OpenJob }) {
+export function JobSheet({ open }: { open: JobSheetState }) {
   const { job } = open;
   return (
     <Sheet visible={!!job} onClose={open.close} label={job?.title}>

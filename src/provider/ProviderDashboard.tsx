@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountBar } from '../shell/AccountBar';
 import { useAuth } from '../shell/AuthProvider';
+import { keyOf } from '../shell/fields';
 import {
   Card,
   Empty,
@@ -19,7 +20,8 @@ import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { space, statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import { firstName, keyOf, openJobsPreview, readJobs, readSummary } from './jobs';
+import { firstName, openJobsPreview } from './jobs';
+import { providerApi, type ProviderJob, type ProviderSummary } from './providerApi';
 
 /** A small round dot in a status colour. */
 function StatusDot({ color }: { color: string }) {
@@ -29,8 +31,8 @@ function StatusDot({ color }: { color: string }) {
 /** The provider's figures, the open jobs waiting for them and the landlords they work for. */
 export function ProviderDashboard() {
   const { user } = useAuth();
-  const summaryFetch = useFetch<unknown>('/provider/me');
-  const jobsFetch = useFetch<unknown>('/provider/jobs');
+  const summaryFetch = useFetch(() => providerApi.me(), []);
+  const jobsFetch = useFetch(() => providerApi.jobs(), []);
   // The open jobs come from the jobs list: both loads are needed for true figures.
   const view = loadView([summaryFetch, jobsFetch]);
 
@@ -45,20 +47,27 @@ export function ProviderDashboard() {
       <AccountBar />
       <H1>{`Tere, ${firstName(user?.name)}`}</H1>
       <LoadState view={view} retryColor={colors.provider}>
-        <DashboardBody summaryBody={summaryFetch.data} jobsBody={jobsFetch.data} />
+        <DashboardBody summary={summaryFetch.data} jobs={jobsFetch.data} />
       </LoadState>
     </Screen>
   );
 }
 
-function DashboardBody({ summaryBody, jobsBody }: { summaryBody: unknown; jobsBody: unknown }) {
-  const summary = readSummary(summaryBody);
-  const waiting = openJobsPreview(readJobs(jobsBody));
+type BodyProps = {
+  /** None until the summary has loaded. */
+  summary: ProviderSummary | undefined;
+  /** None until the jobs have loaded. */
+  jobs: ProviderJob[] | undefined;
+};
+
+function DashboardBody({ summary, jobs }: BodyProps) {
+  const waiting = openJobsPreview(jobs ?? []);
+  const links = summary?.links ?? [];
   return (
     <>
       <StatRow>
-        <Stat label="Avatud" value={summary.openJobs} color={colors.provider} />
-        <Stat label="Kokku" value={summary.totalJobs} color={colors.text} />
+        <Stat label="Avatud" value={summary?.openJobs ?? '0'} color={colors.provider} />
+        <Stat label="Kokku" value={summary?.totalJobs ?? '0'} color={colors.text} />
       </StatRow>
 
       <H2 style={styles.section}>Ootab tegemist</H2>
@@ -77,10 +86,10 @@ function DashboardBody({ summaryBody, jobsBody }: { summaryBody: unknown; jobsBo
       )}
 
       <H2 style={styles.section}>Kelle heaks töötan</H2>
-      {summary.links.length === 0 ? (
+      {links.length === 0 ? (
         <Muted>Ühtegi üürileandjat pole veel seotud</Muted>
       ) : (
-        summary.links.map((link, index) => (
+        links.map((link, index) => (
           <Card key={keyOf(link.providerId, index)}>
             <Row left={link.landlord || '—'} sub={link.name} />
           </Card>

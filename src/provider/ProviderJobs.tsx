@@ -1,17 +1,19 @@
+import { keyOf } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
 import { colors } from '../shell/look';
 import { statusColorOf, statusLabelOf } from '../shell/theme';
 import { useFetch } from '../shell/useFetch';
-import { descriptionPreview, keyOf, readJobs } from './jobs';
+import { descriptionPreview } from './jobs';
 import { JobSheet } from './JobSheet';
-import { useOpenJob } from './useOpenJob';
+import { providerApi } from './providerApi';
+import { useJobSheet } from './useJobSheet';
 
 /** The jobs assigned to the provider; a tapped job opens in the detail dialog. */
 export function ProviderJobs() {
-  const list = useFetch<unknown>('/provider/jobs');
-  const open = useOpenJob(list.reload);
-  const jobs = readJobs(list.data);
+  const list = useFetch(() => providerApi.jobs(), []);
+  const open = useJobSheet(list.reload);
+  const jobs = list.data ?? [];
   const view = loadView([list]);
 
   return (

@@ -1,14 +1,5 @@
-import {
-  commentToSend,
-  descriptionPreview,
-  firstName,
-  jobPath,
-  openJobsPreview,
-  readJobDetail,
-  readJobs,
-  readSummary,
-  type ProviderJob,
-} from './jobs';
+import { commentToSend, descriptionPreview, firstName, openJobsPreview } from './jobs';
+import type { ProviderJob } from './providerApi';
 
 function job(id: number, status: string): ProviderJob {
   return { id, title: `Töö ${id}`, description: '', status };
@@ -82,92 +73,5 @@ describe('commentToSend', () => {
     ['\n \t', undefined],
   ])('of %p is %p', (typed, sent) => {
     expect(commentToSend(typed)).toBe(sent);
-  });
-});
-
-describe('jobPath', () => {
-  it.each([
-    [7, '/provider/jobs/7'],
-    ['a1', '/provider/jobs/a1'],
-    ['../me', '/provider/jobs/..%2Fme'],
-    ['1?x=2', '/provider/jobs/1%3Fx%3D2'],
-  ])('of %p is %p', (id, path) => {
-    expect(jobPath(id)).toBe(path);
-  });
-});
-
-describe('reading replies', () => {
-  it.each([
-    ['none', undefined],
-    ['a record', { id: 1 }],
-    ['a text', 'jobs'],
-  ])('a jobs reply that is %s gives no jobs', (_, body) => {
-    expect(readJobs(body)).toEqual([]);
-  });
-
-  it('reads mistyped job fields as empty texts and leaves out items that are not records', () => {
-    expect(
-      readJobs([null, 3, { id: 5, title: 12, description: null, status: ['new'] }, { title: 'X' }]),
-    ).toEqual([
-      { id: 5, title: '12', description: '', status: '' },
-      { id: undefined, title: 'X', description: '', status: '' },
-    ]);
-  });
-
-  it('a job in detail without comments or note has empty ones', () => {
-    expect(readJobDetail({ id: 3, title: 'Kraan', status: 'new', comments: 'x' }, 3)).toEqual({
-      id: 3,
-      title: 'Kraan',
-      description: '',
-      status: 'new',
-      resolutionNote: '',
-      comments: [],
-    });
-  });
-
-  it('reads comments defensively', () => {
-    const detail = readJobDetail(
-      { id: '9', comments: [{ id: 1, authorName: 'Hele', body: 'Tere' }, 'x', { authorRole: 5 }] },
-      '9',
-    );
-    expect(detail?.comments).toEqual([
-      { id: 1, authorName: 'Hele', authorRole: '', body: 'Tere' },
-      { id: undefined, authorName: '', authorRole: '5', body: '' },
-    ]);
-  });
-
-  it.each([
-    ['none', undefined],
-    ['a list', [{ id: 1 }]],
-    ['a text', 'Kraan'],
-  ])('a detail reply that is %s gives no job', (_, body) => {
-    expect(readJobDetail(body, 1)).toBeUndefined();
-  });
-
-  it.each([
-    ['no id', { title: 'Kraan' }],
-    ['a mistyped id', { id: { n: 1 }, title: 'Kraan' }],
-    ['another id', { id: 99, title: 'Kraan' }],
-  ])('a detail with %s keeps the id it was asked for', (_, body) => {
-    expect(readJobDetail(body, 4)).toMatchObject({ id: 4, title: 'Kraan' });
-  });
-
-  it.each([
-    ['none', undefined, '0', '0'],
-    ['numbers', { openJobs: 3, totalJobs: 5 }, '3', '5'],
-    ['numeric texts', { openJobs: '2', totalJobs: ' 7 ' }, '2', '7'],
-    ['junk', { openJobs: 'kolm', totalJobs: null }, '0', '0'],
-    ['not finite', { openJobs: Infinity, totalJobs: NaN }, '0', '0'],
-  ])('summary figures from %s', (_, body, open, total) => {
-    expect(readSummary(body)).toMatchObject({ openJobs: open, totalJobs: total });
-  });
-
-  it('summary links keep their order and read missing texts as empty', () => {
-    expect(
-      readSummary({ links: [{ providerId: 1, landlord: 'Kodu OÜ', name: 'Toru' }, 7, {}] }).links,
-    ).toEqual([
-      { providerId: 1, landlord: 'Kodu OÜ', name: 'Toru' },
-      { providerId: undefined, landlord: '', name: '' },
-    ]);
   });
 });

@@ -6,6 +6,7 @@ import { DriverAuthProvider } from '../driver/DriverAuthProvider';
 import { DialogHost } from '../platform/DialogHost';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
+import { colors } from './look';
 import { RootNavigator } from './RootNavigator';
 
 export default function App() {
@@ -20,7 +21,7 @@ export default function App() {
             </DriverAuthProvider>
           </AuthProvider>
         </ErrorBoundary>
-        <DialogHost />
+        <DialogHost palette={colors} />
       </View>
     </SafeAreaProvider>
   );

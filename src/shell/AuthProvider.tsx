@@ -16,8 +16,8 @@ import { preloadClientCode } from './lazyClient';
 import {
   defaultMode,
   findActiveAccount,
-  parseStoredId,
-  toSessionRecord,
+  readLoginReply,
+  restoreSession,
   type Account,
   type ClientLink,
   type Mode,
@@ -90,14 +90,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     mounted.current = true;
     (async () => {
       try {
-        const sessionText = await AsyncStorage.getItem(SESSION_KEY);
+        const session = await AsyncStorage.getItem(SESSION_KEY);
         const token = await readSecret('token');
         if (token) preloadClientCode();
-        const accountText = await AsyncStorage.getItem(ACCOUNT_KEY);
-        const modeText = await AsyncStorage.getItem(MODE_KEY);
-        if (sessionText && token && mounted.current) {
-          const record = toSessionRecord(JSON.parse(sessionText));
-          if (record) apply(token, record, parseStoredId(accountText), modeText ?? undefined);
+        const activeAccountId = await AsyncStorage.getItem(ACCOUNT_KEY);
+        const mode = await AsyncStorage.getItem(MODE_KEY);
+        const restored = restoreSession({ session, token, activeAccountId, mode });
+        if (restored && mounted.current) {
+          apply(restored.token, restored.record, restored.activeId, restored.mode);
         }
       } catch {
         // An unreadable store or record starts the app logged out.
@@ -112,10 +112,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const handleAuth = useCallback(
     async (path: string, body: Record<string, string>) => {
       const reply = await api.post(path, body);
-      const data: unknown = reply.data;
-      const record = toSessionRecord(data) ?? toSessionRecord({})!;
-      const rawToken = (data as { token?: unknown } | null)?.token;
-      const token = typeof rawToken === 'string' ? rawToken : '';
+      const { token, record } = readLoginReply(reply.data);
       apply(token, record);
       await writeSecret('token', token);
       await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(record));

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '../platform/dialogs';
+import { alertFailure } from './alertFailure';
 import { appConfig } from './appConfig';
 import { useAuth } from './AuthProvider';
 import { Button, Card, Field, H1, Muted, Screen } from './kit';
@@ -32,8 +32,8 @@ export function LoginScreen() {
     try {
       if (kind === 'login') await login(email.trim(), password);
       else await register(email.trim(), password, name.trim());
-    } catch (e) {
-      showAlert('Viga', loginFailureText(e));
+    } catch (error) {
+      alertFailure(error, loginFailureText);
     } finally {
       sending.current = false;
       setBusy(false);

@@ -1,4 +1,4 @@
-import { describeFailure, replyMessages } from './httpFailure';
+import { failureOf } from './failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
 
 type ApiModule = typeof import('./api');
@@ -85,7 +85,7 @@ describe('portal client', () => {
     expect(JSON.parse(server.seen[1].body)).toEqual({ x: 1 });
   });
 
-  it.each<[string, unknown, string[] | undefined]>([
+  it.each<[string, unknown, string[]]>([
     ['a text', { message: 'Vale parool' }, ['Vale parool']],
     [
       'a list',
@@ -93,30 +93,36 @@ describe('portal client', () => {
       ['E-post puudub', 'Parool liiga lühike'],
     ],
     ['an empty list', { message: [] }, []],
-    ['no message', { error: 'x' }, undefined],
-  ])('a refusal carries status and body whose message is %s', async (_n, body, messages) => {
-    reply = { status: 422, json: body };
-    const error = await client.api.get('/x').catch((e: unknown) => e);
-    expect(describeFailure(error)).toEqual({ kind: 'rejected', status: 422, body });
-    expect(replyMessages(error)).toEqual(messages);
-  });
+    ['no message', { error: 'x' }, []],
+  ])(
+    'a refusal carries status and the messages of a body whose message is %s',
+    async (_n, body, messages) => {
+      reply = { status: 422, json: body };
+      const error = await client.api.get('/x').catch((e: unknown) => e);
+      expect(failureOf(error)).toEqual({
+        kind: 'refused',
+        status: 422,
+        messages,
+        ...(messages.length > 0 && { message: messages[0] }),
+      });
+    },
+  );
 
   it('a reply that is not JSON still fails with its status', async () => {
     reply = { status: 502, text: '<html>Bad gateway</html>' };
     const error = await client.api.get('/x').catch((e: unknown) => e);
-    expect(describeFailure(error)).toMatchObject({ kind: 'server', status: 502 });
-    expect(replyMessages(error)).toBeUndefined();
+    expect(failureOf(error)).toEqual({ kind: 'server', status: 502, messages: [] });
   });
 
   it('a time-out fails without a status', async () => {
     reply = { hang: true };
     const error = await client.api.get('/slow', { timeout: 150 }).catch((e: unknown) => e);
-    expect(describeFailure(error)).toEqual({ kind: 'timeout' });
+    expect(failureOf(error)).toEqual({ kind: 'timeout' });
   });
 
   it('a refused connection fails as no connection', async () => {
     const refused = loadApi(`${await refusedUrl()}/api`);
     const error = await refused.api.get('/x').catch((e: unknown) => e);
-    expect(describeFailure(error)).toEqual({ kind: 'no-connection' });
+    expect(failureOf(error)).toEqual({ kind: 'no-connection' });
   });
 });

@@ -4,7 +4,7 @@ import { lazyClient, type HttpClient } from './lazyClient';
 import { requestAccount, setRequestAccount } from './requestAccount';
 
 export const API_BASE = trimBase(appConfig.apiBase || 'http://localhost:3080/api');
-export const API_TIMEOUT_MS = 15000;
+const API_TIMEOUT_MS = 15000;
 
 let token: string | undefined;
 

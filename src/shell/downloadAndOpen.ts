@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/dialogs';
 import { handOver, saveDownload } from '../platform/fileDownload';
+import { alertFailure } from './alertFailure';
 import { API_BASE, getAuthHeaders } from './api';
 import { joinUrl } from './joinUrl';
 import { safeName } from './safeName';
@@ -42,8 +43,8 @@ async function fetchAndHandOver(path: string, name: string, localName: string): 
     const file = await withTimeout((signal) => saveDownload(url, target, getAuthHeaders(), signal));
     const shared = await handOver(file);
     if (!shared) showAlert('Salvestatud', `Fail salvestati: ${file.uri}`);
-  } catch {
-    showAlert('Viga', 'Allalaadimine ebaõnnestus');
+  } catch (error) {
+    alertFailure(error, 'Allalaadimine ebaõnnestus');
   }
 }
 

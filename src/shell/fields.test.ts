@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import * as field from './fields';
 
 // Values a service may send in place of the expected one.
@@ -193,6 +195,31 @@ describe('records', () => {
     expect(field.parse(field.records(Job), [trap, { id: 1 }])).toEqual([
       { id: 1, title: '', open: false, vehicle: null, comments: [] },
     ]);
+  });
+});
+
+describe('stored records', () => {
+  const Link = field.looseRecord({ landlord: field.orNone(v.string()), count: field.countText });
+
+  it('a loose record keeps the fields it does not name and reads the ones it names', () => {
+    expect(field.parse(Link, { landlord: 7, extra: { a: 1 }, count: '3' })).toEqual({
+      extra: { a: 1 },
+      count: '3',
+    });
+    expect(field.parse(Link, [{ landlord: 'L' }])).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a record', '{"landlord":"L"}', { landlord: 'L', count: '0' }],
+    ['cut JSON', '{"landlord":', undefined],
+    ['JSON of another shape', '[1]', undefined],
+    ['an empty text', '', undefined],
+  ])('JSON text holding %s', (_name, text, read) => {
+    expect(field.parse(field.json(Link), text)).toEqual(read);
+  });
+
+  it('JSON that is no text cannot be read', () => {
+    expect(field.parse(field.json(Link), { landlord: 'L' })).toBeUndefined();
   });
 });
 

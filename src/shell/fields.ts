@@ -100,6 +100,30 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
 
+/**
+ * As `record`, but the fields it does not name are kept as they came: for a stored record whose
+ * unread fields must survive the next write.
+ */
+export function looseRecord<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
+
+/** A JSON text whose value reads as `schema`; a text that is no JSON cannot be read at all. */
+export function json<const S extends Schema>(schema: S) {
+  return v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return JSON.parse(dataset.value) as unknown;
+      } catch {
+        addIssue({ message: 'Not JSON' });
+        return NEVER;
+      }
+    }),
+    schema,
+  );
+}
+
 /** The items of a list that read as `item` (others are left out); [] for a value that is no list. */
 export function records<const S extends Schema>(item: S) {
   return v.fallback(

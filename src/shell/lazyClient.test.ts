@@ -1,5 +1,5 @@
 import type { ClientSettings } from './httpClient';
-import { describeFailure } from './httpFailure';
+import { failureOf } from './failure';
 
 type LazyModule = typeof import('./lazyClient');
 
@@ -56,7 +56,8 @@ describe('lazyClient', () => {
   it('fails a request whose client code cannot load as one without a connection, then loads again', async () => {
     const { http, instance } = loadWith(1);
     const error = await http.get('/g').catch((e: unknown) => e);
-    expect(describeFailure(error)).toEqual({ kind: 'no-connection' });
+    expect(error).toMatchObject({ name: 'FailureError', cause: new Error('Loading chunk failed') });
+    expect(failureOf(error)).toEqual({ kind: 'no-connection' });
     expect(instance.get).not.toHaveBeenCalled();
     await expect(http.get('/g')).resolves.toEqual({ data: 'got' });
   });

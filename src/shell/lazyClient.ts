@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { FailureError } from './failure';
 import type { ClientSettings } from './httpClient';
 
 type Methods = Pick<AxiosInstance, 'get' | 'delete' | 'post' | 'put' | 'patch'>;
@@ -9,16 +10,6 @@ export type HttpClient = Methods & {
   /** The instance behind the client; calling it early loads it ahead of the first request. */
   client(): Promise<AxiosInstance>;
 };
-
-/** What a request fails with when the client's code cannot be loaded: a request that never left. */
-function clientNotLoaded(cause: unknown): Error {
-  return Object.assign(new Error('Network Error'), {
-    name: 'AxiosError',
-    isAxiosError: true,
-    code: 'ERR_NETWORK',
-    cause,
-  });
-}
 
 /** Fetches the client code ahead of the first request, for a login that will make one soon. */
 export function preloadClientCode(): void {
@@ -36,7 +27,8 @@ export function lazyClient(settings: ClientSettings): HttpClient {
       (m) => m.createClient(settings),
       (e: unknown) => {
         pending = undefined;
-        throw clientNotLoaded(e);
+        // The request never left: to the user that is a missing connection.
+        throw new FailureError({ kind: 'no-connection' }, { cause: e });
       },
     );
     return pending;

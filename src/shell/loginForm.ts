@@ -1,13 +1,13 @@
-import { replyMessages } from './httpFailure';
+import type { Failure } from './failure';
 
 export type FormKind = 'login' | 'register';
 
-export const LOGIN_FAILED = 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.';
+const LOGIN_FAILED = 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.';
 
 /** The alert text of a failed login or registration: the service's words, one per line. */
-export function loginFailureText(error: unknown): string {
-  const messages = replyMessages(error)?.filter((m) => m.trim() !== '');
-  return messages && messages.length > 0 ? messages.join('\n') : LOGIN_FAILED;
+export function loginFailureText(failure: Failure): string {
+  const messages = 'messages' in failure ? failure.messages : [];
+  return messages.length > 0 ? messages.join('\n') : LOGIN_FAILED;
 }
 
 /** The demo hint, or none when either configured value is missing. */

@@ -13,8 +13,6 @@ export const colors = {
   success: '#52c41a',
 } as const;
 
-export type ColorKey = keyof typeof colors;
-
 /** Window width from which a layout counts as wide. */
 export const LAI_PIIR = 900;
 

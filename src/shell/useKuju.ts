@@ -1,11 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
-import { kujuOf, type Kuju } from './kuju';
-
-export type { Kuju } from './kuju';
+import { windowShapeOf, type WindowShape } from './windowShape';
 
 /** The window's current shape; the caller draws again when the window size changes. */
-export function useKuju(): Kuju {
+export function useKuju(): WindowShape {
   const { width, height } = useWindowDimensions();
-  return kujuOf(width, height);
+  return windowShapeOf(width, height);
 }

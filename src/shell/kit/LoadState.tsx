@@ -7,9 +7,9 @@ import { space, withAlpha } from '../theme';
 import { Button } from './Button';
 import { Loading } from './Loading';
 
-export const LOAD_FAILED_TEXT = 'Andmeid ei saanud laadida';
-export const RETRY_TITLE = 'Proovi uuesti';
-export const STALE_TEXT = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
+const LOAD_FAILED_TEXT = 'Andmeid ei saanud laadida';
+const RETRY_TITLE = 'Proovi uuesti';
+const STALE_TEXT = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
 
 /** Said in place of a screen's content when its first load failed, with a button to try again. */
 export function LoadFailed({ onRetry, color }: { onRetry: () => void; color?: string }) {

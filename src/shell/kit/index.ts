@@ -5,14 +5,7 @@ export { Empty } from './Empty';
 export { Field, type FieldProps } from './Field';
 export { H1, H2, Muted } from './Headings';
 export { Loading } from './Loading';
-export {
-  LoadFailed,
-  LoadState,
-  LOAD_FAILED_TEXT,
-  RETRY_TITLE,
-  StaleBar,
-  STALE_TEXT,
-} from './LoadState';
+export { LoadFailed, LoadState, StaleBar } from './LoadState';
 export { Row, type RowProps } from './Row';
 export { Screen, type ScreenProps } from './Screen';
 export { Stat, StatRow, type StatProps } from './Stat';

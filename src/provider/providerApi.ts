@@ -1,0 +1,90 @@
+// The provider's part of the portal service: each operation sends one request and gives the
+// reply read into the records the screens show. Failures reject as FailureError.
+import * as v from 'valibot';
+
+import { api } from '../shell/api';
+import * as field from '../shell/fields';
+import { replyBody, unreadableReply } from '../shell/replyBody';
+
+const Job = field.record({
+  id: field.id,
+  title: field.text,
+  description: field.text,
+  status: field.text,
+});
+
+const Comment = field.record({
+  id: field.id,
+  authorName: field.text,
+  authorRole: field.text,
+  body: field.text,
+});
+
+// The job's own id is not read: the sheet keeps the id it asked for, and later requests go there.
+const Detail = field.record({
+  title: field.text,
+  description: field.text,
+  status: field.text,
+  resolutionNote: field.text,
+  comments: field.records(Comment),
+});
+
+const Link = field.record({
+  providerId: field.id,
+  landlord: field.text,
+  name: field.text,
+});
+
+const Summary = field.record({
+  openJobs: field.countText,
+  totalJobs: field.countText,
+  links: field.records(Link),
+});
+
+/** A job of the list, in the service's order. */
+export type ProviderJob = v.InferOutput<typeof Job>;
+/** One job with the provider's note and the conversation. */
+export type JobDetail = v.InferOutput<typeof Detail>;
+export type ProviderLink = v.InferOutput<typeof Link>;
+/** The dashboard's figures (integer texts, "0" when missing) and the landlords' links. */
+export type ProviderSummary = v.InferOutput<typeof Summary>;
+
+const EMPTY_SUMMARY: ProviderSummary = { openJobs: '0', totalJobs: '0', links: [] };
+
+function jobPath(id: field.Id): string {
+  return `/provider/jobs/${field.idSegment(id)}`;
+}
+
+export const providerApi = {
+  /** GET /provider/me; a reply that is no record reads as no jobs and no links. */
+  async me(): Promise<ProviderSummary> {
+    return field.parse(Summary, await replyBody(api.get('/provider/me'))) ?? EMPTY_SUMMARY;
+  },
+
+  /** GET /provider/jobs; items that are no record are left out, a reply that is no list is []. */
+  async jobs(): Promise<ProviderJob[]> {
+    return field.parseList(Job, await replyBody(api.get('/provider/jobs')));
+  },
+
+  /** GET /provider/jobs/{id}; a reply that is no record fails as unknown. */
+  async job(id: field.Id): Promise<JobDetail> {
+    const detail = field.parse(Detail, await replyBody(api.get(jobPath(id))));
+    if (!detail) throw unreadableReply();
+    return detail;
+  },
+
+  /** PATCH /provider/jobs/{id} with the status code. */
+  async setStatus(id: field.Id, status: string): Promise<void> {
+    await replyBody(api.patch(jobPath(id), { status }));
+  },
+
+  /** PATCH /provider/jobs/{id} with the note exactly as given, an empty one included. */
+  async saveNote(id: field.Id, resolutionNote: string): Promise<void> {
+    await replyBody(api.patch(jobPath(id), { resolutionNote }));
+  },
+
+  /** POST /provider/jobs/{id}/comments with the comment's text. */
+  async sendComment(id: field.Id, body: string): Promise<void> {
+    await replyBody(api.post(`${jobPath(id)}/comments`, { body }));
+  },
+};

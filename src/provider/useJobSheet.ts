@@ -1,0 +1,64 @@
+import { useState } from 'react';
+
+import type { Id } from '../shell/fields';
+import { useRecordSheet } from '../shell/useRecordSheet';
+import { commentToSend } from './jobs';
+import { providerApi, type JobDetail } from './providerApi';
+
+export type JobSheetState = {
+  /** The job shown in the dialog; none while the dialog is closed or its job not yet read. */
+  job: JobDetail | undefined;
+  note: string;
+  setNote: (text: string) => void;
+  comment: string;
+  setComment: (text: string) => void;
+  openDetail: (id: Id) => Promise<void>;
+  setStatus: (code: string) => Promise<void>;
+  saveNote: () => Promise<void>;
+  sendComment: () => Promise<void>;
+  close: () => void;
+};
+
+/**
+ * The jobs screen's open job and its two text fields. Every read of the job resets both fields;
+ * every change is followed by a fresh read. Failures show nothing and leave the dialog and the
+ * typed texts as they were. `reloadList` reloads the jobs list after a status or a note.
+ */
+export function useJobSheet(reloadList: () => Promise<void>): JobSheetState {
+  const [note, setNote] = useState('');
+  const [comment, setComment] = useState('');
+  const sheet = useRecordSheet(providerApi.job, {
+    onLoad: (job) => {
+      setComment('');
+      setNote(job.resolutionNote);
+    },
+  });
+
+  const setStatus = async (code: string): Promise<void> => {
+    const sent = await sheet.change((id) => providerApi.setStatus(id, code));
+    if (sent.kind === 'done') await reloadList();
+  };
+
+  const saveNote = async (): Promise<void> => {
+    const sent = await sheet.change((id) => providerApi.saveNote(id, note));
+    if (sent.kind === 'done') await reloadList();
+  };
+
+  const sendComment = async (): Promise<void> => {
+    const body = commentToSend(comment);
+    if (body !== undefined) await sheet.change((id) => providerApi.sendComment(id, body));
+  };
+
+  return {
+    job: sheet.record,
+    note,
+    setNote,
+    comment,
+    setComment,
+    openDetail: sheet.open,
+    setStatus,
+    saveNote,
+    sendComment,
+    close: sheet.close,
+  };
+}
