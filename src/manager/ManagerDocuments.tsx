@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showAlert } from '../platform/dialogs';
+import { alertFailure } from '../shell/alertFailure';
 import type { Id } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar } from '../shell/kit';
 import { loadView } from '../shell/loadView';
@@ -34,9 +34,9 @@ export function ManagerDocuments() {
     setDownloading(id);
     try {
       await managerApi.downloadDocument(id, document.name);
-    } catch {
+    } catch (error) {
       // The download reports its own failures; this only guards against a broken promise.
-      showAlert('Viga', 'Allalaadimine ebaõnnestus');
+      alertFailure(error, 'Allalaadimine ebaõnnestus');
     } finally {
       mark.current = undefined;
       setDownloading(undefined);

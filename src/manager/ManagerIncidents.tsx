@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
+import { alertFailure } from '../shell/alertFailure';
 import { incidentStatusLook, nextIncidentStep, type Incident } from '../shell/incidents';
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
@@ -36,8 +37,8 @@ export function ManagerIncidents() {
       await managerApi.setIncidentStatus(incident.id, to);
       setShown(undefined);
       void list.reload();
-    } catch {
-      showAlert('Viga', 'Staatuse muutmine ebaõnnestus');
+    } catch (error) {
+      alertFailure(error, 'Staatuse muutmine ebaõnnestus');
     } finally {
       busy.current = false;
       setAdvancing(false);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showAlert } from '../platform/dialogs';
+import { alertFailure } from '../shell/alertFailure';
 import { useAuth } from '../shell/AuthProvider';
 import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/loadView';
@@ -38,8 +38,8 @@ export function ManagerInvoices() {
       await managerApi.registerPayment(paymentBody(paying, amount));
       setPaying(undefined);
       void list.reload();
-    } catch {
-      showAlert('Viga', 'Makse salvestamine ebaõnnestus');
+    } catch (error) {
+      alertFailure(error, 'Makse salvestamine ebaõnnestus');
     } finally {
       sending.current = false;
       setSaving(false);

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { alertFailure } from '../shell/alertFailure';
 import {
   Button,
   Card,
@@ -80,8 +81,8 @@ export function ManagerUnitDetail() {
       setOpenMeter(undefined);
       setReadingText('');
       reloadBoth();
-    } catch {
-      showAlert('Viga', 'Näidu salvestamine ebaõnnestus');
+    } catch (error) {
+      alertFailure(error, 'Näidu salvestamine ebaõnnestus');
     } finally {
       setSaving(false);
     }

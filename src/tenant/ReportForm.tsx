@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
+import { alertFailure } from '../shell/alertFailure';
 import type { Id } from '../shell/fields';
 import { Button, Field, H1, Muted } from '../shell/kit';
 import { colors } from '../shell/look';
@@ -65,8 +66,8 @@ function OpenForm<B extends { rentalUnitId: Id }>({
     try {
       await spec.send(body);
       onSent();
-    } catch {
-      showAlert('Viga', spec.failedText);
+    } catch (error) {
+      alertFailure(error, spec.failedText);
     } finally {
       busy.current = false;
       setSending(false);

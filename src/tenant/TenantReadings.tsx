@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
+import { alertFailure } from '../shell/alertFailure';
 import {
   Button,
   Card,
@@ -49,8 +50,8 @@ export function TenantReadings() {
       setTyped((t) => ({ ...t, [key]: '' }));
       showAlert('Tehtud', 'Näit esitatud');
       void reload();
-    } catch {
-      showAlert('Viga', 'Esitamine ebaõnnestus');
+    } catch (error) {
+      alertFailure(error, 'Esitamine ebaõnnestus');
     } finally {
       setSending(undefined);
     }
