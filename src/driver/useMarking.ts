@@ -37,12 +37,14 @@ export function useMarking(
       const entry = markingEntry(kind, stop, value, at);
       replace(shown);
       try {
-        await lisa(entry);
-        await saada(replace);
-      } catch {
-        // A marking the queue holds waits there and the bar counts it; one it does not hold would
-        // be shown as done while nothing ever sends it, so the stop goes back as it was.
-        if (!isQueued(omadKanded(), entry)) update((ws) => withoutMarking(ws, shown, stop));
+        // A marking the queue does not hold would show while nothing ever sends it: it goes back.
+        const held = await lisa(entry).then(
+          () => true,
+          () => isQueued(omadKanded(), entry),
+        );
+        if (!held) update((ws) => withoutMarking(ws, shown, stop));
+        // A failed pass leaves the marking waiting in the queue; the bar counts it.
+        await saada(replace).catch(() => undefined);
       } finally {
         if (alive.current) setBusy((b) => (b[kind] === stop.id ? { ...b, [kind]: null } : b));
       }
