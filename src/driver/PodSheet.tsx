@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,26 +10,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthorisedImage } from '../platform/AuthorisedImage';
 import { useBackCloses } from '../platform/backCloses';
-import { takePhoto } from '../platform/camera';
-import { showAlert } from '../platform/dialogs';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
-import { driver, driverAuthHeaders, veateade } from './api';
+import { driverAuthHeaders } from './api';
 import { juht, puude, ümar } from './look';
-import { hoiaFotod, vabastaFotod } from './podPhotos';
-import {
-  ilmaFailita,
-  onMidaSalvestada,
-  tõendigaPeatus,
-  tõendiKanne,
-  type PodDraft,
-} from './podSave';
-import { lisa, saada } from './queue';
+import { PodPhotoTiles } from './PodPhotoTiles';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
-import { kell, nüüd } from './time';
-import type { PodFile, PodPhoto, Stop } from './types';
+import { StoredSignature } from './StoredSignature';
+import type { PodFile, Stop } from './types';
+import { usePodDraft } from './usePodDraft';
+import { useStoredPhotoRemoval } from './useStoredPhotoRemoval';
 
 export type PodSheetProps = {
   stop: Stop;
@@ -39,8 +29,6 @@ export type PodSheetProps = {
   onClose: () => void;
 };
 
-const TILE = 88;
-
 function podFiles(stop: Stop): PodFile[] {
   return Array.isArray(stop.pod?.files) ? stop.pod.files : [];
 }
@@ -48,95 +36,17 @@ function podFiles(stop: Stop): PodFile[] {
 export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
   const insets = useSafeAreaInsets();
   useBackCloses(true, onClose);
-  const [receiverName, setReceiverName] = useState(stop.pod?.receiverName ?? '');
-  const [note, setNote] = useState(stop.pod?.note ?? '');
-  const [newPhotos, setNewPhotos] = useState<PodPhoto[]>([]);
-  const [signatureEmpty, setSignatureEmpty] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [drawing, setDrawing] = useState(false);
   const pad = useRef<SignaturePadHandle>(null);
-  const alive = useRef(true);
-  const saving = useRef(false);
-  // The stop as it stands now, for answers that arrive after a newer one replaced it.
-  const current = useRef(stop);
-  useEffect(() => {
-    current.current = stop;
-  }, [stop]);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const draft = usePodDraft(stop, pad, onSaved, onClose);
+  const removeStored = useStoredPhotoRemoval(stop, onSaved);
+  const [drawing, setDrawing] = useState(false);
 
   const files = podFiles(stop);
   const storedPhotos = files.filter((f) => f.kind === 'photo');
   const storedSignature = files.find((f) => f.kind === 'signature');
   const headerText = JSON.stringify(driverAuthHeaders());
   const headers = useMemo(() => JSON.parse(headerText) as Record<string, string>, [headerText]);
-  const canSave =
-    !busy && onMidaSalvestada({ signatureEmpty, newPhotos: newPhotos.length, receiverName, note });
-  const signedTime = kell(stop.pod?.signedAt);
-
-  const addPhoto = async () => {
-    try {
-      const result = await takePhoto();
-      if (result.kind === 'denied') {
-        showAlert(
-          'Kaamera on keelatud',
-          'Foto tegemiseks luba Dazavir kaamerat kasutada telefoni seadetes.',
-        );
-      } else if (result.kind === 'photo' && alive.current) {
-        setNewPhotos((list) => [...list, result.photo]);
-      }
-    } catch {
-      // The camera did not open: the sheet stays as it was.
-    }
-  };
-
-  const removeStored = (file: PodFile) => {
-    showAlert('Eemalda foto?', 'Seda ei saa tagasi võtta.', [
-      { text: 'Loobu', style: 'cancel' },
-      {
-        text: 'Eemalda',
-        style: 'destructive',
-        onPress: () => {
-          driver
-            .deletePodFile(file.id)
-            .then(() => onSaved(ilmaFailita(current.current, file.id)))
-            .catch((e: unknown) => showAlert('Viga', veateade(e, 'Eemaldamine ebaõnnestus')));
-        },
-      },
-    ]);
-  };
-
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setError(null);
-    setBusy(true);
-    let saved: { draft: PodDraft; at: string } | null = null;
-    let kept: PodPhoto[] = [];
-    try {
-      const signature = await pad.current?.toBase64();
-      const at = nüüd();
-      kept = await hoiaFotod(newPhotos);
-      const draft: PodDraft = { receiverName, note, signature, photos: kept };
-      await lisa(tõendiKanne(stop.id, draft, at));
-      saved = { draft, at };
-    } catch (e) {
-      void vabastaFotod(kept);
-      if (alive.current) setError(veateade(e, 'Tõendi salvestamine ebaõnnestus'));
-    } finally {
-      saving.current = false;
-      if (alive.current) setBusy(false);
-    }
-    if (!saved) return;
-    onSaved(tõendigaPeatus(current.current, saved.draft, saved.at));
-    onClose();
-    saada(onSaved).catch(() => undefined);
-  };
+  const { busy, canSave } = draft;
 
   return (
     <ScrollView
@@ -166,8 +76,8 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
       <Text style={styles.label}>Kes võttis vastu</Text>
       <TextInput
         style={styles.input}
-        value={receiverName}
-        onChangeText={setReceiverName}
+        value={draft.receiverName}
+        onChangeText={draft.setReceiverName}
         placeholder="Nimi"
         placeholderTextColor={juht.muted}
         autoCapitalize="words"
@@ -179,85 +89,26 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
 
       <Text style={styles.label}>Allkiri</Text>
       {storedSignature && (
-        <View style={styles.storedSignature}>
-          <View style={styles.signatureStrip}>
-            <AuthorisedImage
-              uri={driver.podFileUrl(storedSignature.id)}
-              headers={headers}
-              style={styles.signatureImage}
-              resizeMode="contain"
-              accessibilityLabel="Salvestatud allkiri"
-            />
-          </View>
-          <Text style={styles.muted}>
-            {`Allkirjastatud${signedTime ? ` ${signedTime}` : ''}. Uus allkiri kirjutab selle üle.`}
-          </Text>
-        </View>
+        <StoredSignature file={storedSignature} signedAt={stop.pod?.signedAt} headers={headers} />
       )}
-      <SignaturePad ref={pad} onChange={setSignatureEmpty} onJoonistab={setDrawing} />
+      <SignaturePad ref={pad} onChange={draft.setSignatureEmpty} onJoonistab={setDrawing} />
 
       <Text style={styles.label}>Fotod</Text>
-      <View style={styles.tiles}>
-        {storedPhotos.map((file, i) => (
-          <Pressable
-            key={`s-${String(file.id)}`}
-            onLongPress={() => removeStored(file)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Salvestatud foto ${i + 1}`}
-            accessibilityHint="Hoia, et eemaldada"
-            accessibilityActions={[{ name: 'longpress', label: 'Eemalda foto' }]}
-            onAccessibilityAction={(e) => {
-              if (e.nativeEvent.actionName === 'longpress') removeStored(file);
-            }}
-            style={styles.tile}
-          >
-            <AuthorisedImage
-              uri={driver.podFileUrl(file.id)}
-              headers={headers}
-              style={styles.tileImage}
-              resizeMode="cover"
-            />
-          </Pressable>
-        ))}
-        {newPhotos.map((photo, i) => (
-          <View key={`n-${i}-${photo.uri}`} style={styles.tile}>
-            <Image
-              source={{ uri: photo.uri }}
-              style={styles.tileImage}
-              resizeMode="cover"
-              accessibilityLabel={`Uus foto ${i + 1}`}
-            />
-            <Pressable
-              onPress={() => setNewPhotos((list) => list.filter((_, j) => j !== i))}
-              accessibilityRole="button"
-              accessibilityLabel={`Eemalda uus foto ${i + 1}`}
-              hitSlop={8}
-              style={styles.removeNew}
-            >
-              <Text style={styles.removeNewText}>×</Text>
-            </Pressable>
-          </View>
-        ))}
-        <Pressable
-          onPress={() => void addPhoto()}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Lisa foto"
-          aria-disabled={busy}
-          style={[styles.tile, styles.addTile]}
-        >
-          <Text style={styles.addText}>+</Text>
-        </Pressable>
-      </View>
-      {storedPhotos.length > 0 && (
-        <Text style={styles.muted}>Salvestatud foto eemaldamiseks hoia sõrme tema peal.</Text>
-      )}
+      <PodPhotoTiles
+        stored={storedPhotos}
+        headers={headers}
+        fresh={draft.newPhotos}
+        busy={busy}
+        onAdd={() => void draft.addPhoto()}
+        onRemoveStored={removeStored}
+        onRemoveFresh={draft.removeNewPhoto}
+      />
 
       <Text style={styles.label}>Märkus</Text>
       <TextInput
         style={[styles.input, styles.noteInput]}
-        value={note}
-        onChangeText={setNote}
+        value={draft.note}
+        onChangeText={draft.setNote}
         placeholder="Nt: kaks kasti märgi, vastuvõtja teadlik"
         placeholderTextColor={juht.muted}
         multiline
@@ -267,14 +118,14 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
         accessibilityLabel="Märkus"
       />
 
-      {error !== null && (
+      {draft.error !== null && (
         <View style={styles.error} accessibilityRole="alert">
-          <Text style={styles.errorText}>{error}</Text>
+          <Text style={styles.errorText}>{draft.error}</Text>
         </View>
       )}
 
       <Pressable
-        onPress={() => void save()}
+        onPress={() => void draft.save()}
         disabled={!canSave}
         accessibilityRole="button"
         accessibilityLabel="Salvesta tõend"
@@ -321,46 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(1.5),
   },
   noteInput: { minHeight: puude.märkus },
-  storedSignature: { gap: space(1) },
-  signatureStrip: {
-    height: 90,
-    backgroundColor: '#ffffff',
-    borderRadius: ümar.väli,
-    overflow: 'hidden',
-    padding: space(1),
-  },
-  signatureImage: { flex: 1 },
   muted: { color: juht.muted, fontSize: juhiKiri.väike },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1) },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: ümar.väli,
-    overflow: 'hidden',
-    backgroundColor: juht.card2,
-  },
-  tileImage: { width: TILE, height: TILE },
-  removeNew: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 28,
-    height: 28,
-    borderRadius: ümar.pill,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeNewText: { color: '#ffffff', fontSize: 18, fontWeight: '700', lineHeight: 20 },
-  addTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    borderColor: juht.line,
-  },
-  addText: { color: juht.inkDim, fontSize: 32 },
   error: {
     backgroundColor: juht.dangerSoft,
     borderColor: juht.danger,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { saadaIseenesest } from './autoSend';
 import {
@@ -9,6 +9,7 @@ import {
   olek as queueState,
   pikkus,
   saada,
+  salvestaUuesti,
   type JärjekorraOlek,
   type StopCallback,
 } from './queue';
@@ -22,12 +23,23 @@ function sameState(a: JärjekorraOlek, b: JärjekorraOlek): boolean {
   );
 }
 
+export type DayQueue = {
+  /** Entries of the current login waiting to be sent. */
+  count: number;
+  state: JärjekorraOlek;
+  refused: TagasiLükatud[];
+  /** Sends the queue now (the queue bar). */
+  send: () => void;
+  /** Writes again what could not be written to the phone's storage. */
+  writeAgain: () => void;
+};
+
 /**
  * The offline queue as the day screen shows it: the waiting count, the bar's state and the refused
- * entries. While the screen is shown the queue is sent at once and then by itself; `onRefused`
- * runs after a pass in which the service refused an entry for good.
+ * entries. While the screen is shown the queue is sent at once and then by itself, again after a
+ * failed pass; `onRefused` runs after a pass in which the service refused an entry for good.
  */
-export function useQueue(asenda: StopCallback, onRefused: () => void) {
+export function useQueue(asenda: StopCallback, onRefused: () => void): DayQueue {
   const [count, setCount] = useState(0);
   const [state, setState] = useState<JärjekorraOlek>(queueState);
   const [refused, setRefused] = useState<TagasiLükatud[]>([]);
@@ -69,5 +81,12 @@ export function useQueue(asenda: StopCallback, onRefused: () => void) {
     };
   }, [asenda, onRefused]);
 
-  return { count, state, refused };
+  const send = useCallback(() => {
+    saada(asenda).catch(() => undefined);
+  }, [asenda]);
+  const writeAgain = useCallback(() => {
+    salvestaUuesti().catch(() => undefined);
+  }, []);
+
+  return { count, state, refused, send, writeAgain };
 }
