@@ -14,7 +14,7 @@ import type { DriverAccount, Stop, Waybill } from './types';
 
 let mockWidth = 400;
 jest.mock('../shell/useKuju', () => ({
-  useKuju: () => jest.requireActual('../shell/kuju').kujuOf(mockWidth, 800),
+  useKuju: () => jest.requireActual('../shell/windowShape').windowShapeOf(mockWidth, 800),
 }));
 jest.mock('./DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('./api', () => ({
