@@ -131,6 +131,11 @@ async function throughput(input: Input) {
     perAnswerChars: number;
     storedChars: number;
   }[] = [];
+  // Untimed: both paths once over a few entries, so that neither round 1 pays alone for the first
+  // connections and for compiling the code that both use.
+  const warm = plan(ids.slice(0, 20), 0);
+  await flushByQueue(warm, photos, input.signatureBase64);
+  await sendStraight(warm, photos, input.signatureBase64, 0);
   for (let round = 1; round <= (input.rounds ?? 6); round++) {
     const entries = plan(ids, round);
     const queueFirst = round % 2 === 1;
