@@ -38,7 +38,7 @@ export const QUEUE_BACKUP_KEY = 'driver.queue.v1.backup';
 export const QUEUE_PENDING_KEY = 'driver.queue.v1.pending';
 
 const SEND_LOCK = 'tubela.driver.queue.send';
-/** Answered entries whose removal may wait unwritten; see `pass`. */
+/** At most this many answered entries wait with their removal unwritten; see `pass`. */
 const REMOVALS_PER_WRITE = 20;
 const PASS_CHANNEL = 'tubela.driver.queue.pass';
 
