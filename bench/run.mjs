@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, starts the local services and Chromium, measures,
 // prints one table and writes bench/RESULTS.md. Options: --runs N (loads per cold-start case,
-// default 20), --taps N (taps per day-screen case, default 30), --only bundle,start,day,queue,units.
+// default 20), --taps N (taps per day-screen case, default 30), --only bundle,start,day,queue,photo,units.
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,6 @@ import { buildAll, bundleSizes, outputs, root } from './lib/build.mjs';
 import { coldStarts } from './lib/coldStart.mjs';
 import { dayScreen, firstStopAddress } from './lib/dayScreen.mjs';
 import { appUrl, baselineUrl, logisticsApi, portalApi, ports } from './lib/ports.mjs';
-import { runQueueBench } from './lib/queueRun.mjs';
 import {
   driverLogin,
   seedDay,
@@ -21,6 +20,8 @@ import {
 } from './lib/services.mjs';
 import { median, ratio } from './lib/stats.mjs';
 import { fmt, toMarkdown, toText, verdict } from './lib/table.mjs';
+import { photoRows } from './photo/section.mjs';
+import { queueRows } from './queue/section.mjs';
 import { searchKeystrokes, seedUnits, storedManagerLogin } from './lib/units.mjs';
 
 const WELCOME_TEXT = 'Vali, kuidas sisse logid.';
@@ -32,7 +33,7 @@ function option(name, fallback) {
 }
 const runs = Math.max(1, Number(option('runs', 20)));
 const taps = Math.max(1, Number(option('taps', 30)));
-const only = new Set(option('only', 'bundle,start,day,queue,units').split(','));
+const only = new Set(option('only', 'bundle,start,day,queue,photo,units').split(','));
 
 const rows = [];
 const notes = [];
@@ -86,7 +87,7 @@ async function main() {
     );
   });
 
-  const needServices = ['start', 'day', 'queue', 'units'].some((s) => only.has(s));
+  const needServices = ['start', 'day', 'queue', 'photo', 'units'].some((s) => only.has(s));
   if (!needServices) return finish(started);
 
   const services = await startServices(webOrigins);
@@ -198,31 +199,19 @@ async function main() {
 
     await section('queue', async () => {
       ({ accountId } = await seedDay(10, 100));
-      const ids = await stopIds(login, accountId);
-      const q = runQueueBench('throughput', {
-        token: login.token,
+      const q = await queueRows(browser, {
+        login,
         accountId,
-        stopIds: ids.slice(0, 1000),
+        ids: await stopIds(login, accountId),
       });
-      const rq = ratio(q.queuePerSecond, q.straightPerSecond);
-      row(
-        `queue: ${q.entries} "done" markings sent (entries/s, median of ${q.rounds.length})`,
-        `${fmt(q.queuePerSecond, 0)} queue`,
-        `${fmt(q.straightPerSecond, 0)} straight`,
-        fmt(rq, 2),
-        '≥ 0.8',
-        verdict(rq, { min: 0.8 }),
-      );
-      const l = runQueueBench('lisa', { token: login.token, accountId, stopIds: [], taps: 200 });
-      row(
-        'queue: one `lisa` (ms, median of 200)',
-        `${fmt(l['1000'], 3)} @1000`,
-        `${fmt(l['10'], 3)} @10`,
-        fmt(ratio(l['1000'], l['10']), 1),
-        '',
-        '',
-      );
-      notes.push(`queue: queueing 1000 markings offline took ${fmt(q.queueingMs, 0)} ms (median).`);
+      rows.push(...q.rows);
+      notes.push(...q.notes);
+    });
+
+    await section('photo', async () => {
+      const p = await photoRows(browser, { appUrl, logisticsApi, login });
+      rows.push(...p.rows);
+      notes.push(...p.notes);
     });
 
     await section('units', async () => {

@@ -1,6 +1,6 @@
 // Proof of delivery in the browser: signature drawn with the mouse, a photo through the file
-// chooser, the queue sending it, the stored files loading back, removal, and an offline save that
-// survives a reload.
+// chooser (kept as a JPEG of at most 1600 px on its long side), the queue sending it, the stored
+// files loading back, removal, and an offline save that survives a reload.
 import {
   expect,
   test,
@@ -82,11 +82,112 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function addPhoto(page: Page, name: string, png: Buffer): Promise<void> {
+async function addPhoto(
+  page: Page,
+  name: string,
+  png: Buffer,
+  mimeType = 'image/png',
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Lisa foto' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name, mimeType, buffer: png });
   await expect(page.getByLabel('Uus foto 1', { exact: true })).toBeVisible();
+}
+
+type StoredPhoto = {
+  contentType: string;
+  /** The JPEG markers that carry metadata: APP1 "Exif" segments. */
+  exif: boolean;
+  width: number;
+  height: number;
+  /** The centre pixel as the browser decodes it: [r, g, b, a]. */
+  centre: number[];
+};
+
+/** The photo file the service stored, as the browser decodes it. */
+async function storedPhoto(
+  page: Page,
+  request: APIRequestContext,
+  fileId: number,
+): Promise<StoredPhoto> {
+  const reply = await request.get(`${logisticsApi}/driver/pod-files/${fileId}`, {
+    headers: await driverHeaders(page),
+  });
+  expect(reply.ok()).toBe(true);
+  const bytes = await reply.body();
+  const contentType = reply.headers()['content-type'] ?? '';
+  const decoded = await page.evaluate(
+    async ({ data, type }) => {
+      const image = new Image();
+      image.src = `data:${type};base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const centre = Array.from(
+        context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data,
+      );
+      return { width: image.naturalWidth, height: image.naturalHeight, centre };
+    },
+    { data: bytes.toString('base64'), type: contentType.split(';')[0] },
+  );
+  return {
+    contentType,
+    exif: bytes.includes(Buffer.from([0xff, 0xe1])) && bytes.includes(Buffer.from('Exif\0\0')),
+    ...decoded,
+  };
+}
+
+const isJpeg = async (page: Page, request: APIRequestContext, fileId: number) => {
+  const reply = await request.get(`${logisticsApi}/driver/pod-files/${fileId}`, {
+    headers: await driverHeaders(page),
+  });
+  const bytes = await reply.body();
+  return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+};
+
+/** A camera-like JPEG drawn in the page, with an Exif segment (a camera make) spliced in. */
+async function cameraJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, 'rgb(200,40,40)');
+      gradient.addColorStop(1, 'rgb(40,40,200)');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
+      );
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    { w: width, h: height },
+  );
+  const jpeg = Buffer.from(base64, 'base64');
+  // APP1: "Exif\0\0", then a little-endian TIFF header with one IFD entry: Make = "Tubela".
+  const tiff = Buffer.from([
+    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x01, 0x00, 0x0f, 0x01, 0x02, 0x00, 0x07, 0x00,
+    0x00, 0x00, 0x1a, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x54, 0x75, 0x62, 0x65, 0x6c, 0x61,
+    0x00,
+  ]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(body.length + 2);
+  return Buffer.concat([
+    jpeg.subarray(0, 2),
+    Buffer.from([0xff, 0xe1]),
+    length,
+    body,
+    jpeg.subarray(2),
+  ]);
 }
 
 /** Whether the image under the label was fetched and decoded. */
@@ -184,11 +285,14 @@ test.describe('proof of delivery', () => {
     expect(sigReply.headers()['content-type']).toContain('image/png');
     const sigPixels = await pngPixels(page, (await sigReply.body()).toString('base64'));
     for (const pixel of sigPixels) expect(pixel).toEqual([255, 255, 255, 255]);
+    // The photo went over as a JPEG of its own size (it is small) and colour.
     const photoFile = stored.pod.files.find((f) => f.kind === 'photo')!;
-    const photoReply = await request.get(`${logisticsApi}/driver/pod-files/${photoFile.id}`, {
-      headers,
-    });
-    expect(Buffer.compare(await photoReply.body(), photo)).toBe(0);
+    const sent = await storedPhoto(page, request, photoFile.id);
+    expect(sent.contentType).toContain('image/jpeg');
+    expect(await isJpeg(page, request, photoFile.id)).toBe(true);
+    expect([sent.width, sent.height]).toEqual([24, 24]);
+    expect(sent.centre[0]).toBeGreaterThan(170);
+    expect(sent.centre[2]).toBeLessThan(80);
 
     // Opened again: the stored signature and photo load from the service with the driver headers.
     await page.getByRole('button', { name: 'Tõend' }).click();
@@ -260,10 +364,46 @@ test.describe('proof of delivery', () => {
     expect(stored.pod.receiverName).toBe('Jaan Tamm');
     expect(stored.pod.files.map((f) => f.kind).sort()).toEqual(['photo', 'signature']);
     const photoFile = stored.pod.files.find((f) => f.kind === 'photo')!;
-    const photoReply = await request.get(`${logisticsApi}/driver/pod-files/${photoFile.id}`, {
-      headers: await driverHeaders(page),
-    });
-    expect(Buffer.compare(await photoReply.body(), photo)).toBe(0);
+    const sent = await storedPhoto(page, request, photoFile.id);
+    expect(sent.contentType).toContain('image/jpeg');
+    expect([sent.width, sent.height]).toEqual([16, 16]);
+    expect(sent.centre[2]).toBeGreaterThan(180);
     expect(await keptFileCount(page)).toBe(0);
+  });
+
+  test.describe('a large camera picture is sent as a JPEG of at most 1600 px on its long side', () => {
+    const cases: [string, string, () => Promise<[Buffer, string]>, [number, number]][] = [
+      [
+        'a 4000×3000 PNG',
+        'Pärnu mnt 139, Tallinn',
+        async () => [photoPng(4000, [200, 40, 40], 3000), 'image/png'],
+        [1600, 1200],
+      ],
+      [
+        'a 3000×4000 JPEG with EXIF data',
+        'Peterburi tee 46, Tallinn',
+        async () => [await cameraJpeg(page, 3000, 4000), 'image/jpeg'],
+        [1200, 1600],
+      ],
+    ];
+    for (const [name, address, make, [width, height]] of cases) {
+      test(name, async () => {
+        const [picture, mimeType] = await make();
+        await openProof(page, address);
+        await addPhoto(page, 'suur.png', picture, mimeType);
+        await page.getByRole('button', { name: 'Salvesta tõend' }).click();
+        await expect(page.getByText('Üleandmise tõend')).toHaveCount(0);
+        await expect(page.getByText('1 foto', { exact: false })).toBeVisible();
+
+        const stored = await serviceStop(page, request, address);
+        const photoFile = stored.pod.files.filter((f) => f.kind === 'photo').pop()!;
+        const sent = await storedPhoto(page, request, photoFile.id);
+        expect(sent.contentType).toContain('image/jpeg');
+        expect(await isJpeg(page, request, photoFile.id)).toBe(true);
+        expect([sent.width, sent.height]).toEqual([width, height]);
+        expect(sent.exif).toBe(false);
+        await page.getByText('‹ Nimekirja').click();
+      });
+    }
   });
 });

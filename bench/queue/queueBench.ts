@@ -1,18 +1,35 @@
 // Runs the app's offline queue in Node against the local logistics service.
-// BENCH_MODE=throughput: 1000 "done" markings queued, then one `saada` pass, beside the same
-// number of sequential PATCH requests sent straight with axios.
+// BENCH_MODE=throughput: a heavy day's waiting entries (markings and proofs by turns) queued with
+// `lisa`, then flushed by one `saada` pass; beside the same requests sent straight, one after
+// another, through the app's own client. The two alternate which goes first: the queue in odd
+// rounds (1, 3, ...), the straight requests in even ones. The storage stub charges the measured
+// cost of the browser's storage per write (see stubs/asyncStorage.cjs).
 // BENCH_MODE=lisa: the cost of one `lisa` on a queue of 10 and of 1000 entries.
-// Input: BENCH_INPUT = path of a JSON file {token, accountId, stopIds}. Output: one JSON line.
+// Input: BENCH_INPUT = path of a JSON file {token, accountId, stopIds, rounds?, taps?, photoFile?,
+// signatureBase64?}. Output: one JSON line.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { create } from 'axios';
+import { driver, setDriverAccount, setDriverToken } from '../../src/driver/api';
+import { kanded, lisa, pikkus, saada, type NewQueueEntry } from '../../src/driver/queue';
+import type { Id, PodPhoto } from '../../src/driver/types';
 
-import { LOGISTICS_BASE, setDriverAccount, setDriverToken } from '../../src/driver/api';
-import { lisa, pikkus, saada } from '../../src/driver/queue';
-import type { Id } from '../../src/driver/types';
+type Input = {
+  token: string;
+  accountId: Id;
+  stopIds: Id[];
+  rounds?: number;
+  taps?: number;
+  /** A proof photo as the app keeps it (a scaled JPEG), on disk. */
+  photoFile?: string;
+  /** The receiver's signature, base64 PNG. */
+  signatureBase64?: string;
+};
 
-type Input = { token: string; accountId: Id; stopIds: Id[]; rounds?: number; taps?: number };
+type StorageCounts = { writes: number; charsWritten: number; reads: number; charsRead: number };
+const counts = (): StorageCounts => ({
+  ...(globalThis as unknown as { __benchStorage: StorageCounts }).__benchStorage,
+});
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -20,10 +37,80 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-async function queueAll(ids: Id[], value: boolean): Promise<number> {
+type Planned =
+  | { liik: 'done'; stopId: Id; väärtus: boolean }
+  | { liik: 'pod'; stopId: Id; receiverName: string; note: string };
+
+/** Markings and proofs by turns, one stop each; a round's markings set the opposite value. */
+function plan(ids: Id[], round: number): Planned[] {
+  return ids.map((stopId, i) =>
+    i % 2 === 0
+      ? { liik: 'done', stopId, väärtus: round % 2 === 0 }
+      : { liik: 'pod', stopId, receiverName: `Vastuvõtja ${i}`, note: `Ring ${round}, kast ${i}` },
+  );
+}
+
+async function flushByQueue(
+  entries: Planned[],
+  photos: PodPhoto[],
+  signatureBase64: string | undefined,
+) {
+  for (const e of entries) {
+    const at = new Date().toISOString();
+    const entry: NewQueueEntry =
+      e.liik === 'done'
+        ? { liik: 'done', stopId: e.stopId, at, väärtus: e.väärtus }
+        : {
+            liik: 'pod',
+            stopId: e.stopId,
+            at,
+            pod: {
+              receiverName: e.receiverName,
+              note: e.note,
+              ...(signatureBase64 ? { signatureBase64 } : {}),
+              photos,
+            },
+          };
+    await lisa(entry);
+  }
+  if (pikkus() !== entries.length)
+    throw new Error(`queue holds ${pikkus()}, not ${entries.length}`);
+  // What rewriting the whole list after every answer would have written in this flush.
+  const list = kanded();
+  let perAnswerChars = 0;
+  for (let i = 1; i <= list.length; i++) perAnswerChars += JSON.stringify(list.slice(i)).length;
+  const before = counts();
   const started = performance.now();
-  for (const stopId of ids) {
-    await lisa({ liik: 'done', stopId, at: new Date().toISOString(), väärtus: value });
+  const { jäi } = await saada();
+  const ms = performance.now() - started;
+  const after = counts();
+  if (jäi !== 0) throw new Error(`${jäi} entries were left after the pass`);
+  return {
+    ms,
+    writes: after.writes - before.writes,
+    charsWritten: after.charsWritten - before.charsWritten,
+    perAnswerChars,
+    storedChars: JSON.stringify(list).length,
+  };
+}
+
+async function sendStraight(
+  entries: Planned[],
+  photos: PodPhoto[],
+  signatureBase64: string | undefined,
+  round: number,
+) {
+  const started = performance.now();
+  for (const [i, e] of entries.entries()) {
+    const at = new Date().toISOString();
+    const options = { idempotencyKey: `straight-${round}-${i}` };
+    if (e.liik === 'done') await driver.setStopDone(e.stopId, e.väärtus, at, options);
+    else
+      await driver.savePod(
+        e.stopId,
+        { receiverName: e.receiverName, note: e.note, signatureBase64, at, photos },
+        options,
+      );
   }
   return performance.now() - started;
 }
@@ -32,39 +119,55 @@ async function throughput(input: Input) {
   setDriverToken(input.token);
   setDriverAccount(input.accountId);
   const ids = input.stopIds;
-  const straightApi = create({ timeout: 15000 });
-  const headers = {
-    Authorization: `Bearer ${input.token}`,
-    'X-Account-Id': String(input.accountId),
-  };
-  const rounds: { queued: number; queue: number; straight: number }[] = [];
-  for (let round = 0; round < (input.rounds ?? 3); round++) {
-    const value = round % 2 === 0;
-    const queued = await queueAll(ids, value);
-    if (pikkus() !== ids.length) throw new Error(`queue holds ${pikkus()}, not ${ids.length}`);
-    let started = performance.now();
-    const { jäi } = await saada();
-    const queue = performance.now() - started;
-    if (jäi !== 0) throw new Error(`${jäi} entries were left after the pass`);
-
-    started = performance.now();
-    for (const stopId of ids) {
-      await straightApi.patch(
-        `${LOGISTICS_BASE}/driver/stops/${encodeURIComponent(String(stopId))}`,
-        { done: !value, at: new Date().toISOString() },
-        { headers: { ...headers, 'Idempotency-Key': `straight-${round}-${stopId}` } },
-      );
-    }
-    const straight = performance.now() - started;
-    rounds.push({ queued, queue, straight });
+  const photos: PodPhoto[] = input.photoFile
+    ? [{ uri: `file://${input.photoFile}`, mimeType: 'image/jpeg', fileName: 'tõend.jpg' }]
+    : [];
+  const rounds: {
+    queueFirst: boolean;
+    queue: number;
+    straight: number;
+    writes: number;
+    charsWritten: number;
+    perAnswerChars: number;
+    storedChars: number;
+  }[] = [];
+  // Untimed: both paths once over a few entries, so that neither round 1 pays alone for the first
+  // connections and for compiling the code that both use.
+  const warm = plan(ids.slice(0, 20), 0);
+  await flushByQueue(warm, photos, input.signatureBase64);
+  await sendStraight(warm, photos, input.signatureBase64, 0);
+  for (let round = 1; round <= (input.rounds ?? 6); round++) {
+    const entries = plan(ids, round);
+    const queueFirst = round % 2 === 1;
+    let straight = 0;
+    if (!queueFirst) straight = await sendStraight(entries, photos, input.signatureBase64, round);
+    const q = await flushByQueue(entries, photos, input.signatureBase64);
+    if (queueFirst) straight = await sendStraight(entries, photos, input.signatureBase64, round);
+    rounds.push({
+      queueFirst,
+      queue: q.ms,
+      straight,
+      writes: q.writes,
+      charsWritten: q.charsWritten,
+      perAnswerChars: q.perAnswerChars,
+      storedChars: q.storedChars,
+    });
   }
   const n = ids.length;
+  const ratios = rounds.map((r) => r.straight / r.queue);
   return {
     entries: n,
+    proofs: plan(ids, 1).filter((e) => e.liik === 'pod').length,
     rounds,
     queuePerSecond: median(rounds.map((r) => (n / r.queue) * 1000)),
     straightPerSecond: median(rounds.map((r) => (n / r.straight) * 1000)),
-    queueingMs: median(rounds.map((r) => r.queued)),
+    ratio: median(ratios),
+    ratioMin: Math.min(...ratios),
+    ratioMax: Math.max(...ratios),
+    writes: median(rounds.map((r) => r.writes)),
+    charsWritten: median(rounds.map((r) => r.charsWritten)),
+    perAnswerChars: median(rounds.map((r) => r.perAnswerChars)),
+    storedChars: median(rounds.map((r) => r.storedChars)),
   };
 }
 
@@ -100,6 +203,8 @@ async function main(): Promise<void> {
   const out =
     mode === 'throughput' ? await throughput(input) : await lisaCost([10, 1000], input.taps ?? 200);
   process.stdout.write(`${JSON.stringify(out)}\n`);
+  // The web build's tab channels keep Node running; the work is done.
+  process.exit(0);
 }
 
 main().catch((e: unknown) => {

@@ -1,4 +1,5 @@
-// A small opaque PNG made in the test, so a journey carries its own photo.
+// An opaque one-colour PNG made in the test (square unless a height is given), so a journey
+// carries its own photo.
 import { deflateSync } from 'node:zlib';
 
 function crc32(bytes: Buffer): number {
@@ -19,14 +20,18 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function photoPng(size: number, rgb: [number, number, number]): Buffer {
+export function photoPng(
+  size: number,
+  rgb: [number, number, number],
+  height: number = size,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
-  const pixels = Buffer.concat(Array(size).fill(row));
+  const pixels = Buffer.concat(Array(height).fill(row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),

@@ -147,6 +147,35 @@ describe('sending by itself', () => {
     end();
   });
 
+  it('going to the background in the middle of a pass writes the removals of what was answered', async () => {
+    const m = fresh();
+    let releaseThird!: () => void;
+    m.setStopDone.mockImplementation(async (id: number) => {
+      if (id === 3) await new Promise<void>((r) => (releaseThird = r));
+      return { id, done: true, pod: null };
+    });
+    for (const stopId of [1, 2, 3]) {
+      await m.queue.lisa({ liik: 'done', stopId, at: '2025-03-24T08:00:00.000Z', väärtus: true });
+    }
+    const stored = async () =>
+      (
+        JSON.parse((await AsyncStorage.getItem('driver.queue.v1')) ?? '[]') as { stopId: number }[]
+      ).map((e) => e.stopId);
+    const end = m.autoSend.saadaIseenesest(jest.fn(), () => 0.5);
+    const pass = m.queue.saada();
+    await wait(0);
+    expect(m.setStopDone).toHaveBeenCalledTimes(3);
+    // Two answered: gone from the list at once, still stored until the next write.
+    expect(m.queue.pikkus()).toBe(1);
+    expect(await stored()).toEqual([1, 2, 3]);
+    await setApp('background');
+    expect(await stored()).toEqual([3]);
+    releaseThird();
+    await pass;
+    expect(await stored()).toEqual([]);
+    end();
+  });
+
   it('a pass that fails in the background sets no timer', async () => {
     const { calls, end } = await start((n) => (n <= 2 ? noConnection() : undefined));
     await setApp('background');

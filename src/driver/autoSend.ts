@@ -3,7 +3,7 @@
 // network returns.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { kuulaKäike, kuulaVõrku, pikkus, saada, type StopCallback } from './queue';
+import { kirjutaSaadetud, kuulaKäike, kuulaVõrku, pikkus, saada, type StopCallback } from './queue';
 import { järgmineOoteaeg } from './retry';
 
 function inForeground(state: AppStateStatus | null | undefined): boolean {
@@ -49,7 +49,11 @@ export function saadaIseenesest(
 
   const appState = AppState.addEventListener('change', (state) => {
     if (state === 'active') pass();
-    else if (!inForeground(state)) clear();
+    else if (!inForeground(state)) {
+      clear();
+      // The app may be closed in the background: the removals of answered entries are written first.
+      kirjutaSaadetud().catch(() => undefined);
+    }
   });
   const endNetwork = kuulaVõrku(callback);
 

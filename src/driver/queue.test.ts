@@ -534,6 +534,113 @@ describe('the queue against a loopback service', () => {
     });
   });
 
+  describe('a long flush saves writes, never an entry', () => {
+    const photoOf = (stopId: number) => ({
+      uri: `file:///kopiad/foto-${stopId}.jpg`,
+      mimeType: 'image/jpeg',
+      fileName: `p${stopId}.jpg`,
+    });
+    /** Markings and proofs by turns, queued offline; every entry waits stored. */
+    async function fill(r: Run, count: number): Promise<string[]> {
+      svc.goOffline();
+      for (let i = 1; i <= count; i++) {
+        if (i % 2 === 0) await mark(r, 'done', i, true, i);
+        else
+          await r.q.lisa({
+            liik: 'pod',
+            stopId: i,
+            at: at(i),
+            pod: { receiverName: `Vastuvõtja ${i}`, photos: [photoOf(i)] },
+          });
+      }
+      svc.heal();
+      svc.seen.length = 0;
+      return r.q.kanded().map((e) => e.id);
+    }
+    const storedIds = (r: Run) =>
+      (JSON.parse(r.storage.data.get(KEY) ?? '[]') as QueueEntry[]).map((e) => e.id);
+
+    it('every entry is still stored when its request reaches the service, in fewer writes than answers', async () => {
+      const r = await startRun(svc.base);
+      const ids = await fill(r, 45);
+      const answeredBefore: string[] = [];
+      const missing: string[] = [];
+      svc.watch((req) => {
+        const stored = storedIds(r);
+        // The entry in flight and every entry behind it are in storage.
+        for (const id of ids.slice(ids.indexOf(req.key ?? ''))) {
+          if (!stored.includes(id)) missing.push(id);
+        }
+        answeredBefore.push(req.key ?? '');
+      });
+      r.storage.multiSet.mockClear();
+      await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
+      expect(answeredBefore).toEqual(ids);
+      expect(missing).toEqual([]);
+      expect(storedIds(r)).toEqual([]);
+      expect(r.storage.multiSet.mock.calls.length).toBeLessThan(ids.length / 5);
+    });
+
+    it('an entry added during the pass is stored before lisa resolves and is sent in the same pass', async () => {
+      const r = await startRun(svc.base);
+      await fill(r, 5);
+      const held = svc.holdNext();
+      const pass = r.q.saada();
+      await held.arrived;
+      await mark(r, 'arrived', 99, true, 50);
+      const added = r.q.kanded().find((e) => e.stopId === 99)!;
+      expect(storedIds(r)).toContain(added.id);
+      held.release();
+      await expect(pass).resolves.toEqual({ jäi: 0 });
+      expect(svc.seen.map((x) => x.key)).toContain(added.id);
+      expect(storedIds(r)).toEqual([]);
+    });
+
+    it('a restart before the removals were written sends the answered entries again with their keys; the service applies each once', async () => {
+      const r = await startRun(svc.base);
+      const ids = await fill(r, 30);
+      let snapshot: string | undefined;
+      svc.watch((req) => {
+        if (req.key === ids[12]) snapshot = r.storage.data.get(KEY);
+      });
+      await r.q.saada();
+      svc.watch(null);
+      // The phone as it was while the 13th request was out: the storage had not yet lost all of
+      // the 12 answered entries.
+      const after = await startRun(svc.base, snapshot);
+      await after.q.lae();
+      const back = after.q.kanded().map((e) => e.id);
+      // Some answered entries came back (their removal was not written yet), none that was not.
+      expect(back).toContain(ids[12]);
+      expect(back).toEqual(ids.slice(ids.length - back.length));
+      expect(back.length).toBeGreaterThan(ids.length - 12);
+      await expect(after.q.saada()).resolves.toEqual({ jäi: 0 });
+      for (let i = 1; i <= 30; i++) {
+        const s = svc.stops.get(i);
+        expect(s?.done).toBe(true);
+        if (i % 2 === 1) expect(s?.pods).toHaveLength(1);
+      }
+      // The repeats carried the keys the service had answered, so none was applied again.
+      expect(new Set(svc.seen.map((x) => x.key))).toEqual(new Set(ids));
+      expect(svc.seen.length).toBeGreaterThan(ids.length);
+    });
+
+    it("a proof's photo copies are deleted only once its removal is written", async () => {
+      const r = await startRun(svc.base);
+      await fill(r, 45);
+      const early: string[] = [];
+      r.photos.vabastaFotod.mockImplementation(async (photos: { uri: string }[]) => {
+        const stored = JSON.parse(r.storage.data.get(KEY) ?? '[]') as QueueEntry[];
+        for (const p of photos) {
+          if (stored.some((e) => e.pod?.photos?.some((q) => q.uri === p.uri))) early.push(p.uri);
+        }
+      });
+      await r.q.saada();
+      expect(early).toEqual([]);
+      expect(r.photos.vabastaFotod).toHaveBeenCalledTimes(23);
+    });
+  });
+
   describe('kuulaVõrku', () => {
     type Report = { isConnected: boolean | null; isInternetReachable: boolean | null };
 
@@ -887,6 +994,42 @@ describe('two tabs sharing one storage', () => {
     await two.q.saada();
     expect(svc.seen.map((x) => x.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
     expect(two.q.kanded()).toEqual([]);
+  });
+
+  it('a tab that adds while the other is halfway through a long flush: the answered entries are not written back, none is sent twice', async () => {
+    const browser = oneBrowser();
+    const storage = memoryStorage();
+    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    await Promise.all([one.q.lae(), two.q.lae()]);
+    svc.goOffline();
+    for (let i = 1; i <= 30; i++) {
+      await one.q.lisa({ liik: 'done', stopId: i, at: at(i), väärtus: true });
+    }
+    svc.heal();
+    svc.seen.length = 0;
+    let held: ReturnType<StopService['holdNext']> | undefined;
+    const reached = new Promise<void>((resolve) =>
+      svc.watch((req) => {
+        if (req.path !== '/api/driver/stops/25') return;
+        held = svc.holdNext();
+        resolve();
+      }),
+    );
+    const pass = one.q.saada();
+    await reached;
+    await held!.arrived;
+    await two.q.lisa({ liik: 'done', stopId: 99, at: at(40), väärtus: true });
+    expect((JSON.parse(storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toContain(99);
+    held!.release();
+    await pass;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.all([one.q.saada(), two.q.saada()]);
+    expect(storage.data.get(KEY)).toBe('[]');
+    expect(two.q.kanded()).toEqual([]);
+    expect(svc.stops.get(99)?.done).toBe(true);
+    expect(svc.seen).toHaveLength(31);
+    expect(resentAfterSuccess(svc.seen)).toEqual([]);
   });
 
   it("an entry one tab sent is not written back by the other tab's next write", async () => {

@@ -43,6 +43,8 @@ export const QUEUE_BACKUP_KEY = 'driver.queue.v1.backup';
 export const QUEUE_PENDING_KEY = 'driver.queue.v1.pending';
 
 const SEND_LOCK = 'tubela.driver.queue.send';
+/** At most this many answered entries wait with their removal unwritten; see `pass`. */
+const REMOVALS_PER_WRITE = 20;
 const PASS_CHANNEL = 'tubela.driver.queue.pass';
 
 export type SaadaResult = { jäi: number };
@@ -94,6 +96,8 @@ let refusedLogin: number | null = null;
 /** A pass asked for while another tab was sending: run when that tab's pass has ended. */
 let waiting: { callback?: StopCallback } | null = null;
 let listeningToTabs = false;
+/** Sent entries whose removal is not yet written: their files are kept until it is. */
+let unwrittenRemovals: QueueEntry[] = [];
 const stateListeners = new Set<() => void>();
 const passListeners = new Set<(käik: Käik) => void>();
 
@@ -245,10 +249,29 @@ async function releaseFiles(entry: QueueEntry): Promise<void> {
   }
 }
 
-/** Takes the sent entry out by its id (a merge may already have removed it), then saves. */
+/**
+ * Takes an answered entry out by its id (a merge may already have removed it). The removal is
+ * written with the next write of the list, at the latest after REMOVALS_PER_WRITE answers, at the
+ * end of the pass or when the app goes to the background; see `pass`.
+ */
 async function remove(entry: QueueEntry): Promise<void> {
-  await store.eemalda(entry.id);
-  await releaseFiles(entry);
+  store.eemaldaHiljem(entry.id);
+  unwrittenRemovals.push(entry);
+  if (store.kirjutamataEemaldusi() >= REMOVALS_PER_WRITE) await kirjutaSaadetud();
+}
+
+/**
+ * Writes the removals of answered entries, then deletes the files of those proofs: a proof that
+ * could still come back after a restart must still find its photos, or its repeat would differ
+ * from the first request and be refused.
+ */
+export async function kirjutaSaadetud(): Promise<void> {
+  const written = unwrittenRemovals;
+  if (written.length === 0 && store.kirjutamataEemaldusi() === 0) return;
+  await store.kirjutaEemaldused();
+  if (!store.loetud() || store.kirjutamataMuudatusi() || store.kirjutamataEemaldusi() > 0) return;
+  unwrittenRemovals = unwrittenRemovals.filter((e) => !written.includes(e));
+  for (const entry of written) await releaseFiles(entry);
 }
 
 /** A final refusal: the entry goes to the refused list, files and all, and leaves the queue. */
@@ -263,7 +286,28 @@ async function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
   await store.eemalda(entry.id);
 }
 
+/**
+ * One sending pass. What is stored and when:
+ * - an added entry is written before `lisa` resolves (`store.lisa`), so nothing the driver made
+ *   is ever only in memory, and it stays stored until the service has answered it;
+ * - an answered entry leaves the list here at once, but its removal is written in batches
+ *   (`remove`): rewriting the whole list after every answer costs a flush of n entries O(n²)
+ *   bytes. A removal lost to a crash only brings the entry back after the restart; it is sent
+ *   again with the same Idempotency-Key and the service answers it with its stored answer, so
+ *   nothing is applied twice. Its files are deleted only once the removal is written;
+ * - a refusal for good is written at once (it moves the entry to the refused list).
+ * Other tabs see the removals when they are written, at the latest when this pass ends, which is
+ * before the send lock is let go.
+ */
 async function pass(callback?: StopCallback): Promise<Käik> {
+  try {
+    return await sendAll(callback);
+  } finally {
+    await kirjutaSaadetud();
+  }
+}
+
+async function sendAll(callback?: StopCallback): Promise<Käik> {
   let tagasi = 0;
   const { põlvkond } = sisseloginu();
   // Each turn takes the first entry of this login from the live list, so entries added meanwhile

@@ -27,6 +27,16 @@ export type StoredList<T> = {
   kanded(): readonly T[];
   lisa(item: T): Promise<void>;
   eemalda(id: string): Promise<void>;
+  /**
+   * Takes the record out here at once and tells the listeners; the stored list loses it with the
+   * next write (of any change, or `kirjutaEemaldused`). Only for a record whose coming back after
+   * a restart does no harm.
+   */
+  eemaldaHiljem(id: string): void;
+  /** How many removals wait for the next write. */
+  kirjutamataEemaldusi(): number;
+  /** Writes the waiting removals; listeners are told only when something they see has changed. */
+  kirjutaEemaldused(): Promise<void>;
   /** Writes what is waiting to be written (after a failed write). */
   salvesta(): Promise<void>;
   /** Reads the stored list again, keeping the changes not yet written (another tab wrote it). */
@@ -38,6 +48,10 @@ export type StoredList<T> = {
   /** Called after the load, every write and every re-read. */
   kuula(listener: () => void): () => void;
 };
+
+function sameRecords<T extends WithId>(a: readonly T[] | null, b: readonly T[]): boolean {
+  return a !== null && a.length === b.length && a.every((e, i) => e.id === b[i].id);
+}
 
 export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredList<T> {
   /** The stored list as last read or written. */
@@ -51,6 +65,9 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   let pendingBackup: string | null = null;
   let pendingStored = false;
   let writeFailed = false;
+  /** What the listeners were last told about, so a write that changes nothing stays quiet. */
+  let toldView: readonly T[] | null = null;
+  let toldFailed = false;
   let chain: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
 
@@ -71,6 +88,8 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   }
 
   function tell(): void {
+    toldView = view;
+    toldFailed = writeFailed;
     for (const listener of listeners) {
       try {
         listener();
@@ -184,6 +203,15 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     return chain.then(tell);
   }
 
+  /** Like `save`, but the listeners hear of it only when the list or the write state changed. */
+  function saveQuietly(): Promise<void> {
+    const run = chain.then(() => tabs.exclusive(o.lockName, write));
+    chain = run.catch(() => undefined);
+    return chain.then(() => {
+      if (!sameRecords(toldView, view) || toldFailed !== writeFailed) tell();
+    });
+  }
+
   async function värskenda(): Promise<void> {
     await lae();
     let flush = false;
@@ -215,6 +243,17 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
       journal.push({ remove: id });
       rebuild();
       await save();
+    },
+    eemaldaHiljem(id) {
+      journal.push({ remove: id });
+      rebuild();
+      tell();
+    },
+    kirjutamataEemaldusi: () => journal.filter((c) => 'remove' in c).length,
+    async kirjutaEemaldused() {
+      await lae();
+      if (!journal.some((c) => 'remove' in c)) return;
+      await saveQuietly();
     },
     async salvesta() {
       await lae();

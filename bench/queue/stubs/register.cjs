@@ -1,5 +1,8 @@
 // Lets the app's queue module run in plain Node: the phone-only modules it imports are swapped
-// for small in-memory stand-ins before anything loads them.
+// for small stand-ins before anything loads them. The tab coordination is the web build's own
+// (src/platform/tabs.web.ts: the stored list is read again before every write), since the
+// storage cost is the web backend's; Node has BroadcastChannel but no Web Locks, so it runs the
+// work at once, as a browser without locks does.
 /* global __dirname */
 const Module = require('node:module');
 const path = require('node:path');
@@ -10,10 +13,15 @@ const swaps = {
   'expo-constants': path.join(__dirname, 'expoConstants.cjs'),
   'expo-file-system/legacy': path.join(__dirname, 'fileSystem.cjs'),
 };
+const src = path.join(__dirname, '..', '..', '..', 'src', 'platform');
+const fileSwaps = {
+  [path.join(src, 'formFile.ts')]: path.join(__dirname, 'formFile.cjs'),
+  [path.join(src, 'tabs.ts')]: path.join(src, 'tabs.web.ts'),
+};
 
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
-  return Object.prototype.hasOwnProperty.call(swaps, request)
-    ? swaps[request]
-    : resolve.call(this, request, ...rest);
+  if (Object.prototype.hasOwnProperty.call(swaps, request)) return swaps[request];
+  const resolved = resolve.call(this, request, ...rest);
+  return Object.prototype.hasOwnProperty.call(fileSwaps, resolved) ? fileSwaps[resolved] : resolved;
 };

@@ -65,6 +65,7 @@ export async function startStopService() {
   const seen: SeenRequest[] = [];
   const hanging = new Set<ServerResponse>();
   let hold: { arrived: () => void; release: Promise<void> } | null = null;
+  let watcher: ((req: SeenRequest) => void) | null = null;
 
   function stop(id: number): StopState {
     let s = stops.get(id);
@@ -127,6 +128,7 @@ export async function startStopService() {
         delivered: false,
       };
       seen.push(req);
+      watcher?.(req);
       if (hold) {
         const h = hold;
         hold = null;
@@ -184,7 +186,12 @@ export async function startStopService() {
       hold = { arrived, release: new Promise<void>((r) => (release = r)) };
       return { arrived: arrivedP, release };
     },
+    /** Called with every request as it arrives, before it is answered. */
+    watch(fn: ((req: SeenRequest) => void) | null) {
+      watcher = fn;
+    },
     reset() {
+      watcher = null;
       stops.clear();
       answered.clear();
       faults.length = 0;

@@ -1,0 +1,110 @@
+// The queue rows of the bench: a heavy day's flush beside the same requests sent straight, what
+// the flush wrote to storage, and the cost of one `lisa`.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { runQueueBench } from '../lib/queueRun.mjs';
+import { fmt, verdict } from '../lib/table.mjs';
+import { cameraPictureIn } from '../photo/cameraPicture.mjs';
+import { measureStorageCost } from './storageCost.mjs';
+
+export const ENTRIES = 200;
+export const ROUNDS = 6;
+
+/** A receiver's signature as the pad gives it: a PNG with a few strokes, in base64. */
+async function signaturePng(browser) {
+  const context = await browser.newContext();
+  try {
+    await context.route('http://signature.bench/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>s</title>',
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto('http://signature.bench/');
+    return await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 600;
+      canvas.height = 180;
+      const c = canvas.getContext('2d');
+      c.fillStyle = '#fff';
+      c.fillRect(0, 0, 600, 180);
+      c.strokeStyle = '#000';
+      c.lineWidth = 3;
+      c.beginPath();
+      for (let x = 20; x < 580; x += 4)
+        c.lineTo(x, 90 + Math.sin(x / 23) * 50 + Math.cos(x / 7) * 12);
+      c.stroke();
+      return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rows and notes of the queue section; `ids` are stop ids of the seeded day (≥ ENTRIES). */
+export async function queueRows(browser, { login, accountId, ids }) {
+  if (ids.length < ENTRIES) throw new Error(`the seeded day has ${ids.length} stops`);
+  const rows = [];
+  const notes = [];
+  const cost = await measureStorageCost(browser);
+  const dir = mkdtempSync(join(tmpdir(), 'tubela-bench-photo-'));
+  const saved = process.env.BENCH_STORAGE_COST;
+  try {
+    // A proof's photo as the app now sends it: 1600 × 1200 JPEG at quality 0.6.
+    const photoFile = join(dir, 'tõend.jpg');
+    writeFileSync(
+      photoFile,
+      await cameraPictureIn(browser, { width: 1600, height: 1200, seed: 7 }),
+    );
+    const signatureBase64 = await signaturePng(browser);
+    process.env.BENCH_STORAGE_COST = JSON.stringify({ write: cost.write, read: cost.read });
+    const q = runQueueBench('throughput', {
+      token: login.token,
+      accountId,
+      stopIds: ids.slice(0, ENTRIES),
+      rounds: ROUNDS,
+      photoFile,
+      signatureBase64,
+    });
+    rows.push([
+      `queue: ${q.entries} waiting entries (${q.entries - q.proofs} markings, ${q.proofs} proofs) flushed (entries/s, median of ${q.rounds.length} rounds, order alternating)`,
+      `${fmt(q.queuePerSecond, 0)} queue`,
+      `${fmt(q.straightPerSecond, 0)} straight`,
+      `${fmt(q.ratio, 2)} (${fmt(q.ratioMin, 2)}–${fmt(q.ratioMax, 2)})`,
+      '≥ 0.8',
+      verdict(q.ratio, { min: 0.8 }),
+    ]);
+    rows.push([
+      'queue: stored text written during that flush (KB, median)',
+      `${fmt(q.charsWritten / 1024)} in ${fmt(q.writes, 0)} writes`,
+      `${fmt(q.perAnswerChars / 1024)} rewriting after every answer`,
+      fmt(q.charsWritten / q.perAnswerChars, 3),
+      '',
+      '',
+    ]);
+    notes.push(
+      `queue: storage stub cost, measured this run from localStorage in Chromium (AsyncStorage's web backend): a write ${fmt(cost.write.fixedMs * 1000, 0)} µs + ${fmt(cost.write.perCharMs * 1e6, 2)} ns per character (≈ ${fmt(cost.charsPerMs / 1000, 0)} MB/s of the queue's ASCII text), a read ${fmt(cost.read.fixedMs * 1000, 1)} µs + ${fmt(cost.read.perCharMs * 1e6, 3)} ns per character; the stored list of the ${q.entries} entries is ${fmt(q.storedChars / 1024)} KB.`,
+    );
+    notes.push(
+      `queue: per round ${q.rounds.map((r) => `${r.queueFirst ? 'Q' : 'S'} ${fmt(r.straight / r.queue, 2)}`).join(', ')} (Q: queue first, S: straight first).`,
+    );
+    const l = runQueueBench('lisa', { token: login.token, accountId, stopIds: [], taps: 200 });
+    rows.push([
+      'queue: one `lisa` (ms, median of 200)',
+      `${fmt(l['1000'], 3)} @1000`,
+      `${fmt(l['10'], 3)} @10`,
+      fmt(l['1000'] / l['10'], 1),
+      '',
+      '',
+    ]);
+  } finally {
+    if (saved === undefined) delete process.env.BENCH_STORAGE_COST;
+    else process.env.BENCH_STORAGE_COST = saved;
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return { rows, notes };
+}
