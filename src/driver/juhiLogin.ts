@@ -1,6 +1,6 @@
 // Who is logged in as a driver: the identity the offline queue writes on each entry, so that
 // work made under one login is never sent with another.
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 import type { Id } from './types';

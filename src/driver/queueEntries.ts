@@ -1,5 +1,5 @@
 // Queue entries: their shape, how a stored list of them is read back, and whose they are.
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 import { samaJuht, type JuhiLogin } from './juhiLogin';

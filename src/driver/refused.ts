@@ -1,5 +1,5 @@
 // Entries the service refused for good, kept where the driver can see them, resend or delete them.
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 import { sisseloginu } from './juhiLogin';

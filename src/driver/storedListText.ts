@@ -1,5 +1,5 @@
 // Reading a list kept in storage as JSON text: the items that read are kept, in order.
-import type * as v from 'valibot';
+import type * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 

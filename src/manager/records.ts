@@ -1,6 +1,6 @@
 // The records of the manager's portal replies, read field by field with the shared field rules:
 // a missing or mistyped field falls back to what the screens show for a missing value.
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 

@@ -1,6 +1,6 @@
 // The provider's part of the portal service: each operation sends one request and gives the
 // reply read into the records the screens show. Failures reject as FailureError.
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import { api } from '../shell/api';
 import * as field from '../shell/fields';

@@ -1,10 +1,10 @@
 // The field rules by which every reply of the services (and every stored value) is read.
 //
-// Each rule is a valibot schema that never fails: a missing or mistyped field falls back to what
+// Each rule is a schema (./schema) that never fails: a missing or mistyped field falls back to what
 // the screens show for a missing value, so one bad field never costs the whole record. Records
 // are built from these rules and read with `parse`:
 //
-//   import * as v from 'valibot';
+//   import * as v from '../shell/schema';
 //   import * as field from '../shell/fields';
 //   const Job = field.record({ id: field.id, title: field.text, comments: field.records(Comment) });
 //   type Job = v.InferOutput<typeof Job>;
@@ -15,7 +15,7 @@
 // Put `v.fallback` around a whole `v.pipe`, never on its first schema: a record fills a missing
 // field with that inner fallback and skips the rest of the pipe.
 
-import * as v from 'valibot';
+import * as v from './schema';
 
 /** An identifier chosen by a service: compared for equality, written as decimal text. */
 export type Id = number | string;

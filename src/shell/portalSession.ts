@@ -1,6 +1,6 @@
 // Pure rules of the portal session: the record as read from a login reply or from storage, what
 // the restore at start takes from the four stored values, and the defaults that apply() computes.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import * as field from './fields';
 

@@ -1,6 +1,6 @@
 // Field rules of the tenant's replies beyond the shared ones, each keeping what the tenant's
 // screens show for a missing or mistyped value.
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 

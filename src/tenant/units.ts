@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
 import { filledText } from './tenantFields';
