@@ -9,22 +9,8 @@ import {
   replaceStop,
   vehicleText,
 } from './dayList';
-import { EMPTY_POD } from './normalize';
-import type { Stop, Waybill } from './types';
-
-const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
-  id,
-  sequence: id,
-  kind: 'delivery',
-  address: `Tee ${id}`,
-  orderReference: '',
-  done: false,
-  doneAt: null,
-  arrivedAt: null,
-  departedAt: null,
-  pod: EMPTY_POD,
-  ...extra,
-});
+import type { Waybill } from './types';
+import { stop } from './__tests__/fixtures';
 
 describe('day list rules', () => {
   it('lists a header per waybill, then its stops, in the order received', () => {

@@ -1,23 +1,9 @@
 import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } from './marking';
-import { EMPTY_POD } from './normalize';
 import type { QueueEntry } from './queue';
 import type { Stop, Waybill } from './types';
+import { stop } from './__tests__/fixtures';
 
 const AT = '2025-03-24T10:30:00.000Z';
-
-const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
-  id,
-  sequence: id,
-  kind: 'delivery',
-  address: `Tee ${id}`,
-  orderReference: '',
-  done: false,
-  doneAt: null,
-  arrivedAt: null,
-  departedAt: null,
-  pod: EMPTY_POD,
-  ...extra,
-});
 
 const queued = (over: Partial<QueueEntry>): QueueEntry => ({
   id: '1-aaaaaa',

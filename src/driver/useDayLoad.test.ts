@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { driver } from './api';
-import { EMPTY_POD } from './normalize';
 import { omadKanded } from './queue';
 import type { Id, Stop, Waybill } from './types';
 import { useDayLoad } from './useDayLoad';
+import { deferred, stop } from './__tests__/fixtures';
 
 jest.mock('./api', () => ({
   driver: { waybills: jest.fn() },
@@ -19,29 +19,6 @@ jest.mock('./queue', () => ({ omadKanded: jest.fn(() => []) }));
 
 const waybills = jest.mocked(driver.waybills);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
-  id,
-  sequence: id,
-  kind: 'delivery',
-  address: `Tee ${id}`,
-  orderReference: '',
-  done: false,
-  doneAt: null,
-  arrivedAt: null,
-  departedAt: null,
-  pod: EMPTY_POD,
-  ...extra,
-});
 const day = (...stops: Stop[]): Waybill[] => [{ id: 1, date: '2025-03-24', stops }];
 const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
 

@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
 import { replaceStop } from './dayList';
-import { EMPTY_POD } from './normalize';
 import { lisa, omadKanded, saada, type NewQueueEntry } from './queue';
 import type { Stop, Waybill } from './types';
 import { useMarking } from './useMarking';
+import { deferred, stop } from './__tests__/fixtures';
 
 const AT = '2025-03-24T10:30:00.000Z';
 
@@ -19,30 +19,6 @@ jest.mock('./time', () => ({ ...jest.requireActual('./time'), nüüd: () => AT }
 const lisaMock = jest.mocked(lisa);
 const saadaMock = jest.mocked(saada);
 const entriesMock = jest.mocked(omadKanded);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
-  id,
-  sequence: id,
-  kind: 'delivery',
-  address: `Tee ${id}`,
-  orderReference: '',
-  done: false,
-  doneAt: null,
-  arrivedAt: null,
-  departedAt: null,
-  pod: EMPTY_POD,
-  ...extra,
-});
 
 /** The marking over a day held in state, as the day screen holds it. */
 function useDay(initial: Waybill[]) {

@@ -7,6 +7,7 @@ import { lisa, saada } from './queue';
 import type { SignaturePadHandle } from './SignaturePad';
 import type { Stop } from './types';
 import { usePodDraft } from './usePodDraft';
+import { deferred } from './__tests__/fixtures';
 
 const AT = '2025-03-24T10:30:00.000Z';
 
@@ -24,16 +25,6 @@ jest.mock('./time', () => ({ ...jest.requireActual('./time'), nüüd: () => AT }
 
 const lisaMock = jest.mocked(lisa);
 const camera = jest.mocked(takePhoto);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const stop = (over: Partial<Stop> = {}): Stop => ({
   id: 41,

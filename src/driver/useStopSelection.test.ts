@@ -1,22 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { EMPTY_POD } from './normalize';
 import type { Stop, Waybill } from './types';
 import { useStopSelection } from './useStopSelection';
+import { stop } from './__tests__/fixtures';
 
-const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
-  id,
-  sequence: id,
-  kind: 'delivery',
-  address: `Tee ${id}`,
-  orderReference: '',
-  done: false,
-  doneAt: null,
-  arrivedAt: null,
-  departedAt: null,
-  pod: EMPTY_POD,
-  ...extra,
-});
 const day = (...stops: Stop[]): Waybill[] => [{ id: 1, date: '2025-03-24', stops }];
 
 type Props = { waybills: Waybill[]; wide: boolean };

@@ -1,0 +1,29 @@
+// Small records and a held promise shared by the driver's unit tests.
+import { EMPTY_POD } from '../normalize';
+import type { Stop } from '../types';
+
+/** An open delivery stop whose number, sequence and address follow its id. */
+export const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
+  id,
+  sequence: id,
+  kind: 'delivery',
+  address: `Tee ${id}`,
+  orderReference: '',
+  done: false,
+  doneAt: null,
+  arrivedAt: null,
+  departedAt: null,
+  pod: EMPTY_POD,
+  ...extra,
+});
+
+/** A promise the test settles when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
