@@ -14,12 +14,13 @@ export const STORED_LOGIN_KEYS = ['token', 'driver:token'];
  * bundle sets it, so the first lazily loaded part fetches the shared chunk beside itself.
  */
 export function commonLoader(src) {
-  const tag = `<script src="${src}" defer></` + 'script>';
+  const tag = `<script src="${src}" defer></script>`;
   return [
     '<script>(function(){',
     `var src=${JSON.stringify(src)},keys=${JSON.stringify(STORED_LOGIN_KEYS)},loading,load;`,
     'try{if(keys.some(function(k){return localStorage.getItem(k)})){',
-    `document.write(${JSON.stringify(tag)});loading=Promise.resolve()}}catch(e){}`,
+    // `<\/` so that the page's parser does not end this script at the written tag.
+    `document.write(${JSON.stringify(tag).replace(/<\//g, '<\\/')});loading=Promise.resolve()}}catch(e){}`,
     'function common(){return loading||(loading=new Promise(function(ok,fail){',
     'var s=document.createElement("script");s.src=src;s.onload=function(){ok()};',
     's.onerror=function(){loading=undefined;s.remove();fail(new Error("Could not load "+src))};',

@@ -49,6 +49,12 @@ function loaderPage(stored: Record<string, string>) {
 }
 
 describe('the shared chunk loader', () => {
+  test('is one inline script for the page parser: no closing tag inside it', () => {
+    const html = commonLoader(COMMON);
+    expect(html.match(/<\/script/gi)).toEqual(['</script']);
+    expect(html.endsWith('</script>')).toBe(true);
+  });
+
   test('without a stored login, the first lazy part fetches the shared chunk beside it, once', async () => {
     const p = loaderPage({});
     expect(p.written).toEqual([]);
