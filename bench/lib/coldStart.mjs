@@ -1,4 +1,5 @@
-// Cold start: navigation to the first frame that shows a given text, in a fresh context each time.
+// Cold start: navigation to the first frame that shows a given text, in a fresh context each time;
+// and, as its reference, one straight request from a fresh context at the app's origin.
 import { openPage, timeToText } from './browser.mjs';
 
 export async function loadTime(browser, url, text, storage) {
@@ -10,12 +11,46 @@ export async function loadTime(browser, url, text, storage) {
   }
 }
 
+/**
+ * One request as the page would send it, from a fresh context (no CORS preflight cached) on a
+ * page of `origin`: from just before `fetch` to its body read, in ms.
+ */
+export async function requestTime(browser, origin, { url, headers }) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  try {
+    await page.goto(`${origin}/favicon.ico`);
+    return await page.evaluate(
+      async ({ url, headers }) => {
+        const start = performance.now();
+        const res = await fetch(url, { headers });
+        await res.text();
+        if (!res.ok) throw new Error(`GET ${url}: ${res.status}`);
+        return performance.now() - start;
+      },
+      { url, headers },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function once(browser, c) {
+  return c.request
+    ? requestTime(browser, c.origin, c.request)
+    : loadTime(browser, c.url, c.text, c.storage);
+}
+
 /** Interleaves the cases so that drift on the machine falls on all of them alike. */
 export async function coldStarts(browser, cases, runs) {
   const times = Object.fromEntries(cases.map((c) => [c.name, []]));
-  for (const c of cases) await loadTime(browser, c.url, c.text, c.storage); // warm-up
+  for (const c of cases) await once(browser, c); // warm-up
   for (let i = 0; i < runs; i++) {
-    for (const c of cases) times[c.name].push(await loadTime(browser, c.url, c.text, c.storage));
+    const order = i % 2 === 0 ? cases : [...cases].reverse();
+    for (const c of order) times[c.name].push(await once(browser, c));
   }
   return times;
 }
