@@ -24,7 +24,7 @@ function metroSettings(projectRoot, sources) {
     [
       '--import',
       'tsx',
-      path.join(__dirname, 'subset-icons.ts'),
+      require.resolve('./subset-icons.ts'),
       outDir,
       ...sources.map((s) => path.resolve(projectRoot, s)),
     ],
