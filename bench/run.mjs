@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { launch } from './lib/browser.mjs';
 import { buildAll, bundleSizes, outputs, root } from './lib/build.mjs';
-import { coldStarts } from './lib/coldStart.mjs';
+import { coldStarts, requestTimeline } from './lib/coldStart.mjs';
 import { dayScreens, firstStopAddress } from './lib/dayScreen.mjs';
 import { appUrl, baselineUrl, logisticsApi, portalApi, ports } from './lib/ports.mjs';
 import { runQueueBench } from './lib/queueRun.mjs';
@@ -271,6 +271,12 @@ async function main() {
           },
           { a: driver, b: base + get, r: ratio(driver, base + get) },
         );
+        if (run === repeat) {
+          const steps = await requestTimeline(browser, appUrl, small.firstStop, small.storage);
+          notes.push(
+            `cold start: one stored-driver load fetched (start–end ms from navigation): ${steps.map((x) => `${x.what} ${x.start}–${x.end}`).join(', ')}; first stop shown at ${fmt(driver, 0)} ms (median).`,
+          );
+        }
       });
 
       await section('day', async () => {
@@ -334,6 +340,17 @@ async function main() {
           },
         );
         sample(
+          'day-wrappers',
+          {
+            measure: "day screen: list cell wrappers run per marking (VirtualizedList's, most)",
+            digits: 0,
+            aSuffix: ' @2000',
+            bSuffix: ' @10',
+            noRatio: true,
+          },
+          { a: b.wrappersMax, b: s.wrappersMax, r: NaN },
+        );
+        sample(
           'day-rows',
           {
             measure: 'day screen: stop rows drawn again per marking (most)',
@@ -346,7 +363,7 @@ async function main() {
         );
         if (run === repeat)
           notes.push(
-            `day screen: cells counted through React's commits (DevTools hook): every VirtualizedList cell that rendered during a marking, until the page was quiet for 150 ms (the service's reply included online); a marking also mounted up to ${fmt(b.mountedMax, 0)} new cell(s) @2000 when the tap scrolled the list, which are not counted as drawn again. "@2000" in the cells row is the larger of the two cases.`,
+            `day screen: cells counted through React's commits (DevTools hook): every list cell (stop or waybill header) whose content, the element renderItem gave it, rendered during a marking, until the page was quiet for 150 ms (the service's reply included online); a marking also mounted up to ${fmt(b.mountedMax, 0)} new cell(s) @2000 when the tap scrolled the list, which are not counted as drawn again. "@2000" in the cells row is the larger of the two cases.`,
           );
         day(
           'day-heap',

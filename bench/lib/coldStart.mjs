@@ -54,3 +54,26 @@ export async function coldStarts(browser, cases, runs) {
   }
   return times;
 }
+
+/**
+ * One load's fetches in the order they started, from the page's Resource Timing entries:
+ * [{ what, start, end }] in ms from navigation start (a request's time includes its preflight).
+ */
+export async function requestTimeline(browser, url, text, storage) {
+  const { context, page } = await openPage(browser, url, { storage, texts: [text] });
+  try {
+    await timeToText(page, text);
+    return await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        what: new URL(e.name).pathname
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}/, ''),
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+      })),
+    );
+  } finally {
+    await context.close();
+  }
+}

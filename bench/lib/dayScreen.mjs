@@ -22,7 +22,14 @@ function arm([el, want]) {
   const probe = window.__bench;
   const shows = () =>
     want === '✓' ? (el.textContent ?? '').includes('✓') : (el.textContent ?? '').trim() === want;
-  for (const set of [probe.rendered, probe.mounted, probe.cells, probe.cellsMounted]) set.clear();
+  for (const set of [
+    probe.rendered,
+    probe.mounted,
+    probe.cells,
+    probe.cellsMounted,
+    probe.wrappers,
+  ])
+    set.clear();
   probe.counting = true;
   probe.tap = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
@@ -46,7 +53,8 @@ async function finishTap() {
   return {
     ms: times.frame - times.start,
     rows: probe.rendered.size - probe.mounted.size,
-    cells: probe.cells.size - probe.cellsMounted.size,
+    cells: [...probe.cells].filter((k) => !probe.cellsMounted.has(k)).length,
+    wrappers: [...probe.wrappers].filter((k) => !probe.cellsMounted.has(k)).length,
     mountedCells: probe.cellsMounted.size,
     ids: [...probe.cells],
   };
@@ -81,6 +89,7 @@ export async function dayScreens(browser, { url, cases, runs, taps }) {
         loads: [],
         taps: { offline: [], online: [] },
         cells: { offline: [], online: [] },
+        wrappers: [],
         rows: [],
         mounted: 0,
       },
@@ -119,6 +128,7 @@ export async function dayScreens(browser, { url, cases, runs, taps }) {
           o.taps[mode].push(r.ms);
           o.cells[mode].push(r.cells);
           o.rows.push(r.rows);
+          o.wrappers.push(r.wrappers);
           o.mounted = Math.max(o.mounted, r.mountedCells);
           if (process.env.BENCH_DEBUG)
             console.log(
@@ -141,6 +151,7 @@ export async function dayScreens(browser, { url, cases, runs, taps }) {
         /** Most list cells that existed before a marking and rendered again during it. */
         cellsRedrawnMax: o.hooked ? Math.max(...o.cells.offline, ...o.cells.online) : NaN,
         rowsRedrawnMax: o.hooked ? Math.max(...o.rows) : NaN,
+        wrappersMax: o.hooked ? Math.max(...o.wrappers) : NaN,
         mountedMax: o.mounted,
       },
     ]),

@@ -13,9 +13,11 @@ export function pageProbe(cfg) {
     rendered: new Set(),
     /** Of the rendered stops, those whose row was new (a list cell drawn for the first time). */
     mounted: new Set(),
-    /** Every list cell (VirtualizedList's cell renderer, whatever it holds) that rendered. */
+    /** List cells (whatever they hold) whose content, the element the list's renderItem gave, rendered. */
     cells: new Set(),
     cellsMounted: new Set(),
+    /** List cells whose wrapper (VirtualizedList's cell renderer) ran, content drawn or not. */
+    wrappers: new Set(),
     commits: 0,
     hooked: false,
   };
@@ -74,6 +76,12 @@ export function pageProbe(cfg) {
       ? props.cellKey
       : undefined;
   };
+  // The cell's content: the first child of the first host element (the cell's view) in the cell.
+  const contentOf = (cell) => {
+    let f = cell.child;
+    while (f && typeof f.type !== 'string') f = f.child;
+    return f ? f.child : null;
+  };
   const PERFORMED_WORK = 1;
   // Walks only what this commit touched: a child list that is the same object as in the previous
   // tree was not rendered again, and neither was anything below it.
@@ -87,8 +95,10 @@ export function pageProbe(cfg) {
         }
         const cell = cellOf(f);
         if (cell !== undefined) {
-          probe.cells.add(cell);
+          probe.wrappers.add(cell);
+          const content = contentOf(f);
           if (!f.alternate) probe.cellsMounted.add(cell);
+          if (content && content.flags & PERFORMED_WORK) probe.cells.add(cell);
         }
       }
       const before = f.alternate ? f.alternate.child : null;
