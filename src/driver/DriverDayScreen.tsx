@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { space } from '../shell/theme';
 import { useKuju } from '../shell/useKuju';
 import { driver, veateade } from './api';
 import {
-  rowKeeper,
+  dayRows,
   findStop,
   firstOpenStop,
   logoutWaitingText,
@@ -40,7 +40,6 @@ import { lisa, omadKanded, pikkus, saada, salvestaUuesti } from './queue';
 import { ootelMärkedPeale } from './queueOverlay';
 import { RefusedMarkings } from './RefusedSheet';
 import { StopDetail } from './StopDetail';
-import { createRowFlag, useRowFlag, type RowFlag } from './rowFlags';
 import { StopRow } from './StopRow';
 import { useQueue } from './useQueue';
 import { kohalikKuupäev, nüüd } from './time';
@@ -56,33 +55,6 @@ function PodLoading() {
 const PodSheet = lazyScreen(() => import('./PodSheet').then((m) => m.PodSheet), PodLoading);
 
 const keyOf = (row: DayRow) => row.key;
-
-/** A stop's row in the list; its flags come from the screen's row flags. */
-const DayStopRow = memo(function DayStopRow({
-  stop,
-  busy,
-  selected,
-  onToggle,
-  onSelect,
-}: {
-  stop: Stop;
-  busy: RowFlag;
-  selected: RowFlag;
-  onToggle: (stop: Stop, value: boolean) => void;
-  onSelect: (id: Id) => void;
-}) {
-  const töötab = useRowFlag(busy, stop.id);
-  const valitud = useRowFlag(selected, stop.id);
-  return (
-    <StopRow
-      stop={stop}
-      töötab={töötab}
-      valitud={valitud}
-      onToggle={onToggle}
-      onSelect={onSelect}
-    />
-  );
-});
 
 export function DriverDayScreen() {
   const { active, accounts, vahetaKonto, logout, uuestiSisse } = useDriverAuth();
@@ -227,13 +199,7 @@ export function DriverDayScreen() {
   );
   const onSelect = useCallback((id: Id) => setSelectedId(id), []);
 
-  // Rows of unchanged stops stay the same objects, so a marking draws again only its own cells.
-  const [keepRows] = useState(rowKeeper);
-  const rows = useMemo(() => keepRows(waybills), [keepRows, waybills]);
-  const [busyRow] = useState(createRowFlag);
-  const [selectedRow] = useState(createRowFlag);
-  useLayoutEffect(() => busyRow.set(doneBusyId), [busyRow, doneBusyId]);
-  useLayoutEffect(() => selectedRow.set(lai ? selectedId : null), [selectedRow, lai, selectedId]);
+  const rows = useMemo(() => dayRows(waybills), [waybills]);
   const selected = findStop(waybills, selectedId);
   const proofStop = findStop(waybills, proofId);
   const firstOpenId = firstOpenStop(waybills)?.id;
@@ -256,15 +222,15 @@ export function DriverDayScreen() {
       item.tüüp === 'päis' ? (
         <WaybillHeader sõit={item.sõit} today={today} />
       ) : (
-        <DayStopRow
+        <StopRow
           stop={item.stop}
-          busy={busyRow}
-          selected={selectedRow}
+          töötab={doneBusyId === item.stop.id}
+          valitud={lai && selectedId === item.stop.id}
           onToggle={onToggleRow}
           onSelect={onSelect}
         />
       ),
-    [today, busyRow, selectedRow, onToggleRow, onSelect],
+    [today, doneBusyId, lai, selectedId, onToggleRow, onSelect],
   );
 
   if (loading) {

@@ -35,20 +35,6 @@ describe('day list rules', () => {
     expect(dayRows(w).map((r) => r.key)).toEqual(['w:1', 's:3', 's:1', 'w:2']);
   });
 
-  it('after a marking, only the marked stop and its waybill header are new rows', () => {
-    const a = { id: 1, date: 'x', stops: [stop(1), stop(2)] };
-    const b = { id: 2, date: 'x', stops: [stop(3)] };
-    const before = dayRows([a, b]);
-    const after = dayRows(replaceStop([a, b], stop(2, { done: true })), before);
-    const changed = after.filter((row, i) => row !== before[i]).map((r) => r.key);
-    expect(changed).toEqual(['w:1', 's:2']);
-    expect(after.map((r) => r.key)).toEqual(before.map((r) => r.key));
-    // a stop moved to another place keeps its row object, not its old place
-    const moved = dayRows([{ ...a, stops: [a.stops[1], a.stops[0]] }], before);
-    expect(moved[1]).toBe(before[2]);
-    expect(moved[2]).toBe(before[1]);
-  });
-
   it('replacing one stop keeps every other waybill and stop as they were', () => {
     const a = { id: 1, date: 'x', stops: [stop(1), stop(2)] };
     const b = { id: 2, date: 'x', stops: [stop(3)] };

@@ -2,42 +2,18 @@
 import type { DriverAccount, Id, Stop, Waybill } from './types';
 
 export type DayRow =
-  { tüüp: 'päis'; key: string; sõit: Waybill } | { tüüp: 'peatus'; key: string; stop: Stop };
+  | { tüüp: 'päis'; key: string; sõit: Waybill }
+  | { tüüp: 'peatus'; key: string; sõit: Waybill; stop: Stop };
 
-/**
- * One header row per waybill, then its stops, in the order received. A row whose waybill (for a
- * header) or stop is the same object as in `before` is that same row object, so the list draws
- * again only the cells whose content changed.
- */
-export function dayRows(waybills: readonly Waybill[], before: readonly DayRow[] = []): DayRow[] {
-  const old = new Map(before.map((r) => [r.key, r]));
-  const reuse = <R extends DayRow>(row: R, same: (o: DayRow) => boolean): DayRow => {
-    const o = old.get(row.key);
-    return o && o.tüüp === row.tüüp && same(o) ? o : row;
-  };
+/** One header row per waybill, then its stops, in the order received. */
+export function dayRows(waybills: readonly Waybill[]): DayRow[] {
   const rows: DayRow[] = [];
   for (const sõit of waybills) {
-    rows.push(
-      reuse(
-        { tüüp: 'päis', key: `w:${String(sõit.id)}`, sõit },
-        (o) => o.tüüp === 'päis' && o.sõit === sõit,
-      ),
-    );
+    rows.push({ tüüp: 'päis', key: `w:${String(sõit.id)}`, sõit });
     for (const stop of sõit.stops)
-      rows.push(
-        reuse(
-          { tüüp: 'peatus', key: `s:${String(stop.id)}`, stop },
-          (o) => o.tüüp === 'peatus' && o.stop === stop,
-        ),
-      );
+      rows.push({ tüüp: 'peatus', key: `s:${String(stop.id)}`, sõit, stop });
   }
   return rows;
-}
-
-/** dayRows that remembers its last rows, for a screen that lists one day after another. */
-export function rowKeeper(): (waybills: readonly Waybill[]) => DayRow[] {
-  let before: DayRow[] = [];
-  return (waybills) => (before = dayRows(waybills, before));
 }
 
 export function allStops(waybills: readonly Waybill[]): Stop[] {
