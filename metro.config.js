@@ -1,9 +1,4 @@
-// Modules run when first used rather than all at start, which shortens the app's start-up.
-const { getDefaultConfig } = require('expo/metro-config');
+// The app's Metro settings live in scripts/metroSettings.cjs (the bench's baseline uses them too).
+const { metroSettings } = require('./scripts/metroSettings.cjs');
 
-const config = getDefaultConfig(__dirname);
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
-module.exports = config;
+module.exports = metroSettings(__dirname, ['src']);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { sourceHash } from '../../scripts/build-web.mjs';
+import { deferCommonChunkIn } from '../../scripts/commonChunk.mjs';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const baselineRoot = join(root, 'bench', 'baseline');
@@ -32,7 +33,13 @@ function* files(path) {
 
 function baselineHash() {
   const hash = createHash('sha256');
-  for (const file of [...files(baselineRoot), join(root, 'package-lock.json')]) {
+  const shared = [
+    'package-lock.json',
+    'scripts/metroSettings.cjs',
+    'scripts/iconSubset.ts',
+    'scripts/commonChunk.mjs',
+  ];
+  for (const file of [...files(baselineRoot), ...shared.map((f) => join(root, f))]) {
     hash.update(relative(root, file));
     hash.update(readFileSync(file));
   }
@@ -63,6 +70,7 @@ function exportOnce({ projectRoot, platform, outDir, hash, env }) {
       `expo export (${platform}) in ${projectRoot} failed:\n${r.stderr.slice(-4000)}`,
     );
   }
+  if (platform === 'web') deferCommonChunkIn(outDir);
   writeFileSync(stamp, hash);
   console.log(`    done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }

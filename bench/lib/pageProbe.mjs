@@ -1,5 +1,5 @@
 // Code run inside the page before the app's bundle: text marks, settle timing and a count of the
-// stop rows that React renders (through the React DevTools hook, which production builds call on
+// list cells and stop rows that React renders (through the React DevTools hook, which production builds call on
 // every commit as well).
 
 export function pageProbe(cfg) {
@@ -13,6 +13,11 @@ export function pageProbe(cfg) {
     rendered: new Set(),
     /** Of the rendered stops, those whose row was new (a list cell drawn for the first time). */
     mounted: new Set(),
+    /** List cells (whatever they hold) whose content, the element the list's renderItem gave, rendered. */
+    cells: new Set(),
+    cellsMounted: new Set(),
+    /** List cells whose wrapper (VirtualizedList's cell renderer) ran, content drawn or not. */
+    wrappers: new Set(),
     commits: 0,
     hooked: false,
   };
@@ -63,6 +68,20 @@ export function pageProbe(cfg) {
       ? stop.id
       : undefined;
   };
+  // A list cell: the cell renderer of VirtualizedList (FlatList, SectionList), by its props.
+  const cellOf = (fiber) => {
+    const props = fiber.memoizedProps;
+    if (!props || typeof props !== 'object' || typeof fiber.type === 'string') return undefined;
+    return typeof props.cellKey === 'string' && typeof props.index === 'number' && 'item' in props
+      ? props.cellKey
+      : undefined;
+  };
+  // The cell's content: the first child of the first host element (the cell's view) in the cell.
+  const contentOf = (cell) => {
+    let f = cell.child;
+    while (f && typeof f.type !== 'string') f = f.child;
+    return f ? f.child : null;
+  };
   const PERFORMED_WORK = 1;
   // Walks only what this commit touched: a child list that is the same object as in the previous
   // tree was not rendered again, and neither was anything below it.
@@ -73,6 +92,13 @@ export function pageProbe(cfg) {
         if (id !== undefined) {
           probe.rendered.add(String(id));
           if (!f.alternate) probe.mounted.add(String(id));
+        }
+        const cell = cellOf(f);
+        if (cell !== undefined) {
+          probe.wrappers.add(cell);
+          const content = contentOf(f);
+          if (!f.alternate) probe.cellsMounted.add(cell);
+          if (content && content.flags & PERFORMED_WORK) probe.cells.add(cell);
         }
       }
       const before = f.alternate ? f.alternate.child : null;

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { root } from './build.mjs';
 import { logisticsApi, portalApi, ports } from './ports.mjs';
 
@@ -69,21 +71,21 @@ export async function startServices(webOrigins) {
 }
 
 /** Logs the demo driver in through the SMS outbox; returns the token and the accounts. */
-export async function driverLogin() {
-  await logistics('POST', '/driver/auth/request', { body: { phone: DRIVER_PHONE } });
+export async function driverLogin(phone = DRIVER_PHONE) {
+  await logistics('POST', '/driver/auth/request', { body: { phone } });
   const outbox = await logistics('GET', '/dev/outbox');
-  const digits = DRIVER_PHONE.replace(/\D/g, '');
+  const digits = phone.replace(/\D/g, '');
   const sms = [...outbox].reverse().find((m) => String(m.phone).replace(/\D/g, '') === digits);
   if (!sms) throw new Error('no SMS code in the outbox');
   const reply = await logistics('POST', '/driver/auth/verify', {
-    body: { phone: DRIVER_PHONE, code: sms.code, deviceName: 'bench' },
+    body: { phone, code: sms.code, deviceName: 'bench' },
   });
   return { token: reply.token, drivers: reply.drivers };
 }
 
-/** Today's waybills of the demo driver: `waybills` × `stops` stops, replacing earlier ones. */
-export function seedDay(waybills, stopsPerWaybill) {
-  return logistics('POST', '/dev/seed', { body: { waybills, stopsPerWaybill } });
+/** Today's waybills of a driver: `waybills` × `stops` stops, replacing earlier ones. */
+export function seedDay(waybills, stopsPerWaybill, phone = DRIVER_PHONE) {
+  return logistics('POST', '/dev/seed', { body: { waybills, stopsPerWaybill, phone } });
 }
 
 export async function stopIds(login, accountId) {
@@ -100,4 +102,35 @@ export function storedDriverLogin(login, accountId) {
     'driver:accounts': JSON.stringify(login.drivers),
     'driver:activeAccountId': String(accountId),
   };
+}
+
+/**
+ * A second driver with the demo driver's companies, written straight into the services' SQLite
+ * file (the service has no route for it), so that two days of different sizes exist at once.
+ */
+export function addDriver(dbFile, phone) {
+  const db = new Database(dbFile);
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.transaction(() => {
+      const demo = db
+        .prepare('SELECT id FROM lg_drivers WHERE phone = ?')
+        .get(DRIVER_PHONE.replace(/\s+/g, ''));
+      if (!demo) throw new Error(`no driver ${DRIVER_PHONE} in the local services`);
+      const id = Number(
+        db
+          .prepare('INSERT OR IGNORE INTO lg_drivers (phone, created_at) VALUES (?, ?)')
+          .run(phone.replace(/\s+/g, ''), new Date().toISOString()).lastInsertRowid,
+      );
+      const driver = db
+        .prepare('SELECT id FROM lg_drivers WHERE phone = ?')
+        .get(phone.replace(/\s+/g, '')) ?? { id };
+      db.prepare(
+        `INSERT OR IGNORE INTO lg_driver_accounts (driver_id, account_id, name, position)
+         SELECT ?, account_id, name, position FROM lg_driver_accounts WHERE driver_id = ?`,
+      ).run(driver.id, demo.id);
+    })();
+  } finally {
+    db.close();
+  }
 }

@@ -18,3 +18,28 @@ export function percentile(values, p) {
 export function ratio(a, b) {
   return Number.isFinite(a) && Number.isFinite(b) && b !== 0 ? a / b : NaN;
 }
+
+/** Median of repeated whole-bench runs with its spread (lowest and highest run). */
+export function summary(values) {
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return { median: NaN, min: NaN, max: NaN, runs: 0 };
+  return {
+    median: median(finite),
+    min: Math.min(...finite),
+    max: Math.max(...finite),
+    runs: finite.length,
+  };
+}
+
+/** "median (min–max)" with `digits` decimals; only the median when all runs agree. */
+export function withSpread(values, digits = 1) {
+  const s = summary(values);
+  if (s.runs === 0) return '–';
+  const f = (v) => v.toFixed(digits);
+  return s.min === s.max ? f(s.median) : `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+}
+
+/** The order of two interleaved cases for round `i`: A B, B A, A B, … */
+export function alternate(i, a, b) {
+  return i % 2 === 0 ? [a, b] : [b, a];
+}

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { openPage, timeToText } from './browser.mjs';
 import { MANAGER, portal } from './services.mjs';
 import { median } from './stats.mjs';
+import { filteredAsExpected } from './unitsCheck.mjs';
 
 export const SEARCH_LABEL = 'Otsi üüripinda või objekti';
 
@@ -62,7 +63,8 @@ export async function storedManagerLogin(accountId) {
 
 /**
  * Opens the units list of the stored login's company and times `runs` keystrokes of `key` into
- * the empty search field: keydown to the frame after the list stopped changing.
+ * the empty search field: keydown to the frame after the list stopped changing. A keystroke counts
+ * only when the list then shows the units that match and no other.
  */
 export async function searchKeystrokes(browser, url, storage, { key, runs, firstUnit }) {
   const { context, page } = await openPage(browser, url, { storage, texts: [firstUnit] });
@@ -76,18 +78,21 @@ export async function searchKeystrokes(browser, url, storage, { key, runs, first
     const field = page.getByLabel(SEARCH_LABEL);
     await field.waitFor();
     const times = [];
+    let unfiltered = 0;
     for (let i = 0; i <= runs; i++) {
       await field.focus();
       await page.evaluate(() => window.__bench.settled(300, 10_000));
       await page.keyboard.press(key);
-      const t = await page.evaluate(async () => {
+      const { t, text } = await page.evaluate(async () => {
         const last = await window.__bench.settled(400, 20_000);
-        return last - window.__bench.keydownAt;
+        return { t: last - window.__bench.keydownAt, text: document.body.innerText };
       });
-      if (i > 0) times.push(t); // the first one warms up
+      const filtered = filteredAsExpected(text, key);
+      if (!filtered) unfiltered += 1;
+      else if (i > 0) times.push(t); // the first one warms up
       await field.fill('');
     }
-    return { median: median(times), times };
+    return { median: median(times), times, unfiltered };
   } finally {
     await context.close();
   }

@@ -23,17 +23,23 @@ export async function photoRows(browser, { appUrl, logisticsApi, login }) {
   );
   const sizes = [...new Set(p.results.map((r) => `${r.width}×${r.height}`))].join(', ');
   return {
-    rows: [
-      [
-        `photo: bytes per proof photo, 12-megapixel camera picture (KB, median of ${p.results.length})`,
-        `${fmt(p.after / 1024, 0)} sent (JPEG ${sizes})`,
-        `${fmt(p.before / 1024, 0)} camera (4000×3000)`,
-        fmt(p.after / p.before, 2),
-        `JPEG, ≤ ${LONG_SIDE} px`,
-        kept ? 'ok' : 'MISSED',
-      ],
+    samples: [
+      {
+        key: 'photo-bytes',
+        spec: {
+          measure: `photo: bytes per proof photo, 12-megapixel camera picture (KB, median of ${p.results.length} a run)`,
+          digits: 0,
+          aSuffix: ` sent (JPEG ${sizes})`,
+          bSuffix: ' camera (4000×3000)',
+          target: `JPEG, ≤ ${LONG_SIDE} px`,
+        },
+        values: { a: p.after / 1024, b: p.before / 1024, r: p.after / p.before },
+      },
     ],
     notes: [
+      kept
+        ? `photo: every photo sent was a JPEG of at most ${LONG_SIDE} px on its long side.`
+        : `photo: MISSED: a photo sent was not a JPEG of at most ${LONG_SIDE} px on its long side.`,
       `photo: each picture drawn in Chromium with fine noise on every pixel and encoded as JPEG at quality 0.6 (the camera's setting): ${p.results.map((r) => `${fmt(r.before / 1024, 0)} KB → ${fmt(r.after / 1024, 0)} KB ${r.type.split(';')[0]}`).join(', ')}.`,
     ],
   };

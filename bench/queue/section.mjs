@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runQueueBench } from '../lib/queueRun.mjs';
-import { fmt, verdict } from '../lib/table.mjs';
+import { fmt } from '../lib/table.mjs';
 import { cameraPictureIn } from '../photo/cameraPicture.mjs';
 import { measureStorageCost } from './storageCost.mjs';
 
@@ -45,10 +45,10 @@ async function signaturePng(browser) {
   }
 }
 
-/** Rows and notes of the queue section; `ids` are stop ids of the seeded day (≥ ENTRIES). */
+/** One run's samples (rows of the repeat table) and notes of the queue section; `ids` are stop ids of the seeded day (≥ ENTRIES). */
 export async function queueRows(browser, { login, accountId, ids }) {
   if (ids.length < ENTRIES) throw new Error(`the seeded day has ${ids.length} stops`);
-  const rows = [];
+  const samples = [];
   const notes = [];
   const cost = await measureStorageCost(browser);
   const dir = mkdtempSync(join(tmpdir(), 'tubela-bench-photo-'));
@@ -70,22 +70,32 @@ export async function queueRows(browser, { login, accountId, ids }) {
       photoFile,
       signatureBase64,
     });
-    rows.push([
-      `queue: ${q.entries} waiting entries (${q.entries - q.proofs} markings, ${q.proofs} proofs) flushed (entries/s, median of ${q.rounds.length} rounds, order alternating)`,
-      `${fmt(q.queuePerSecond, 0)} queue`,
-      `${fmt(q.straightPerSecond, 0)} straight`,
-      `${fmt(q.ratio, 2)} (${fmt(q.ratioMin, 2)}–${fmt(q.ratioMax, 2)})`,
-      '≥ 0.8',
-      verdict(q.ratio, { min: 0.8 }),
-    ]);
-    rows.push([
-      'queue: stored text written during that flush (KB, median)',
-      `${fmt(q.charsWritten / 1024)} in ${fmt(q.writes, 0)} writes`,
-      `${fmt(q.perAnswerChars / 1024)} rewriting after every answer`,
-      fmt(q.charsWritten / q.perAnswerChars, 3),
-      '',
-      '',
-    ]);
+    samples.push({
+      key: 'queue-flush',
+      spec: {
+        measure: `queue: ${q.entries} waiting entries (${q.entries - q.proofs} markings, ${q.proofs} proofs) flushed (entries/s, median of ${q.rounds.length} rounds a run, order alternating)`,
+        digits: 0,
+        aSuffix: ' queue',
+        bSuffix: ' straight',
+        target: '≥ 0.8',
+        bound: { min: 0.8 },
+      },
+      values: { a: q.queuePerSecond, b: q.straightPerSecond, r: q.ratio },
+    });
+    samples.push({
+      key: 'queue-written',
+      spec: {
+        measure:
+          'queue: stored text written during that flush (KB; reference: rewriting after every answer)',
+        aSuffix: ' written',
+        bSuffix: ' rewriting',
+      },
+      values: {
+        a: q.charsWritten / 1024,
+        b: q.perAnswerChars / 1024,
+        r: q.charsWritten / q.perAnswerChars,
+      },
+    });
     notes.push(
       `queue: storage stub cost, measured this run from localStorage in Chromium (AsyncStorage's web backend): a write ${fmt(cost.write.fixedMs * 1000, 0)} µs + ${fmt(cost.write.perCharMs * 1e6, 2)} ns per character (≈ ${fmt(cost.charsPerMs / 1000, 0)} MB/s of the queue's ASCII text), a read ${fmt(cost.read.fixedMs * 1000, 1)} µs + ${fmt(cost.read.perCharMs * 1e6, 3)} ns per character; the stored list of the ${q.entries} entries is ${fmt(q.storedChars / 1024)} KB.`,
     );
@@ -93,18 +103,20 @@ export async function queueRows(browser, { login, accountId, ids }) {
       `queue: per round ${q.rounds.map((r) => `${r.queueFirst ? 'Q' : 'S'} ${fmt(r.straight / r.queue, 2)}`).join(', ')} (Q: queue first, S: straight first).`,
     );
     const l = runQueueBench('lisa', { token: login.token, accountId, stopIds: [], taps: 200 });
-    rows.push([
-      'queue: one `lisa` (ms, median of 200)',
-      `${fmt(l['1000'], 3)} @1000`,
-      `${fmt(l['10'], 3)} @10`,
-      fmt(l['1000'] / l['10'], 1),
-      '',
-      '',
-    ]);
+    samples.push({
+      key: 'queue-lisa',
+      spec: {
+        measure: 'queue: one `lisa` (ms, median of 200)',
+        digits: 3,
+        aSuffix: ' @1000',
+        bSuffix: ' @10',
+      },
+      values: { a: l['1000'], b: l['10'], r: l['1000'] / l['10'] },
+    });
   } finally {
     if (saved === undefined) delete process.env.BENCH_STORAGE_COST;
     else process.env.BENCH_STORAGE_COST = saved;
     rmSync(dir, { recursive: true, force: true });
   }
-  return { rows, notes };
+  return { samples, notes };
 }
