@@ -100,10 +100,13 @@ async function sendStraight(
   signatureBase64: string | undefined,
   round: number,
 ) {
+  // Keys of this process alone: the service keeps keys for a day, and a later run of the bench
+  // sends other bodies (other times), which a reused key would have refused.
+  const run = `${Date.now()}-${process.pid}`;
   const started = performance.now();
   for (const [i, e] of entries.entries()) {
     const at = new Date().toISOString();
-    const options = { idempotencyKey: `straight-${round}-${i}` };
+    const options = { idempotencyKey: `straight-${run}-${round}-${i}` };
     if (e.liik === 'done') await driver.setStopDone(e.stopId, e.väärtus, at, options);
     else
       await driver.savePod(
