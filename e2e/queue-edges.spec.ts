@@ -112,7 +112,9 @@ test('a marking refused with 409 is listed as refused, and the stop shows the se
   await expect(ask.getByText('Seda ei saa tagasi võtta.')).toBeVisible();
   await ask.getByRole('button', { name: 'Kustuta' }).click();
   await expect(bar).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem('driver.refused.v1'))).toBe('[]');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('driver.refused.v1')))
+    .toBe('[]');
   expect((await storedStop(request, t.id)).done).toBe(false);
 });
 
@@ -128,7 +130,7 @@ test('after a 503 and nothing else, the marking reaches the service within a min
     .poll(async () => (await storedStop(request, s.id)).done, { timeout: 60_000 })
     .toBe(true);
   await expect.poll(() => queueCount(page)).toBe(0);
-  expect(markings.map((m) => m.status)).toEqual([503, 200]);
+  await expect.poll(() => markings.map((m) => m.status)).toEqual([503, 200]);
 });
 
 test("driver A's waiting marking survives driver B's login and goes when A logs in again", async ({
@@ -172,7 +174,10 @@ test("driver A's waiting marking survives driver B's login and goes when A logs 
   // A again: the marking goes with A's login, and A's day shows it done.
   await driverLogin(page, request, demo.driverPhone);
   await expect.poll(async () => (await storedStop(request, a.id)).done).toBe(true);
-  expect(markings.filter((m) => m.stopId === a.id).map((m) => m.status)).toEqual([200]);
+  // The service may hold the change a moment before the page hears its answer.
+  await expect
+    .poll(() => markings.filter((m) => m.stopId === a.id).map((m) => m.status))
+    .toEqual([200]);
   await expect(checkbox(page, a, true)).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
 });
@@ -208,8 +213,12 @@ test('two tabs offline each mark a stop, and both markings arrive, each once', a
     await expect.poll(async () => (await storedStop(request, y.id)).done).toBe(true);
     await expect.poll(() => queueCount(one)).toBe(0);
     await expect.poll(() => queueCount(two)).toBe(0);
-    const sent = [...fromOne, ...fromTwo].filter((m) => m.status === 200).map((m) => m.stopId);
-    expect(sent.sort()).toEqual([x.id, y.id].sort());
+    const sent = () =>
+      [...fromOne, ...fromTwo]
+        .filter((m) => m.status === 200)
+        .map((m) => m.stopId)
+        .sort();
+    await expect.poll(sent).toEqual([x.id, y.id].sort());
     await expect.poll(() => one.evaluate(() => localStorage.getItem('driver.queue.v1'))).toBe('[]');
   } finally {
     await context.close();
