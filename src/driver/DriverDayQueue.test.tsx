@@ -14,6 +14,7 @@ import { kanded, kustutaTagasiLükatud, saada } from './queue';
 import { kõikTagasiLükatud, REFUSED_KEY } from './refused';
 import { kell } from './time';
 import type { Stop, Waybill } from './types';
+import { dayStop } from './__tests__/fixtures';
 
 jest.mock('./DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('./api', () => ({
@@ -34,21 +35,7 @@ const logout = jest.fn(async () => undefined);
 const uuestiSisse = jest.fn(async () => undefined);
 let pushAction: (() => void) | undefined;
 
-function stop(id: number, extra: Partial<Stop> = {}): Stop {
-  return {
-    id,
-    sequence: id,
-    kind: 'delivery',
-    address: `Pärnu mnt ${id}`,
-    orderReference: `T-${id}`,
-    done: false,
-    doneAt: null,
-    arrivedAt: null,
-    departedAt: null,
-    pod: { receiverName: null, signedAt: null, note: null, signed: false, files: [] },
-    ...extra,
-  };
-}
+const stop = dayStop;
 const day = (...stops: Stop[]): Waybill[] => [{ id: 1, date: '2025-03-24', stops }];
 
 function refusal(status: number, message?: string): AxiosError {

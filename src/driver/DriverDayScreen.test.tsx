@@ -11,6 +11,7 @@ import { kuulaTeateid } from './push';
 import type { NewQueueEntry } from './queue';
 import { kohalikKuupäev } from './time';
 import type { DriverAccount, Stop, Waybill } from './types';
+import { dayStop } from './__tests__/fixtures';
 
 let mockWidth = 400;
 jest.mock('../shell/useKuju', () => ({
@@ -90,21 +91,7 @@ const waybills = jest.mocked(driver.waybills);
 const endPush = jest.fn();
 let pushAction: (() => void) | undefined;
 
-function stop(id: number, extra: Partial<Stop> = {}): Stop {
-  return {
-    id,
-    sequence: id,
-    kind: 'delivery',
-    address: `Pärnu mnt ${id}`,
-    orderReference: `T-${id}`,
-    done: false,
-    doneAt: null,
-    arrivedAt: null,
-    departedAt: null,
-    pod: { receiverName: null, signedAt: null, note: null, signed: false, files: [] },
-    ...extra,
-  };
-}
+const stop = dayStop;
 
 const account = (n: number): DriverAccount => ({ accountId: n, name: `Juht ${n}` });
 const vahetaKonto = jest.fn();

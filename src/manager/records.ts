@@ -93,7 +93,7 @@ export type RequestSummary = v.InferOutput<typeof RequestSummarySchema>;
 export const RequestCommentSchema = field.record({
   id: field.id,
   authorName: field.text,
-  /** "tenant" for the tenant; any other role is shown as the manager's. */
+  /** The author's role; `roleMark` (src/shell/commentAuthor.ts) turns it into the mark shown. */
   authorRole: field.text,
   body: field.text,
 });

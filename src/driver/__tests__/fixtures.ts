@@ -27,3 +27,18 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** A stop as the day screen's tests draw it: on Pärnu mnt, with an order reference. */
+export const dayStop = (id: number, extra: Partial<Stop> = {}): Stop => ({
+  id,
+  sequence: id,
+  kind: 'delivery',
+  address: `Pärnu mnt ${id}`,
+  orderReference: `T-${id}`,
+  done: false,
+  doneAt: null,
+  arrivedAt: null,
+  departedAt: null,
+  pod: { receiverName: null, signedAt: null, note: null, signed: false, files: [] },
+  ...extra,
+});
