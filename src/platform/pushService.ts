@@ -1,5 +1,4 @@
-// Each part from its own build file: the package index re-exports every module it has, and Metro
-// keeps them all in the bundle whether used or not.
+// From the build files: Metro keeps every module the package's index re-exports, used or not.
 import {
   AndroidImportance,
   AndroidNotificationVisibility,
