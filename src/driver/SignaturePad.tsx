@@ -7,9 +7,9 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { signaturePng, type SvgSnapshot } from '../platform/signatureImage';
+import { SignatureStroke } from '../platform/SignatureStroke';
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
 import { juht, puude, ümar } from './look';
@@ -87,6 +87,10 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
 
   useImperativeHandle(ref, () => ({ toBase64, clear }), [toBase64, clear]);
 
+  const onSnapshot = useCallback((node: SvgSnapshot | null) => {
+    svg.current = node;
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     live.current = { ...live.current, width: w };
@@ -97,28 +101,14 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
     <View>
       <View style={[styles.area, { height: kõrgus }]} onLayout={onLayout} testID="allkirjapind">
         {width > 0 && (
-          <Svg
-            ref={(node: unknown) => {
-              svg.current = (node as SvgSnapshot | null) ?? null;
-            }}
+          <SignatureStroke
             width={width}
             height={kõrgus}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          >
-            <Rect x={0} y={0} width={width} height={kõrgus} fill="#ffffff" />
-            {[...strokes, ...(current ? [current] : [])].map((d, i) => (
-              <Path
-                key={i}
-                d={drawn(d)}
-                stroke={TINT}
-                strokeWidth={JOONE_LAIUS}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                fill="none"
-              />
-            ))}
-          </Svg>
+            paths={[...strokes, ...(current ? [current] : [])].map(drawn)}
+            color={TINT}
+            lineWidth={JOONE_LAIUS}
+            onSnapshot={onSnapshot}
+          />
         )}
         <View style={styles.baseline} pointerEvents="none" />
         {empty && (

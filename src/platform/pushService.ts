@@ -1,4 +1,19 @@
-import * as Notifications from 'expo-notifications';
+// From the build files: Metro keeps every module the package's index re-exports, used or not.
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { getExpoPushTokenAsync } from 'expo-notifications/build/getExpoPushTokenAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import type { ChannelSettings, PushService } from './pushServiceTypes';
@@ -7,7 +22,7 @@ import type { ChannelSettings, PushService } from './pushServiceTypes';
 export const pushService: PushService = {
   /** Shows every notification in the foreground: banner, list and sound, badge untouched. */
   setForegroundPresentation(): void {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -20,32 +35,32 @@ export const pushService: PushService = {
   /** Creates or updates a high-importance channel shown in full on the lock screen (Android only). */
   async setChannel(id: string, settings: ChannelSettings): Promise<void> {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(id, {
+    await setNotificationChannelAsync(id, {
       name: settings.name,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       vibrationPattern: settings.vibrationPattern,
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
     });
   },
 
   async permissionGranted(): Promise<boolean> {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await getPermissionsAsync()).granted;
   },
 
   async requestPermission(): Promise<boolean> {
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await requestPermissionsAsync()).granted;
   },
 
   /** The device's push token for the project, or none. */
   async pushToken(projectId: string): Promise<string | undefined> {
-    const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
+    const { data } = await getExpoPushTokenAsync({ projectId });
     return typeof data === 'string' && data !== '' ? data : undefined;
   },
 
   /** Calls the action for a notification received while the app runs and for a tap on one. */
   onNotification(action: () => void): () => void {
-    const received = Notifications.addNotificationReceivedListener(() => action());
-    const tapped = Notifications.addNotificationResponseReceivedListener(() => action());
+    const received = addNotificationReceivedListener(() => action());
+    const tapped = addNotificationResponseReceivedListener(() => action());
     return () => {
       received.remove();
       tapped.remove();

@@ -1,5 +1,6 @@
 // The phone's file system in a temporary folder: the queue keeps signatures there and checks that
-// a proof's photos are still there, as it does on the phone.
+// a proof's photos are still there, as it does on the phone. Only the parts of expo-file-system's
+// File, Directory and Paths that the app's photo store uses.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -9,32 +10,50 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tubela-bench-files-'));
 process.on('exit', () => fs.rmSync(root, { recursive: true, force: true }));
 
 const toPath = (uri) => (uri.startsWith('file://') ? decodeURIComponent(uri.slice(7)) : uri);
+const joined = (parts) =>
+  parts
+    .map((part) => (typeof part === 'string' ? part : part.uri))
+    .reduce((a, b) => `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`);
 
-module.exports = {
-  documentDirectory: `file://${root}/documents/`,
-  cacheDirectory: `file://${root}/cache/`,
-  EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-  async makeDirectoryAsync(uri) {
-    fs.mkdirSync(toPath(uri), { recursive: true });
-  },
-  async copyAsync({ from, to }) {
-    fs.copyFileSync(toPath(from), toPath(to));
-  },
-  async getInfoAsync(uri) {
-    return { exists: fs.existsSync(toPath(uri)), uri };
-  },
-  async writeAsStringAsync(uri, text, options) {
+class Directory {
+  constructor(...parts) {
+    this.uri = `${joined(parts).replace(/\/+$/, '')}/`;
+  }
+  get exists() {
+    return fs.existsSync(toPath(this.uri));
+  }
+  create() {
+    fs.mkdirSync(toPath(this.uri), { recursive: true });
+  }
+}
+
+class File {
+  constructor(...parts) {
+    this.uri = joined(parts).replace(/\/+$/, '');
+  }
+  get exists() {
+    return fs.existsSync(toPath(this.uri));
+  }
+  async copy(to) {
+    fs.copyFileSync(toPath(this.uri), toPath(to.uri));
+  }
+  write(text, options) {
     fs.writeFileSync(
-      toPath(uri),
+      toPath(this.uri),
       Buffer.from(text, options?.encoding === 'base64' ? 'base64' : 'utf8'),
     );
-  },
-  async readAsStringAsync(uri, options) {
-    return fs
-      .readFileSync(toPath(uri))
-      .toString(options?.encoding === 'base64' ? 'base64' : 'utf8');
-  },
-  async deleteAsync(uri) {
-    fs.rmSync(toPath(uri), { force: true });
-  },
+  }
+  async base64() {
+    return fs.readFileSync(toPath(this.uri)).toString('base64');
+  }
+  delete() {
+    fs.rmSync(toPath(this.uri));
+  }
+}
+
+const Paths = {
+  document: new Directory(`file://${root}/documents/`),
+  cache: new Directory(`file://${root}/cache/`),
 };
+
+module.exports = { Directory, File, Paths };

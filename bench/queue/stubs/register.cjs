@@ -11,7 +11,7 @@ const swaps = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'asyncStorage.cjs'),
   '@react-native-community/netinfo': path.join(__dirname, 'netinfo.cjs'),
   'expo-constants': path.join(__dirname, 'expoConstants.cjs'),
-  'expo-file-system/legacy': path.join(__dirname, 'fileSystem.cjs'),
+  'expo-file-system': path.join(__dirname, 'fileSystem.cjs'),
 };
 const src = path.join(__dirname, '..', '..', '..', 'src', 'platform');
 const fileSwaps = {
