@@ -73,7 +73,7 @@ describe('logistics client', () => {
     expect(loadDriverApi(undefined).LOGISTICS_BASE).toBe('http://localhost:3070/api');
     expect(loadDriverApi('').LOGISTICS_BASE).toBe('http://localhost:3070/api');
     expect(c.driver.podFileUrl(12)).toBe(`${server.url}/api/driver/pod-files/12`);
-    expect((await c.driverApi.client()).defaults.timeout).toBe(15000);
+    expect(c.driverApi.timeout).toBe(15000);
   });
 
   it('sends no credentials before login, then the current ones', async () => {
@@ -214,10 +214,9 @@ describe('logistics client', () => {
     let client = c;
     if (how === 'refused') client = loadDriverApi(`${await refusedUrl()}/api`);
     reply = how === 'timeout' ? { hang: true } : how === 'refused' ? {} : how;
-    const instance = await client.driverApi.client();
-    if (how === 'timeout') instance.defaults.timeout = 150;
+    if (how === 'timeout') client.driverApi.timeout = 150;
     const error = await client.driver.me().catch((e: unknown) => e);
-    instance.defaults.timeout = 15000;
+    client.driverApi.timeout = 15000;
     expect(client.veateade(error, 'Tagavara')).toBe(expected);
   });
 
