@@ -293,11 +293,7 @@ describe('stored files', () => {
 
   it.each([
     ['a plain failure', new Error('x'), 'Eemaldamine ebaõnnestus'],
-    [
-      'a refusal with a message',
-      refusal(403, { message: 'Pole lubatud' }),
-      'Pole lubatud',
-    ],
+    ['a refusal with a message', refusal(403, { message: 'Pole lubatud' }), 'Pole lubatud'],
     ['no connection', noConnection(), 'Ühendust ei ole'],
   ])(
     'a failed removal (%s) shows "Viga" with the reason and changes nothing',

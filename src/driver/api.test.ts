@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { failureOf, retryAfterMs, type Failure } from '../shell/failure';
 import { EMPTY_POD } from './normalize';
-import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
+import {
+  multipartParts as parts,
+  refusedUrl,
+  startLoopbackServer,
+  type Reply,
+} from '../testing/loopbackServer';
 
 type DriverApi = typeof import('./api');
 
@@ -30,24 +35,6 @@ function loadDriverApi(logisticsBase: string | undefined): DriverApi {
     mod = require('./api') as DriverApi;
   });
   return mod!;
-}
-
-/** Splits a multipart body into [name, filename, content type, value] per part, in order. */
-function parts(body: string, contentType: string) {
-  const boundary = /boundary=(.+)$/.exec(contentType)![1];
-  return body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((raw) => {
-      const [head, ...rest] = raw.replace(/^\r\n/, '').split('\r\n\r\n');
-      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      return [
-        /name="([^"]+)"/.exec(head)?.[1],
-        /filename="([^"]+)"/.exec(head)?.[1],
-        /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
-        value,
-      ];
-    });
 }
 
 const stopRecord = { id: 5, sequence: 1, kind: 'pickup', address: 'Tee 1', done: true };

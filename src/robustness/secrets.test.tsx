@@ -95,9 +95,11 @@ function holding(lines: readonly string[], secrets: readonly string[]): string[]
 
 describe('secrets on the phone side', () => {
   it('a portal login keeps the token in the keystore and prints neither it nor the password', async () => {
-    jest.mocked(api.post).mockResolvedValue(
-      ok({ token: PORTAL_TOKEN, user: { name: 'Hele' }, accounts: [{ id: 1, name: 'A' }] }),
-    );
+    jest
+      .mocked(api.post)
+      .mockResolvedValue(
+        ok({ token: PORTAL_TOKEN, user: { name: 'Hele' }, accounts: [{ id: 1, name: 'A' }] }),
+      );
     await startApp({});
     await fireEvent.press(screen.getByText('Olen töötaja'));
     await fireEvent.changeText(screen.getByLabelText('E-post'), 'haldur@demo.ee');

@@ -117,11 +117,7 @@ describe('LoginScreen failures', () => {
       refusal({ error: 'Unauthorized' }),
       'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.',
     ],
-    [
-      'no reply at all',
-      noConnection(),
-      'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.',
-    ],
+    ['no reply at all', noConnection(), 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.'],
   ])('shows "Viga" with %s and keeps the typed texts', async (_, failure, message) => {
     login.mockRejectedValue(failure);
     await render(<LoginScreen />);

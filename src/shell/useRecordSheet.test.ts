@@ -34,7 +34,6 @@ function handLoader() {
   return { load, calls, answer, fail };
 }
 
-
 async function setup() {
   const loader = handLoader();
   const onLoad = jest.fn();
