@@ -5,14 +5,8 @@ import type { ReactNode } from 'react';
 
 import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from './api';
 import { DriverAuthProvider, useDriverAuth } from './DriverAuthProvider';
-import { preloadClientCode } from '../shell/lazyClient';
 import { takeEarlyDay } from './earlyDay';
 import { sisseloginu } from './juhiLogin';
-
-jest.mock('../shell/lazyClient', () => ({
-  ...jest.requireActual('../shell/lazyClient'),
-  preloadClientCode: jest.fn(),
-}));
 
 jest.mock('./DriverDayScreen', () => ({}));
 
@@ -103,7 +97,6 @@ describe('driver session restore', () => {
 
 describe('early day load of a restored login', () => {
   it('starts with the restored credentials, for the restored account', async () => {
-    jest.mocked(preloadClientCode).mockClear();
     let headersAtLoad: Record<string, string> | undefined;
     mocked.waybills.mockImplementation(async () => {
       headersAtLoad = driverAuthHeaders();
@@ -118,15 +111,12 @@ describe('early day load of a restored login', () => {
     expect(mocked.waybills).toHaveBeenCalledTimes(1);
     expect(headersAtLoad).toEqual({ Authorization: 'Bearer tok', 'X-Account-Id': '2' });
     expect(takeEarlyDay(2)).toBeDefined();
-    expect(preloadClientCode).toHaveBeenCalledTimes(1);
   });
 
   it('is not started without a stored login, and a new login drops a waiting one', async () => {
     mocked.waybills.mockResolvedValue([]);
-    jest.mocked(preloadClientCode).mockClear();
     await start();
     expect(mocked.waybills).not.toHaveBeenCalled();
-    expect(preloadClientCode).not.toHaveBeenCalled();
 
     keystore.set('driver.token', 'old');
     await AsyncStorage.setItem('driver:accounts', JSON.stringify(accounts));

@@ -11,7 +11,6 @@ import {
 } from 'react';
 
 import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
-import { preloadClientCode } from '../shell/lazyClient';
 import { driver, setDriverAccount, setDriverToken } from './api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { parseAccounts, pickActive } from './driverSession';
@@ -74,7 +73,6 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
       let restored: Login | undefined;
       try {
         const token = await readSecret('driver:token');
-        if (token) preloadClientCode();
         const [[, accountsText], [, activeText], [, loginText]] = await AsyncStorage.multiGet([
           ACCOUNTS_KEY,
           ACTIVE_KEY,

@@ -2,7 +2,6 @@
 // logout question, a storage write that fails, and waiting markings over a reloaded day.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { showAlert } from '../platform/dialogs';
 import { answerLastDialog, shownDialogs } from '../platform/dialogTesting';
@@ -15,6 +14,7 @@ import { kõikTagasiLükatud, REFUSED_KEY } from './refused';
 import { kell } from './time';
 import type { Stop, Waybill } from './types';
 import { dayStop } from './__tests__/fixtures';
+import { noConnection, refusal as httpRefusal } from '../testing/httpReplies';
 
 jest.mock('./DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('./api', () => ({
@@ -38,14 +38,9 @@ let pushAction: (() => void) | undefined;
 const stop = dayStop;
 const day = (...stops: Stop[]): Waybill[] => [{ id: 1, date: '2025-03-24', stops }];
 
-function refusal(status: number, message?: string): AxiosError {
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data: message ? { message } : {},
-    headers: {},
-  } as AxiosResponse);
-}
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const refusal = (status: number, message?: string) =>
+  httpRefusal(status, message ? { message } : {});
+const offline = noConnection;
 
 beforeEach(async () => {
   jest.clearAllMocks();

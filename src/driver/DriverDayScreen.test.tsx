@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { StyleSheet } from 'react-native';
 
 import { driver } from './api';
@@ -12,6 +11,7 @@ import type { NewQueueEntry } from './queue';
 import { kohalikKuupäev } from './time';
 import type { DriverAccount, Stop, Waybill } from './types';
 import { dayStop } from './__tests__/fixtures';
+import { refusal } from '../testing/httpReplies';
 
 let mockWidth = 400;
 jest.mock('../shell/useKuju', () => ({
@@ -280,7 +280,7 @@ describe('DriverDayScreen', () => {
 
   it('after a failed quiet load keeps the list and shows the error bar; a tap loads in full', async () => {
     await show([{ id: 1, date: '2025-03-24', stops: [stop(1)] }]);
-    waybills.mockRejectedValueOnce(new AxiosError('down', 'ERR_BAD_RESPONSE'));
+    waybills.mockRejectedValueOnce(refusal(503));
     await act(async () => pushAction?.());
     const bar = screen.getByText('Sõitude laadimine ebaõnnestus — vajuta, et uuesti proovida');
     expect(screen.getByText('Pärnu mnt 1')).toBeOnTheScreen();

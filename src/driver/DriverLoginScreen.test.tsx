@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { TextInput } from 'react-native';
 
 import { deviceFacts } from '../platform/deviceInfo';
 import { useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { koodiNumbrid, seadmeNimi, sisendKorras } from './driverLogin';
 import { DriverLoginScreen } from './DriverLoginScreen';
+import { refusal as httpRefusal } from '../testing/httpReplies';
 
 jest.mock('./DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({ deviceFacts: jest.fn() }));
@@ -13,16 +13,8 @@ jest.mock('../platform/deviceInfo', () => ({ deviceFacts: jest.fn() }));
 const requestCode = jest.fn<Promise<number>, [string]>();
 const verifyCode = jest.fn<Promise<void>, [string, string, string]>();
 
-function refusal(status: number, message?: unknown): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    headers,
-    config: { headers },
-    data: message === undefined ? {} : { message },
-  });
-}
+const refusal = (status: number, message?: unknown) =>
+  httpRefusal(status, message === undefined ? {} : { message });
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { takePhoto } from '../platform/camera';
 import { showAlert } from '../platform/dialogs';
@@ -10,6 +9,7 @@ import { PodSheet } from './PodSheet';
 import { hoiaFotod, vabastaFotod } from './podPhotos';
 import { lisa, saada } from './queue';
 import type { Pod, Stop } from './types';
+import { noConnection, refusal } from '../testing/httpReplies';
 
 const AT = '2025-03-24T10:30:00.000Z';
 
@@ -293,15 +293,8 @@ describe('stored files', () => {
 
   it.each([
     ['a plain failure', new Error('x'), 'Eemaldamine ebaõnnestus'],
-    [
-      'a refusal with a message',
-      new AxiosError('no', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status: 403,
-        data: { message: 'Pole lubatud' },
-      } as never),
-      'Pole lubatud',
-    ],
-    ['no connection', new AxiosError('down', 'ERR_NETWORK'), 'Ühendust ei ole'],
+    ['a refusal with a message', refusal(403, { message: 'Pole lubatud' }), 'Pole lubatud'],
+    ['no connection', noConnection(), 'Ühendust ei ole'],
   ])(
     'a failed removal (%s) shows "Viga" with the reason and changes nothing',
     async (_n, err, text) => {

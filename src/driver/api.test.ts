@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { failureOf, retryAfterMs, type Failure } from '../shell/failure';
 import { EMPTY_POD } from './normalize';
-import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
+import {
+  multipartParts as parts,
+  refusedUrl,
+  startLoopbackServer,
+  type Reply,
+} from '../testing/loopbackServer';
 
 type DriverApi = typeof import('./api');
 
@@ -32,24 +37,6 @@ function loadDriverApi(logisticsBase: string | undefined): DriverApi {
   return mod!;
 }
 
-/** Splits a multipart body into [name, filename, content type, value] per part, in order. */
-function parts(body: string, contentType: string) {
-  const boundary = /boundary=(.+)$/.exec(contentType)![1];
-  return body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((raw) => {
-      const [head, ...rest] = raw.replace(/^\r\n/, '').split('\r\n\r\n');
-      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      return [
-        /name="([^"]+)"/.exec(head)?.[1],
-        /filename="([^"]+)"/.exec(head)?.[1],
-        /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
-        value,
-      ];
-    });
-}
-
 const stopRecord = { id: 5, sequence: 1, kind: 'pickup', address: 'Tee 1', done: true };
 
 describe('logistics client', () => {
@@ -73,7 +60,7 @@ describe('logistics client', () => {
     expect(loadDriverApi(undefined).LOGISTICS_BASE).toBe('http://localhost:3070/api');
     expect(loadDriverApi('').LOGISTICS_BASE).toBe('http://localhost:3070/api');
     expect(c.driver.podFileUrl(12)).toBe(`${server.url}/api/driver/pod-files/12`);
-    expect((await c.driverApi.client()).defaults.timeout).toBe(15000);
+    expect(c.driverApi.timeout).toBe(15000);
   });
 
   it('sends no credentials before login, then the current ones', async () => {
@@ -214,10 +201,9 @@ describe('logistics client', () => {
     let client = c;
     if (how === 'refused') client = loadDriverApi(`${await refusedUrl()}/api`);
     reply = how === 'timeout' ? { hang: true } : how === 'refused' ? {} : how;
-    const instance = await client.driverApi.client();
-    if (how === 'timeout') instance.defaults.timeout = 150;
+    if (how === 'timeout') client.driverApi.timeout = 150;
     const error = await client.driver.me().catch((e: unknown) => e);
-    instance.defaults.timeout = 15000;
+    client.driverApi.timeout = 15000;
     expect(client.veateade(error, 'Tagavara')).toBe(expected);
   });
 

@@ -2,8 +2,8 @@ import { appendFile } from '../platform/formFile';
 import { appConfig } from '../shell/appConfig';
 import { FailureError, failureOf } from '../shell/failure';
 import * as field from '../shell/fields';
+import { createClient, type HttpClient } from '../shell/httpClient';
 import { trimBase } from '../shell/joinUrl';
-import { lazyClient, type HttpClient } from '../shell/lazyClient';
 import { normalizeWaybills, readCodeReply, readLoginReply, readStop } from './normalize';
 import type { CodeRequestResult, Id, PodFields, Stop, VerifyResult, Waybill } from './types';
 
@@ -33,7 +33,7 @@ export function driverAuthHeaders(): Record<string, string> {
   return headers;
 }
 
-export const driverApi: HttpClient = lazyClient({
+export const driverApi: HttpClient = createClient({
   base: LOGISTICS_BASE,
   timeout: DRIVER_TIMEOUT_MS,
   headers: driverAuthHeaders,

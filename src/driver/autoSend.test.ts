@@ -1,8 +1,8 @@
 // The queue sending by itself: growing waits after failed passes, the cap, Retry-After, and a pass
 // at once when the app comes back to the foreground or the network returns. Fake timers and clock.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { AppState, type AppStateStatus } from 'react-native';
+import { noConnection, refusal } from '../testing/httpReplies';
 
 type NetReport = { isConnected: boolean | null; isInternetReachable: boolean | null };
 const mockNet: { listeners: ((s: NetReport) => void)[] } = { listeners: [] };
@@ -42,15 +42,8 @@ function fresh(): Modules {
   return mods;
 }
 
-function failure(status: number, retryAfter?: string): AxiosError {
-  const headers = new AxiosHeaders(retryAfter ? { 'Retry-After': retryAfter } : {});
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    data: {},
-    headers,
-  } as unknown as AxiosResponse);
-}
-const noConnection = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const failure = (status: number, retryAfter?: string) =>
+  refusal(status, {}, retryAfter ? { 'retry-after': retryAfter } : {});
 
 let appState: AppStateStatus = 'active';
 let appListeners: ((s: AppStateStatus) => void)[] = [];

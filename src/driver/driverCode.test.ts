@@ -1,4 +1,3 @@
-import { preloadClientCode } from '../shell/lazyClient';
 import { preloadDriverCode } from './driverCode';
 
 const mockFetched: string[] = [];
@@ -10,13 +9,11 @@ jest.mock('./PodSheet', () => {
   mockFetched.push('proof sheet');
   return {};
 });
-jest.mock('../shell/lazyClient', () => ({ preloadClientCode: jest.fn() }));
 
 describe('preloadDriverCode', () => {
   it('fetches every part of the driver area that loads on first use', async () => {
     preloadDriverCode();
     await new Promise((resolve) => setImmediate(resolve));
     expect(mockFetched.sort()).toEqual(['day screen', 'proof sheet']);
-    expect(preloadClientCode).toHaveBeenCalledTimes(1);
   });
 });

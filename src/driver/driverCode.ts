@@ -1,12 +1,9 @@
-import { preloadClientCode } from '../shell/lazyClient';
-
 /**
  * Fetches at once the code of every part of the driver area that loads on first use (the day
- * screen, the proof sheet and the HTTP client), so that a logged-in driver who loses the network
- * can still open them. A fetch that fails is tried again when the part is shown.
+ * screen and the proof sheet), so that a logged-in driver who loses the network can still open
+ * them. A fetch that fails is tried again when the part is shown.
  */
 export function preloadDriverCode(): void {
   import('./DriverDayScreen').catch(() => undefined);
   import('./PodSheet').catch(() => undefined);
-  preloadClientCode();
 }

@@ -1,5 +1,4 @@
-import { driver, driverAuthHeaders, DRIVER_TIMEOUT_MS, LOGISTICS_BASE } from './api';
-import { normalizeWaybills } from './normalize';
+import { driver } from './api';
 import type { Id, Waybill } from './types';
 
 // A restored driver login opens on the day screen. Its first load starts as soon as the login is
@@ -10,31 +9,10 @@ export const EARLY_FRESH_MS = 5000;
 
 let early: { account: string; started: number; reply: Promise<Waybill[]> } | undefined;
 
-/**
- * The day's request with the platform's own fetch, so that it leaves before the HTTP client's code
- * has arrived. Any failure (no network, a refusal, a reply that does not parse, no answer in time)
- * hands over to the client's own request, whose failures the screen knows how to tell.
- */
-async function fetchDay(): Promise<Waybill[]> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), DRIVER_TIMEOUT_MS);
-  try {
-    const res = await fetch(`${LOGISTICS_BASE}/driver/waybills`, {
-      headers: { Accept: 'application/json', ...driverAuthHeaders() },
-      signal: abort.signal,
-    });
-    if (!res.ok) throw new Error(`status ${res.status}`);
-    return normalizeWaybills(await res.json());
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** Starts the day's load with the credentials now set, and fetches the day screen's code. */
 export function startEarlyDay(account: Id | undefined, now = Date.now()): void {
   import('./DriverDayScreen').catch(() => undefined);
-  const reply =
-    typeof fetch === 'function' ? fetchDay().catch(() => driver.waybills()) : driver.waybills();
+  const reply = driver.waybills();
   reply.catch(() => undefined);
   early = { account: String(account ?? ''), started: now, reply };
 }

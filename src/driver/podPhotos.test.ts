@@ -2,9 +2,9 @@
 // the service has taken it, or once the driver deletes it after a refusal for good. The file store
 // is an in-memory stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import type { PodPhoto } from './types';
+import { refusal } from '../testing/httpReplies';
 
 type Store = { files: Map<string, string>; failCopy: Set<string> };
 
@@ -43,13 +43,6 @@ const cameraPhotos: PodPhoto[] = [
   { uri: 'file:///cache/ImagePicker/a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg' },
   { uri: 'file:///cache/ImagePicker/b.png', mimeType: 'image/png' },
 ];
-
-function refusal(status: number): AxiosError {
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data: {},
-  } as AxiosResponse);
-}
 
 /** The modules fresh, as after a start of the app. */
 function fresh() {

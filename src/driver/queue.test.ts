@@ -97,7 +97,7 @@ async function startRun(
   const r = run!;
   r.api.setDriverToken('juhi-märk');
   r.api.setDriverAccount(7);
-  (await r.api.driverApi.client()).defaults.timeout = 1500;
+  r.api.driverApi.timeout = 1500;
   return r;
 }
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { driver } from './api';
 import { omadKanded } from './queue';
 import type { Id, Stop, Waybill } from './types';
 import { useDayLoad } from './useDayLoad';
 import { deferred, stop } from './__tests__/fixtures';
+import { noConnection } from '../testing/httpReplies';
 
 jest.mock('./api', () => ({
   driver: { waybills: jest.fn() },
@@ -20,7 +20,7 @@ jest.mock('./queue', () => ({ omadKanded: jest.fn(() => []) }));
 const waybills = jest.mocked(driver.waybills);
 
 const day = (...stops: Stop[]): Waybill[] => [{ id: 1, date: '2025-03-24', stops }];
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const offline = noConnection;
 
 async function open(accountId: Id = 1) {
   const hook = await renderHook(({ id }: { id: Id }) => useDayLoad(id), {

@@ -18,11 +18,13 @@ import {
 import { garbageFor, isJsonRecord, jsonList } from './support/garbage';
 import { trackRejections, type RejectionTracker } from './support/rejections';
 
+type Replies = typeof import('../testing/httpReplies');
+
 // Every request fails as without a network: these tests are about what storage holds.
 jest.mock('../shell/api', () => {
   const actual = jest.requireActual('../shell/api');
-  const { AxiosError } = jest.requireActual('axios');
-  const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+  const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
+  const offline = () => Promise.reject(noConnection());
   return {
     ...actual,
     api: { get: jest.fn(offline), post: jest.fn(offline), patch: jest.fn(offline) },
@@ -30,8 +32,8 @@ jest.mock('../shell/api', () => {
 });
 jest.mock('../driver/api', () => {
   const actual = jest.requireActual('../driver/api');
-  const { AxiosError } = jest.requireActual('axios');
-  const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+  const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
+  const offline = () => Promise.reject(noConnection());
   const ops = [
     'requestCode',
     'verifyCode',

@@ -7,18 +7,21 @@ import { inspect } from 'node:util';
 import { driver } from '../driver/api';
 import { tõendiKanne } from '../driver/podSave';
 import { api } from '../shell/api';
+import { noConnection, ok } from '../testing/httpReplies';
 import { keystore, SECURE, seen, settle, startApp, wipe } from './support/appTree';
+
+type Replies = typeof import('../testing/httpReplies');
 
 jest.mock('../shell/api', () => {
   const actual = jest.requireActual('../shell/api');
-  const { AxiosError } = jest.requireActual('axios');
-  const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+  const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
+  const offline = () => Promise.reject(noConnection());
   return { ...actual, api: { get: jest.fn(offline), post: jest.fn(), patch: jest.fn(offline) } };
 });
 jest.mock('../driver/api', () => {
   const actual = jest.requireActual('../driver/api');
-  const { AxiosError } = jest.requireActual('axios');
-  const offline = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+  const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
+  const offline = () => Promise.reject(noConnection());
   return {
     ...actual,
     driver: {
@@ -92,9 +95,11 @@ function holding(lines: readonly string[], secrets: readonly string[]): string[]
 
 describe('secrets on the phone side', () => {
   it('a portal login keeps the token in the keystore and prints neither it nor the password', async () => {
-    jest.mocked(api.post).mockResolvedValue({
-      data: { token: PORTAL_TOKEN, user: { name: 'Hele' }, accounts: [{ id: 1, name: 'A' }] },
-    });
+    jest
+      .mocked(api.post)
+      .mockResolvedValue(
+        ok({ token: PORTAL_TOKEN, user: { name: 'Hele' }, accounts: [{ id: 1, name: 'A' }] }),
+      );
     await startApp({});
     await fireEvent.press(screen.getByText('Olen töötaja'));
     await fireEvent.changeText(screen.getByLabelText('E-post'), 'haldur@demo.ee');
@@ -129,8 +134,7 @@ describe('secrets on the phone side', () => {
   });
 
   it('a failed login prints nothing of what was typed', async () => {
-    const { AxiosError } = jest.requireActual('axios');
-    jest.mocked(api.post).mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
+    jest.mocked(api.post).mockRejectedValue(noConnection());
     await startApp({});
     await fireEvent.press(screen.getByText('Olen töötaja'));
     await fireEvent.changeText(screen.getByLabelText('Parool'), PASSWORD);

@@ -5,13 +5,6 @@ import type { ReactNode } from 'react';
 
 import { api, getAuthHeaders, setActiveAccountId, setAuthToken } from './api';
 import { AuthProvider, useAuth } from './AuthProvider';
-import { preloadClientCode } from './lazyClient';
-
-jest.mock('./lazyClient', () => ({
-  ...jest.requireActual('./lazyClient'),
-  preloadClientCode: jest.fn(),
-}));
-
 jest.mock('./api', () => {
   const actual = jest.requireActual('./api');
   return { ...actual, api: { post: jest.fn() } };
@@ -62,17 +55,6 @@ describe('portal session restore', () => {
     expect(getAuthHeaders()).toEqual(
       loggedIn ? { Authorization: 'Bearer tok', 'X-Account-Id': '11' } : {},
     );
-  });
-
-  it.each([
-    ['a stored token fetches the client code at once', 'tok', 1],
-    ['no token fetches nothing ahead', undefined, 0],
-  ])('%s', async (_name, token, calls) => {
-    jest.mocked(preloadClientCode).mockClear();
-    await AsyncStorage.setItem('session', JSON.stringify(record));
-    if (token) keystore.set('portal.token', token);
-    await start();
-    expect(preloadClientCode).toHaveBeenCalledTimes(calls);
   });
 
   it('restores the stored mode and account, and falls back to the first account', async () => {

@@ -12,7 +12,6 @@ import {
 
 import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
 import { api, setActiveAccountId, setAuthToken } from './api';
-import { preloadClientCode } from './lazyClient';
 import {
   defaultMode,
   findActiveAccount,
@@ -92,7 +91,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const session = await AsyncStorage.getItem(SESSION_KEY);
         const token = await readSecret('token');
-        if (token) preloadClientCode();
         const activeAccountId = await AsyncStorage.getItem(ACCOUNT_KEY);
         const mode = await AsyncStorage.getItem(MODE_KEY);
         const restored = restoreSession({ session, token, activeAccountId, mode });

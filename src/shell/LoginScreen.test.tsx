@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { showAlert } from '../platform/dialogs';
 import { shownDialogs } from '../platform/dialogTesting';
 import { appConfig } from './appConfig';
 import { useAuth, type AuthValue } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
+import { noConnection, refusal as httpRefusal } from '../testing/httpReplies';
 
 jest.mock('../platform/dialogs');
 jest.mock('./AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -28,16 +28,7 @@ const emailField = () => screen.getByLabelText('E-post');
 const passwordField = () => screen.getByLabelText('Parool');
 const submitButton = (title: string) => screen.getByRole('button', { name: title });
 
-function refusal(body: unknown): AxiosError {
-  const response = { status: 401, data: body, statusText: '', headers: {}, config: {} };
-  return new AxiosError(
-    'refused',
-    'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    response as AxiosResponse,
-  );
-}
+const refusal = (body: unknown) => httpRefusal(401, body);
 
 describe('LoginScreen form', () => {
   it('sends the e-mail trimmed and the password exactly as typed', async () => {
@@ -126,11 +117,7 @@ describe('LoginScreen failures', () => {
       refusal({ error: 'Unauthorized' }),
       'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.',
     ],
-    [
-      'no reply at all',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
-      'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.',
-    ],
+    ['no reply at all', noConnection(), 'Toiming ebaõnnestus. Kontrolli andmeid ja API ühendust.'],
   ])('shows "Viga" with %s and keeps the typed texts', async (_, failure, message) => {
     login.mockRejectedValue(failure);
     await render(<LoginScreen />);

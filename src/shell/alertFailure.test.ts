@@ -1,13 +1,11 @@
 import { showAlert } from '../platform/dialogs';
 import { alertFailure } from './alertFailure';
 import { FailureError, type Failure } from './failure';
+import { refusal } from '../testing/httpReplies';
 
 jest.mock('../platform/dialogs');
 
-const refused = Object.assign(new Error('Request failed'), {
-  isAxiosError: true,
-  response: { status: 422, data: { message: 'Vale number' }, headers: {} },
-});
+const refused = refusal(422, { message: 'Vale number' });
 
 beforeEach(() => jest.mocked(showAlert).mockReset());
 

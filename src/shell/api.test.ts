@@ -35,7 +35,7 @@ describe('portal client', () => {
     expect(loadApi(undefined).API_BASE).toBe('http://localhost:3080/api');
     expect(loadApi('').API_BASE).toBe('http://localhost:3080/api');
     expect(loadApi('https://portal.example/api').API_BASE).toBe('https://portal.example/api');
-    expect((await client.api.client()).defaults.timeout).toBe(15000);
+    expect(client.api.timeout).toBe(15000);
   });
 
   it('joins base and path with exactly one slash', async () => {

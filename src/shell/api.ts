@@ -1,6 +1,6 @@
 import { appConfig } from './appConfig';
+import { createClient, type HttpClient } from './httpClient';
 import { trimBase } from './joinUrl';
-import { lazyClient, type HttpClient } from './lazyClient';
 import { requestAccount, setRequestAccount } from './requestAccount';
 
 export const API_BASE = trimBase(appConfig.apiBase || 'http://localhost:3080/api');
@@ -25,7 +25,7 @@ export function getAuthHeaders(): Record<string, string> {
   return headers;
 }
 
-export const api: HttpClient = lazyClient({
+export const api: HttpClient = createClient({
   base: API_BASE,
   timeout: API_TIMEOUT_MS,
   headers: getAuthHeaders,

@@ -10,29 +10,35 @@ import {
   type FailureKind,
 } from './failure';
 import { createClient } from './httpClient';
+import { HttpError, type HttpErrorCode } from './httpError';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
 
-/** An error as the HTTP client fails: with the transport's code, or with the reply. */
-function httpError(
-  code: string | undefined,
-  response?: { status: number; data?: unknown; headers?: unknown },
-) {
-  return Object.assign(new Error('Request failed'), { isAxiosError: true, code, response });
-}
+/** An error as the HTTP client fails: with its code, or with the reply. */
+const httpError = (code: HttpErrorCode, response?: HttpError['response']) =>
+  new HttpError('Request failed', code, response);
 
+/** A reply with a failing status; `headers` may be of any shape, as classify reads it warily. */
 const reply = (status: number, data?: unknown, headers: unknown = {}) =>
-  httpError('ERR_BAD_RESPONSE', { status, data, headers });
+  httpError('ERR_STATUS', { status, data, headers: headers as Record<string, string> });
 
 describe('classify', () => {
   it.each<[string, unknown, FailureKind, boolean]>([
-    ['browser or phone without network', httpError('ERR_NETWORK'), 'no-connection', true],
-    ['connection refused (Node)', httpError('ECONNREFUSED'), 'no-connection', true],
-    ['connection dropped (Node)', httpError('ECONNRESET'), 'no-connection', true],
-    ['host not found', httpError('ENOTFOUND'), 'no-connection', true],
-    ['time-out', httpError('ECONNABORTED'), 'timeout', true],
-    ['time-out, clarified', httpError('ETIMEDOUT'), 'timeout', true],
+    ['no answer (no network, refused, dropped)', httpError('ERR_NETWORK'), 'no-connection', true],
+    ['time-out', httpError('ETIMEDOUT'), 'timeout', true],
     ['a cancelled request', httpError('ERR_CANCELED'), 'unknown', true],
-    ['a request failure without a code', httpError(undefined), 'unknown', true],
+    ['a failing status without its reply', httpError('ERR_STATUS'), 'unknown', true],
+    [
+      "the client's error from another copy of its module",
+      Object.assign(new Error('Network Error'), { isHttpError: true, code: 'ERR_NETWORK' }),
+      'no-connection',
+      true,
+    ],
+    [
+      'a code not known here',
+      Object.assign(new Error('x'), { isHttpError: true, code: 'ECONNRESET' }),
+      'unknown',
+      true,
+    ],
     ['401', reply(401), 'unauthorized', false],
     ['400', reply(400), 'refused', false],
     ['403', reply(403), 'refused', false],
@@ -46,7 +52,7 @@ describe('classify', () => {
     ['503', reply(503), 'server', true],
     [
       'a reply without a usable status',
-      httpError('ERR_NETWORK', { status: 0 }),
+      httpError('ERR_NETWORK', { status: 0, data: '', headers: {} }),
       'no-connection',
       true,
     ],

@@ -1,5 +1,6 @@
 // What went wrong with a request, classified once where the request fails, as one small union
 // that screens, the loaders and the driver's queue all branch on.
+import { isHttpError } from './httpError';
 
 /** What a reply that arrived with a failing status says. */
 type Answered = {
@@ -37,34 +38,11 @@ const KINDS: readonly FailureKind[] = [
   'unknown',
 ];
 
-// Codes of a request that never reached the service (browsers and the phone say ERR_NETWORK,
-// Node names the cause).
-const NO_CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EAI_AGAIN',
-  'EPIPE',
-]);
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-/** A request failure as the HTTP client reports it. */
-type HttpError = {
-  isAxiosError: true;
+/** What a request failure of the HTTP client holds, read without trusting its fields. */
+type HttpFailure = {
   code?: unknown;
   response?: { status?: unknown; data?: unknown; headers?: unknown };
 };
-
-function isHttpError(error: unknown): error is HttpError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
 
 function isFailure(value: unknown): value is Failure {
   return (
@@ -126,7 +104,7 @@ function parseRetryAfter(value: string | undefined, now: number): number | undef
  */
 export function classify(error: unknown, now: number = Date.now()): Failure {
   if (!isHttpError(error)) return { kind: 'unknown' };
-  const response = error.response;
+  const { code, response }: HttpFailure = error;
   const status = response?.status;
   if (response && typeof status === 'number' && Number.isInteger(status) && status > 0) {
     const messages = messagesOf(response.data);
@@ -138,9 +116,9 @@ export function classify(error: unknown, now: number = Date.now()): Failure {
     if (status >= 500) return { ...answered, kind: 'server' };
     return { ...answered, kind: 'refused' };
   }
-  const code = typeof error.code === 'string' ? error.code : '';
-  if (TIMEOUT_CODES.has(code)) return { kind: 'timeout' };
-  if (NO_CONNECTION_CODES.has(code)) return { kind: 'no-connection' };
+  if (code === 'ETIMEDOUT') return { kind: 'timeout' };
+  if (code === 'ERR_NETWORK') return { kind: 'no-connection' };
+  // A cancelled request, or one of a kind not known here.
   return { kind: 'unknown' };
 }
 

@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { api } from './api';
 import { FailureError } from './failure';
 import { setRequestAccount } from './requestAccount';
 import { LOAD_FAILED, useFetch } from './useFetch';
+import { noConnection, refusal as httpRefusal } from '../testing/httpReplies';
 
 jest.mock('./api', () => ({ api: { get: jest.fn() } }));
 
@@ -27,10 +27,7 @@ function holdReplies(): Deferred[] {
   return pending;
 }
 
-function refusal(body: unknown, status = 400): AxiosError {
-  const response = { status, data: body, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
+const refusal = (body: unknown, status = 400) => httpRefusal(status, body);
 
 async function answer(pending: Deferred[], index: number, body: unknown): Promise<void> {
   await act(async () => {
@@ -139,8 +136,8 @@ describe('useFetch failures', () => {
     ['the reply message', refusal({ message: 'Ligipääs puudub' }, 403), 'Ligipääs puudub'],
     ['a list of messages', refusal({ message: ['Üks', 'Kaks'] }), 'Üks\nKaks'],
     ['a body without message', refusal({ error: 'x' }, 500), 'Laadimine ebaõnnestus'],
-    ['no reply at all', new AxiosError('down', 'ERR_NETWORK'), 'Laadimine ebaõnnestus'],
-    ['a non-axios failure', new Error('boom'), 'Laadimine ebaõnnestus'],
+    ['no reply at all', noConnection(), 'Laadimine ebaõnnestus'],
+    ['a failure not of the client', new Error('boom'), 'Laadimine ebaõnnestus'],
   ])('a failed reload keeps the data and reads %s', async (_, failure, text) => {
     const pending = holdReplies();
     const { result } = await renderHook(() => useFetch('/portal/me'));
@@ -155,7 +152,7 @@ describe('useFetch failures', () => {
   it('a failed first load leaves data none and ends loading; a success clears the error', async () => {
     const pending = holdReplies();
     const { result } = await renderHook(() => useFetch('/portal/me'));
-    await fail(pending, 0, new AxiosError('down', 'ERR_NETWORK'));
+    await fail(pending, 0, noConnection());
     expect(result.current).toMatchObject({
       loading: false,
       loaded: false,
@@ -183,7 +180,7 @@ describe('useFetch failures', () => {
     await act(async () => {
       void result.current.reload();
     });
-    await fail(pending, 1, new AxiosError('down', 'ERR_NETWORK'));
+    await fail(pending, 1, noConnection());
     expect(result.current).toMatchObject({ loaded: true, data: 'A', error: LOAD_FAILED });
     await act(async () => {
       void result.current.reload();
@@ -205,7 +202,7 @@ describe('useFetch and the account that requests carry', () => {
       void result.current.reload();
     });
     expect(result.current).toMatchObject({ loading: true, loaded: false, data: undefined });
-    await fail(pending, 1, new AxiosError('down', 'ERR_NETWORK'));
+    await fail(pending, 1, noConnection());
     expect(result.current).toMatchObject({ loaded: false, data: undefined, error: LOAD_FAILED });
   });
 

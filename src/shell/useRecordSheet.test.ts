@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FailureError } from './failure';
 import { useRecordSheet } from './useRecordSheet';
+import { refusal } from '../testing/httpReplies';
 
 type Job = { id: number; title: string };
 
@@ -32,12 +33,6 @@ function handLoader() {
   };
   return { load, calls, answer, fail };
 }
-
-const httpError = (status: number) =>
-  Object.assign(new Error('Request failed'), {
-    isAxiosError: true,
-    response: { status, data: {}, headers: {} },
-  });
 
 async function setup() {
   const loader = handLoader();
@@ -148,7 +143,7 @@ describe('failures', () => {
   it('a failed first load is a failure value; a new try loads again', async () => {
     const { sheet, fail, answer } = await setup();
     await act(async () => void sheet().open(1));
-    await fail(0, httpError(503));
+    await fail(0, refusal(503));
     expect(sheet()).toMatchObject({
       id: 1,
       record: undefined,
@@ -181,7 +176,7 @@ describe('failures', () => {
       void sheet().open(2);
     });
     await answer(1);
-    await fail(0, httpError(500));
+    await fail(0, refusal(500));
     expect(sheet()).toMatchObject({ id: 2, record: { id: 2 }, failure: undefined });
   });
 
@@ -191,7 +186,7 @@ describe('failures', () => {
     await answer(0);
     let outcome: unknown;
     await act(async () => {
-      outcome = await sheet().change(() => Promise.reject(httpError(422)));
+      outcome = await sheet().change(() => Promise.reject(refusal(422)));
     });
     expect(outcome).toMatchObject({ kind: 'failed', failure: { kind: 'refused', status: 422 } });
     expect(load).toHaveBeenCalledTimes(1);

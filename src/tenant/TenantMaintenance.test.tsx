@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
+import type { HttpReply } from '../shell/httpError';
+import { ok } from '../testing/httpReplies';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantMaintenance } from './TenantMaintenance';
 
@@ -156,8 +158,8 @@ describe('TenantMaintenance sheet races', () => {
   /** A reply held back until the test lets it go. */
   function held() {
     let release: (body: unknown) => void = () => undefined;
-    const reply = new Promise<{ data: unknown }>((resolve) => {
-      release = (body) => resolve({ data: body });
+    const reply = new Promise<HttpReply>((resolve) => {
+      release = (body) => resolve(ok(body));
     });
     return { reply, release };
   }
@@ -187,7 +189,7 @@ describe('TenantMaintenance sheet races', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Kraan tilgub' }));
     await flush();
     let sent: () => void = () => undefined;
-    post.mockImplementation(() => new Promise((resolve) => (sent = () => resolve({ data: {} }))));
+    post.mockImplementation(() => new Promise((resolve) => (sent = () => resolve(ok({})))));
     await fireEvent.changeText(screen.getByLabelText('Sõnum'), 'Tere');
     await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));

@@ -12,6 +12,10 @@ export type Reply = {
   status?: number;
   json?: unknown;
   text?: string;
+  /** Headers of the reply beside its Content-Type. */
+  headers?: Record<string, string>;
+  /** Answers only after this many milliseconds. */
+  delayMs?: number;
   hang?: boolean;
   drop?: boolean;
 };
@@ -43,12 +47,22 @@ export async function startLoopbackServer(
         return;
       }
       const status = reply.status ?? 200;
-      if (reply.text !== undefined) {
-        res.writeHead(status, { 'Content-Type': 'text/plain' }).end(reply.text);
-      } else {
-        res
-          .writeHead(status, { 'Content-Type': 'application/json' })
-          .end(JSON.stringify(reply.json ?? {}));
+      const send = () => {
+        if (reply.text !== undefined) {
+          res.writeHead(status, { 'Content-Type': 'text/plain', ...reply.headers }).end(reply.text);
+        } else {
+          res
+            .writeHead(status, { 'Content-Type': 'application/json', ...reply.headers })
+            .end(JSON.stringify(reply.json ?? {}));
+        }
+      };
+      if (reply.delayMs === undefined) send();
+      else {
+        hanging.add(res);
+        setTimeout(() => {
+          hanging.delete(res);
+          if (!res.destroyed) send();
+        }, reply.delayMs);
       }
     });
   });
@@ -72,4 +86,22 @@ export async function refusedUrl(): Promise<string> {
   const port = (server.address() as AddressInfo).port;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/** Splits a multipart body into [name, filename, content type, value] per part, in order. */
+export function multipartParts(body: string, contentType: string) {
+  const boundary = /boundary=(.+)$/.exec(contentType)![1];
+  return body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((raw) => {
+      const [head, ...rest] = raw.replace(/^\r\n/, '').split('\r\n\r\n');
+      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      return [
+        /name="([^"]+)"/.exec(head)?.[1],
+        /filename="([^"]+)"/.exec(head)?.[1],
+        /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
+        value,
+      ];
+    });
 }

@@ -1,11 +1,12 @@
 // Shared fakes of the manager screens' component tests: the session and the portal client's replies.
 import { act, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import type { ComponentProps, ReactElement } from 'react';
 import type { RefreshControl } from 'react-native';
 
 import { api } from '../../shell/api';
 import { useAuth, type AuthValue } from '../../shell/AuthProvider';
+import type { HttpError } from '../../shell/httpError';
+import { refusal as httpRefusal } from '../../testing/httpReplies';
 
 export const get = api.get as jest.Mock;
 export const post = api.post as jest.Mock;
@@ -36,9 +37,8 @@ export function session(over: Partial<AuthValue> = {}): AuthValue {
   return value;
 }
 
-export function refusal(status = 400, body: unknown = { message: 'Ei' }): AxiosError {
-  const response = { status, data: body, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, response);
+export function refusal(status = 400, body: unknown = { message: 'Ei' }): HttpError {
+  return httpRefusal(status, body);
 }
 
 /** Answers GETs from a table of paths; a path without an entry fails with 404. */

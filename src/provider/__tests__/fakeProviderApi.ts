@@ -1,8 +1,9 @@
 // A stand-in for the provider's part of the portal service, behind the mocked client module.
 import { act } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { api } from '../../shell/api';
+import type { HttpError } from '../../shell/httpError';
+import { refusal as httpRefusal } from '../../testing/httpReplies';
 
 export const get = api.get as jest.Mock;
 export const patch = api.patch as jest.Mock;
@@ -18,15 +19,8 @@ export type FakeJob = {
   comments?: FakeComment[];
 };
 
-export function refusal(status = 400): AxiosError {
-  const response = {
-    status,
-    data: { message: 'Ei' },
-    statusText: '',
-    headers: {},
-    config: {},
-  } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, response);
+export function refusal(status = 400): HttpError {
+  return httpRefusal(status, { message: 'Ei' });
 }
 
 const OPEN = ['new', 'in_progress', 'waiting'];

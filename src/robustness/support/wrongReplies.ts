@@ -1,7 +1,9 @@
 // Generators of service replies that are wrong in the ways real services go wrong: fields missing,
 // null or of another type, numbers as texts, empty and huge lists, very long and non-Latin texts.
-import { AxiosError, type AxiosResponse } from 'axios';
 import * as fc from 'fast-check';
+
+import type { HttpError } from '../../shell/httpError';
+import { noConnection, refusal, timedOut } from '../../testing/httpReplies';
 
 const longTexts = [
   'Pikk tekst '.repeat(300),
@@ -80,16 +82,11 @@ export const name = (extra: Record<string, fc.Arbitrary<unknown>> = {}) =>
   record({ name: text, ...extra });
 export const code = (...codes: string[]) => fc.constantFrom(...codes, 'tundmatu', '');
 
-export type Reply = { ok: true; body: unknown } | { ok: false; error: AxiosError };
+export type Reply = { ok: true; body: unknown } | { ok: false; error: HttpError };
 
-function refusal(status: number, body: unknown): AxiosError {
-  const response = { status, data: body, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-}
-
-const failure: fc.Arbitrary<AxiosError> = fc.oneof(
-  fc.constant(new AxiosError('Network Error', 'ERR_NETWORK')),
-  fc.constant(new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED')),
+const failure: fc.Arbitrary<HttpError> = fc.oneof(
+  fc.constant(noConnection()),
+  fc.constant(timedOut()),
   fc
     .constantFrom(401, 403, 404, 500, 503)
     .chain((status) => oddValue.map((message) => refusal(status, { message }))),

@@ -1,14 +1,14 @@
 // A stand-in for the portal client in screen tests: GET replies by path, POSTs recorded.
 import { act } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { api } from '../../shell/api';
+import type { HttpError } from '../../shell/httpError';
+import { ok, refusal as httpRefusal } from '../../testing/httpReplies';
 
 type Reply = unknown | (() => unknown);
 
-export function refusal(status = 500): AxiosError {
-  const response = { status, data: {}, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+export function refusal(status = 500): HttpError {
+  return httpRefusal(status);
 }
 
 /** A GET reply that fails. */
@@ -26,12 +26,12 @@ export function fakePortal(replies: Record<string, Reply>, postReply: Reply = {}
     const entry = replies[path];
     const body = typeof entry === 'function' ? (entry as () => unknown)() : entry;
     if (body === FAILS) throw refusal();
-    return { data: body };
+    return ok(body);
   });
   post.mockImplementation(async () => {
     const body = typeof postReply === 'function' ? (postReply as () => unknown)() : postReply;
     if (body === FAILS) throw refusal();
-    return { data: body };
+    return ok(body);
   });
   return { get, post };
 }
