@@ -1,3 +1,4 @@
+import { DriverDayScreenCode } from './dayScreenCode';
 import { preloadClientCode } from '../shell/lazyClient';
 
 /**
@@ -6,7 +7,7 @@ import { preloadClientCode } from '../shell/lazyClient';
  * can still open them. A fetch that fails is tried again when the part is shown.
  */
 export function preloadDriverCode(): void {
-  import('./DriverDayScreen').catch(() => undefined);
+  DriverDayScreenCode.preload().catch(() => undefined);
   import('./PodSheet').catch(() => undefined);
   preloadClientCode();
 }

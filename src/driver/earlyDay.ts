@@ -1,3 +1,4 @@
+import { DriverDayScreenCode } from './dayScreenCode';
 import { driver, driverAuthHeaders, DRIVER_TIMEOUT_MS, LOGISTICS_BASE } from './api';
 import { normalizeWaybills } from './normalize';
 import type { Id, Waybill } from './types';
@@ -8,7 +9,15 @@ import type { Id, Waybill } from './types';
 /** An early load older than this is not used; the screen loads afresh. */
 export const EARLY_FRESH_MS = 5000;
 
-let early: { account: string; started: number; reply: Promise<Waybill[]> } | undefined;
+type Early = {
+  account: string;
+  started: number;
+  reply: Promise<Waybill[]>;
+  /** The reply, once it has arrived. */
+  arrived?: Waybill[];
+};
+
+let early: Early | undefined;
 
 /**
  * The day's request with the platform's own fetch, so that it leaves before the HTTP client's code
@@ -32,11 +41,15 @@ async function fetchDay(): Promise<Waybill[]> {
 
 /** Starts the day's load with the credentials now set, and fetches the day screen's code. */
 export function startEarlyDay(account: Id | undefined, now = Date.now()): void {
-  import('./DriverDayScreen').catch(() => undefined);
+  DriverDayScreenCode.preload().catch(() => undefined);
   const reply =
     typeof fetch === 'function' ? fetchDay().catch(() => driver.waybills()) : driver.waybills();
-  reply.catch(() => undefined);
-  early = { account: String(account ?? ''), started: now, reply };
+  const started: Early = { account: String(account ?? ''), started: now, reply };
+  reply.then(
+    (waybills) => (started.arrived = waybills),
+    () => undefined,
+  );
+  early = started;
 }
 
 /** The early load for `account`, if one started within EARLY_FRESH_MS; each is taken once. */
@@ -48,6 +61,16 @@ export function takeEarlyDay(
   early = undefined;
   if (!taken || taken.account !== String(account ?? '')) return undefined;
   return now - taken.started <= EARLY_FRESH_MS ? taken.reply : undefined;
+}
+
+/** The early load for `account` if its reply has already arrived (taken, as `takeEarlyDay`). */
+export function takeArrivedEarlyDay(
+  account: Id | undefined,
+  now = Date.now(),
+): Waybill[] | undefined {
+  const arrived = early?.arrived;
+  if (arrived === undefined) return undefined;
+  return takeEarlyDay(account, now) ? arrived : undefined;
 }
 
 /** Forgets a waiting early load (the login it was made with has changed). */
