@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readSecret } from '../platform/secretStore';
+import { preloadClientCode } from '../shell/lazyClient';
 import { setDriverAccount, setDriverToken } from './api';
 import { parseAccounts, pickActive } from './driverSession';
 import { loeJuhiLogin, seaSisseloginu, type JuhiLogin } from './juhiLogin';
@@ -26,6 +27,7 @@ export async function readStoredLogin(): Promise<DriverLogin | undefined> {
   try {
     const token = await readSecret(TOKEN_SECRET);
     if (!token) return undefined;
+    preloadClientCode();
     const [[, accountsText], [, activeText], [, loginText]] = await AsyncStorage.multiGet([
       ACCOUNTS_KEY,
       ACTIVE_KEY,
