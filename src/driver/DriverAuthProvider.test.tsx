@@ -4,8 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from './api';
-import { DriverAuthProvider, useDriverAuth } from './DriverAuthProvider';
+import { DriverAuthProvider, useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { takeEarlyDay } from './earlyDay';
+import { beginStartupLogin } from './startupLogin';
 import { sisseloginu } from './juhiLogin';
 
 jest.mock('./DriverDayScreen', () => ({}));
@@ -127,6 +128,63 @@ describe('early day load of a restored login', () => {
       await result.current.verifyCode('+37255550101', '123456', 'test');
     });
     expect(takeEarlyDay(1)).toBeUndefined();
+  });
+});
+
+describe('the login read as the app starts', () => {
+  const storeLogin = async () => {
+    keystore.set('driver.token', 'tok');
+    await AsyncStorage.multiSet([
+      ['driver:accounts', JSON.stringify(accounts)],
+      ['driver:activeAccountId', '2'],
+    ]);
+    mocked.waybills.mockResolvedValue([]);
+  };
+  /** Every value the provider was drawn with, first to last. */
+  const drawn = async () => {
+    const values: DriverAuthValue[] = [];
+    const hook = await renderHook(
+      () => {
+        const value = useDriverAuth();
+        values.push(value);
+        return value;
+      },
+      { wrapper },
+    );
+    return { values, current: () => hook.result.current };
+  };
+
+  it('is there at the first drawing when it has finished, its day already on the way', async () => {
+    await storeLogin();
+    beginStartupLogin();
+    await act(async () => undefined);
+    expect(mocked.waybills).toHaveBeenCalledTimes(1);
+    expect(driverAuthHeaders()).toEqual({ Authorization: 'Bearer tok', 'X-Account-Id': '2' });
+    const { values } = await drawn();
+    expect(values[0]).toMatchObject({ ready: true, token: 'tok', active: accounts[1] });
+    // The early load stays for the day screen; nothing is read or requested twice.
+    expect(takeEarlyDay(2)).toBeDefined();
+    expect(mocked.waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it('still on its way at the first drawing, is shown when it finishes, its early load kept', async () => {
+    await storeLogin();
+    beginStartupLogin();
+    const { values, current } = await drawn();
+    expect(values[0].ready).toBe(false);
+    await waitFor(() => expect(current().ready).toBe(true));
+    expect(current()).toMatchObject({ token: 'tok', active: accounts[1] });
+    expect(takeEarlyDay(2)).toBeDefined();
+    expect(mocked.waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken once: a provider drawn later reads the storage afresh', async () => {
+    beginStartupLogin();
+    await act(async () => undefined);
+    await start();
+    await storeLogin();
+    const { current } = await drawn();
+    await waitFor(() => expect(current()).toMatchObject({ ready: true, token: 'tok' }));
   });
 });
 

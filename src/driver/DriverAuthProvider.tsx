@@ -10,17 +10,22 @@ import {
   type ReactNode,
 } from 'react';
 
-import { readSecret, removeSecret, writeSecret } from '../platform/secretStore';
-import { driver, setDriverAccount, setDriverToken } from './api';
+import { removeSecret, writeSecret } from '../platform/secretStore';
+import { driver } from './api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
-import { parseAccounts, pickActive } from './driverSession';
-import { juhiTelefon, loeJuhiLogin, seaSisseloginu, type JuhiLogin } from './juhiLogin';
+import { juhiTelefon, type JuhiLogin } from './juhiLogin';
+import { takeStartupLogin } from './startupLogin';
+import {
+  ACCOUNTS_KEY,
+  ACTIVE_KEY,
+  applyCredentials,
+  LOGGED_OUT,
+  LOGIN_KEY,
+  readStoredLogin,
+  TOKEN_SECRET,
+  type DriverLogin,
+} from './storedLogin';
 import type { DriverAccount, Id } from './types';
-
-const ACCOUNTS_KEY = 'driver:accounts';
-const ACTIVE_KEY = 'driver:activeAccountId';
-/** Who logged in: the phone number and the driver's id, as JSON. */
-const LOGIN_KEY = 'driver:login';
 
 export type DriverAuthValue = {
   ready: boolean;
@@ -39,68 +44,57 @@ export type DriverAuthValue = {
   uuestiSisse(): Promise<void>;
 };
 
-type Login = {
-  token: string | null;
-  accounts: DriverAccount[];
-  active: DriverAccount | null;
-  login: JuhiLogin | null;
-};
-
-type State = Login & { ready: boolean; sisselogimisSoov: number };
-
-const LOGGED_OUT: Login = { token: null, accounts: [], active: null, login: null };
+type State = DriverLogin & { ready: boolean; sisselogimisSoov: number };
 
 const DriverAuthContext = createContext<DriverAuthValue | null>(null);
 
 export function DriverAuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<State>({ ready: false, sisselogimisSoov: 0, ...LOGGED_OUT });
+  // The read begun as the app started; when it has finished, the first drawing already has it.
+  const [startup] = useState(takeStartupLogin);
+  const early = startup?.settled;
+  const [state, setState] = useState<State>(() => ({
+    ready: early !== undefined,
+    sisselogimisSoov: 0,
+    ...(early?.login ?? LOGGED_OUT),
+  }));
   // The latest published login, for actions that must not wait for a redraw.
-  const live = useRef<Login>(LOGGED_OUT);
+  const live = useRef<DriverLogin>(early?.login ?? LOGGED_OUT);
 
   // Headers (and the login the queue writes on its entries) change before the values are published.
-  const publish = useCallback((next: Login) => {
+  const publish = useCallback((next: DriverLogin) => {
     if (next.token !== live.current.token) dropEarlyDay();
-    setDriverToken(next.token);
-    setDriverAccount(next.active?.accountId);
-    seaSisseloginu(next.login, next.active?.accountId, next.token);
+    applyCredentials(next);
     live.current = next;
     setState((s) => ({ ...s, ...next }));
   }, []);
 
   useEffect(() => {
+    if (early) return;
     let alive = true;
-    (async () => {
-      let restored: Login | undefined;
-      try {
-        const token = await readSecret('driver:token');
-        const [[, accountsText], [, activeText], [, loginText]] = await AsyncStorage.multiGet([
-          ACCOUNTS_KEY,
-          ACTIVE_KEY,
-          LOGIN_KEY,
-        ]);
-        if (token) {
-          const accounts = parseAccounts(accountsText);
-          const active = pickActive(accounts, activeText) ?? null;
-          restored = { token, accounts, active, login: loeJuhiLogin(loginText) };
-        }
-      } catch {
-        // Unreadable storage leaves the driver logged out.
-      }
-      if (!alive) return;
-      if (restored) publish(restored);
-      setState((s) => ({ ...s, ready: true }));
-      if (restored) {
+    if (startup) {
+      // Its credentials are set and its day's load is under way: the login only needs showing.
+      void startup.reply.then((restored) => {
+        if (!alive) return;
+        if (restored) live.current = restored;
+        setState((s) => ({ ...s, ...restored, ready: true }));
+      });
+    } else {
+      void readStoredLogin().then((restored) => {
+        if (!alive) return;
+        if (restored) publish(restored);
+        setState((s) => ({ ...s, ready: true }));
+        if (!restored) return;
         try {
           startEarlyDay(restored.active?.accountId);
         } catch {
           // The day screen then loads on its own.
         }
-      }
-    })();
+      });
+    }
     return () => {
       alive = false;
     };
-  }, [publish]);
+  }, [early, startup, publish]);
 
   // Seconds until a new code may be asked for; 60 when the reply names none.
   const requestCode = useCallback(
@@ -118,7 +112,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
       };
       publish({ token, accounts: drivers, active, login });
       if (active) {
-        await writeSecret('driver:token', token);
+        await writeSecret(TOKEN_SECRET, token);
         await AsyncStorage.multiSet([
           [ACCOUNTS_KEY, JSON.stringify(drivers)],
           [ACTIVE_KEY, String(active.accountId)],
@@ -143,7 +137,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     publish(LOGGED_OUT);
     await Promise.all([
       AsyncStorage.multiRemove([ACCOUNTS_KEY, ACTIVE_KEY, LOGIN_KEY]),
-      removeSecret('driver:token'),
+      removeSecret(TOKEN_SECRET),
     ]);
   }, [publish]);
 

@@ -52,6 +52,7 @@ const mockQueue = {
 };
 jest.mock('./queue', () => ({
   lae: jest.fn(async () => undefined),
+  loetud: () => true,
   pikkus: () => mockQueue.entries.length,
   lisa: jest.fn(async (e: NewQueueEntry) => {
     mockQueue.entries = mockQueue.entries.filter(

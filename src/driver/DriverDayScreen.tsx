@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lazyScreen } from '../shell/lazyScreen';
 import { useKuju } from '../shell/useKuju';
 import { DayList } from './DayList';
+import { DayLoading } from './DayLoading';
 import { STORAGE_FAILED_TEXT } from './dayList';
 import { DayTopBar } from './DayTopBar';
 import { useDriverAuth } from './DriverAuthProvider';
@@ -47,14 +48,7 @@ export function DriverDayScreen() {
   );
   const logInAgain = useCallback(() => void uuestiSisse(), [uuestiSisse]);
 
-  if (day.loading) {
-    return (
-      <View style={[styles.page, styles.center]} accessibilityLabel="Laadimine">
-        <StatusBar style="light" />
-        <ActivityIndicator size="large" color={juht.accent} testID="driver-day-loading" />
-      </View>
-    );
-  }
+  if (day.loading) return <DayLoading />;
 
   const list = (
     <DayList
@@ -136,7 +130,6 @@ export function DriverDayScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: juht.bg },
-  center: { justifyContent: 'center', alignItems: 'center' },
   podLoading: { flex: 1, alignSelf: 'center' },
   content: { flex: 1 },
   panes: { flex: 1, flexDirection: 'row' },

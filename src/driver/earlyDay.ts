@@ -1,4 +1,5 @@
 import { driver } from './api';
+import { DriverDayScreenCode } from './dayScreenCode';
 import type { Id, Waybill } from './types';
 
 // A restored driver login opens on the day screen. Its first load starts as soon as the login is
@@ -7,14 +8,26 @@ import type { Id, Waybill } from './types';
 /** An early load older than this is not used; the screen loads afresh. */
 export const EARLY_FRESH_MS = 5000;
 
-let early: { account: string; started: number; reply: Promise<Waybill[]> } | undefined;
+type Early = {
+  account: string;
+  started: number;
+  reply: Promise<Waybill[]>;
+  /** The reply, once it has arrived. */
+  arrived?: Waybill[];
+};
+
+let early: Early | undefined;
 
 /** Starts the day's load with the credentials now set, and fetches the day screen's code. */
 export function startEarlyDay(account: Id | undefined, now = Date.now()): void {
-  import('./DriverDayScreen').catch(() => undefined);
+  DriverDayScreenCode.preload().catch(() => undefined);
   const reply = driver.waybills();
-  reply.catch(() => undefined);
-  early = { account: String(account ?? ''), started: now, reply };
+  const started: Early = { account: String(account ?? ''), started: now, reply };
+  reply.then(
+    (waybills) => (started.arrived = waybills),
+    () => undefined,
+  );
+  early = started;
 }
 
 /** The early load for `account`, if one started within EARLY_FRESH_MS; each is taken once. */
@@ -26,6 +39,16 @@ export function takeEarlyDay(
   early = undefined;
   if (!taken || taken.account !== String(account ?? '')) return undefined;
   return now - taken.started <= EARLY_FRESH_MS ? taken.reply : undefined;
+}
+
+/** The early load for `account` if its reply has already arrived (taken, as `takeEarlyDay`). */
+export function takeArrivedEarlyDay(
+  account: Id | undefined,
+  now = Date.now(),
+): Waybill[] | undefined {
+  const arrived = early?.arrived;
+  if (arrived === undefined) return undefined;
+  return takeEarlyDay(account, now) ? arrived : undefined;
 }
 
 /** Forgets a waiting early load (the login it was made with has changed). */

@@ -118,6 +118,11 @@ function mine(entry: QueueEntry): boolean {
   return kuulubLoginule(entry, sisseloginu().login);
 }
 
+/** Whether the stored queue has been read, so that its entries can be shown. */
+export function loetud(): boolean {
+  return store.loetud();
+}
+
 /** Loads the stored queue and the refused list once per process; every caller shares the load. */
 export async function lae(): Promise<void> {
   if (!listeningToTabs) {

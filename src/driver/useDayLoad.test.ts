@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { driver } from './api';
-import { omadKanded } from './queue';
+import { dropEarlyDay, startEarlyDay } from './earlyDay';
+import { lae, loetud, omadKanded } from './queue';
+import type { QueueEntry } from './queueEntries';
 import type { Id, Stop, Waybill } from './types';
-import { useDayLoad } from './useDayLoad';
+import { useDayLoad, type DayLoad } from './useDayLoad';
 import { deferred, stop } from './__tests__/fixtures';
 import { noConnection } from '../testing/httpReplies';
 
@@ -15,7 +17,11 @@ jest.mock('./push', () => ({
   registreeriPush: jest.fn(async () => ({ ok: true })),
   kuulaTeateid: jest.fn(() => () => undefined),
 }));
-jest.mock('./queue', () => ({ omadKanded: jest.fn(() => []) }));
+jest.mock('./queue', () => ({
+  omadKanded: jest.fn(() => []),
+  lae: jest.fn(async () => undefined),
+  loetud: jest.fn(() => true),
+}));
 
 const waybills = jest.mocked(driver.waybills);
 
@@ -32,6 +38,9 @@ async function open(accountId: Id = 1) {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(omadKanded).mockReturnValue([]);
+  jest.mocked(loetud).mockReturnValue(true);
+  jest.mocked(lae).mockResolvedValue(undefined);
+  dropEarlyDay();
 });
 
 describe("the day's loads", () => {
@@ -68,5 +77,80 @@ describe("the day's loads", () => {
     await act(async () => reply.reject(offline()));
     expect(load()).toMatchObject({ refreshing: false, loading: false, error: 'Ühendust ei ole' });
     expect(load().waybills[0].stops[0].id).toBe(1);
+  });
+});
+
+describe('the first load', () => {
+  /** A waiting marking of stop 1 as done, as the queue holds it. */
+  const doneEntry: QueueEntry = {
+    id: 'k1',
+    liik: 'done',
+    stopId: 1,
+    at: '2025-03-24T10:00:00.000Z',
+    väärtus: true,
+  };
+  /** Every state the hook was drawn with, first to last. */
+  const drawn = async () => {
+    const states: DayLoad[] = [];
+    const hook = await renderHook(() => {
+      const state = useDayLoad(1);
+      states.push(state);
+      return state;
+    });
+    return { states, current: () => hook.result.current };
+  };
+  const arrivedEarly = async (reply: Waybill[]) => {
+    waybills.mockResolvedValueOnce(reply);
+    startEarlyDay(1);
+    await act(async () => undefined);
+  };
+
+  it("draws a restored login's early reply that has arrived at once, with the markings on top", async () => {
+    await arrivedEarly(day(stop(1)));
+    jest.mocked(omadKanded).mockReturnValue([doneEntry]);
+    const { states } = await drawn();
+    // The very first drawing: no spinner, no second request.
+    expect(states[0]).toMatchObject({ loading: false, error: null });
+    expect(states[0].waybills[0].stops[0]).toMatchObject({ id: 1, done: true });
+    expect(waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the queue not yet read',
+      async () => {
+        await arrivedEarly(day(stop(1)));
+        jest.mocked(loetud).mockReturnValue(false);
+      },
+    ],
+    [
+      'an early reply still on its way',
+      async () => {
+        waybills.mockReturnValueOnce(new Promise((r) => setTimeout(() => r(day(stop(1))), 5)));
+        startEarlyDay(1);
+      },
+    ],
+  ])('with %s, shows the spinner first and then the early reply', async (_name, arrange) => {
+    await arrange();
+    const { states, current } = await drawn();
+    expect(states[0]).toMatchObject({ loading: true });
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(current()).toMatchObject({ loading: false, error: null });
+    expect(current().waybills[0].stops[0].id).toBe(1);
+    expect(waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the markings on top only after the queue has been read', async () => {
+    const read = deferred<void>();
+    jest.mocked(loetud).mockReturnValue(false);
+    jest.mocked(lae).mockReturnValue(read.promise);
+    waybills.mockResolvedValueOnce(day(stop(1)));
+    const { load } = await open();
+    // The reply is in, the queue is not: nothing is drawn without its waiting markings.
+    expect(load().loading).toBe(true);
+    jest.mocked(omadKanded).mockReturnValue([doneEntry]);
+    await act(async () => read.resolve());
+    expect(load().loading).toBe(false);
+    expect(load().waybills[0].stops[0]).toMatchObject({ id: 1, done: true });
   });
 });

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { driver, veateade } from './api';
 import { replaceStop } from './dayList';
-import { takeEarlyDay } from './earlyDay';
+import { takeArrivedEarlyDay, takeEarlyDay } from './earlyDay';
 import { kuulaTeateid, registreeriPush } from './push';
-import { omadKanded } from './queue';
+import { lae, loetud, omadKanded } from './queue';
 import { ootelMärkedPeale } from './queueOverlay';
 import type { Id, Stop, Waybill } from './types';
 import { useAlive } from './useAlive';
@@ -30,8 +30,13 @@ export type DayLoad = {
 };
 
 export function useDayLoad(accountId: Id | undefined): DayLoad {
-  const [waybills, setWaybills] = useState<Waybill[]>([]);
-  const [loading, setLoading] = useState(true);
+  // A restored login's early reply that has already arrived, with the queue read, is drawn at once.
+  const [arrived] = useState(() => (loetud() ? takeArrivedEarlyDay(accountId) : undefined));
+  const [waybills, setWaybills] = useState<Waybill[]>(() =>
+    arrived ? ootelMärkedPeale(arrived, omadKanded()) : [],
+  );
+  const [loading, setLoading] = useState(arrived === undefined);
+  const drawnAtOnce = useRef(arrived !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const alive = useAlive();
@@ -51,9 +56,11 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
       // Only the newest load applies, so an older answer (another company's) never shows last.
       const seq = ++loadSeq.current;
       const current = () => alive.current && seq === loadSeq.current;
-      return (started ?? driver.waybills())
+      // The waiting markings go on top, so the queue must have been read first.
+      const queueRead = lae().catch(() => undefined);
+      return Promise.all([started ?? driver.waybills(), queueRead])
         .then(
-          (result) => {
+          ([result]) => {
             if (!current()) return;
             setWaybills(ootelMärkedPeale(result, omadKanded()));
             setError(null);
@@ -88,6 +95,10 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     setLoading(true);
   }
   useEffect(() => {
+    if (drawnAtOnce.current) {
+      drawnAtOnce.current = false;
+      return;
+    }
     void load(takeEarlyDay(accountId));
   }, [accountId, load]);
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
 import { preloadDriverCode } from '../driver/driverCode';
+import { DriverDayScreenCode } from '../driver/dayScreenCode';
 import { useAuth } from './AuthProvider';
 import { lazyScreen } from './lazyScreen';
 import { linking, type RootStackParamList } from './linking';
@@ -25,10 +26,6 @@ function Spinner() {
 }
 
 // Each area loads when it is first shown, so the web page starts with only what the first screen needs.
-const DriverDayScreen = lazyScreen(
-  () => import('../driver/DriverDayScreen').then((m) => m.DriverDayScreen),
-  Spinner,
-);
 const DriverLoginScreen = lazyScreen(
   () => import('../driver/DriverLoginScreen').then((m) => m.DriverLoginScreen),
   Spinner,
@@ -78,7 +75,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer linking={linking} fallback={<Spinner />} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
-        {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreen} />}
+        {route === 'Driver' && <Stack.Screen name="Driver" component={DriverDayScreenCode} />}
         {route === 'Tenant' && <Stack.Screen name="Tenant" component={TenantTabs} />}
         {route === 'Provider' && <Stack.Screen name="Provider" component={ProviderTabs} />}
         {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}

@@ -11,8 +11,14 @@ const base: RootInputs = {
 
 describe('chooseRootRoute', () => {
   it.each<[string, Partial<RootInputs>, ReturnType<typeof chooseRootRoute>]>([
-    ['portal not ready', { portalReady: false, driverToken: 't' }, 'loading'],
+    ['portal not ready', { portalReady: false }, 'loading'],
+    [
+      'a driver login does not wait for the portal',
+      { portalReady: false, driverToken: 't' },
+      'Driver',
+    ],
     ['driver not ready', { driverReady: false, hasPortalUser: true }, 'loading'],
+    ['driver not ready, token already set', { driverReady: false, driverToken: 't' }, 'loading'],
     [
       'both stored: driver wins',
       { driverToken: 't', hasPortalUser: true, mode: 'tenant' },

@@ -12,10 +12,13 @@ export type RootInputs = {
   entry: EntryChoice;
 };
 
-/** The one screen the root shows; 'loading' until both sessions are ready. */
+/**
+ * The one screen the root shows; 'loading' until both sessions are ready, except that a restored
+ * driver login needs no more: it wins over a portal one.
+ */
 export function chooseRootRoute(i: RootInputs): RootRoute | 'loading' {
+  if (i.driverReady && i.driverToken) return 'Driver';
   if (!i.portalReady || !i.driverReady) return 'loading';
-  if (i.driverToken) return 'Driver';
   if (i.hasPortalUser) {
     if (i.mode === 'tenant') return 'Tenant';
     if (i.mode === 'provider') return 'Provider';
