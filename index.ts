@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { beginStartupLogin } from './src/driver/startupLogin';
 import App from './src/shell/App';
 
-// Before the first drawing, so that a stored driver login's day is on its way while the app draws.
-beginStartupLogin();
 registerRootComponent(App);
+// After Expo's runtime is up (it loads code on demand) and before the first drawing, which
+// registering only schedules: a stored driver login's day is then on its way while the app draws.
+beginStartupLogin();

@@ -106,6 +106,31 @@ describe('lazyScreen', () => {
     expect(screen.getByText('tere D')).toBeTruthy();
   });
 
+  it('takes a loader that throws at once as a failed load, for the preload and the show alike', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<{ name: string }>>, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('Requiring unknown module');
+      })
+      .mockImplementationOnce(() => {
+        throw new Error('Requiring unknown module');
+      })
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyScreen(load, Waiting);
+    await expect(Lazy.preload()).rejects.toThrow('Requiring unknown module');
+    await render(
+      <Catch>
+        <Lazy name="E" />
+      </Catch>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Ühendust ei ole')).toBeTruthy();
+    expect(screen.queryByText(/^viga:/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+    await act(async () => undefined);
+    expect(screen.getByText('tere E')).toBeTruthy();
+  });
+
   it('ignores a load that lands after the screen left', async () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load, Waiting);

@@ -21,9 +21,18 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
+  /** The loader's promise; a loader that throws at once (no chunk loader yet) fails like a fetch. */
+  function started(): Promise<ComponentType<P>> {
+    try {
+      return load();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   function fetchCode(): Promise<ComponentType<P>> {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
+    pending ??= started().then(
       (component) => {
         loaded = component;
         return component;
