@@ -48,6 +48,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   keystore.clear();
   Object.values(mocked).forEach((m) => m.mockReset());
+  // A restored login's early day load asks for the day; it answers with an empty one.
+  mocked.waybills.mockResolvedValue([]);
   setDriverToken(undefined);
   setDriverAccount(undefined);
 });

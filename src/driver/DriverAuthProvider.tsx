@@ -83,12 +83,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
         if (!alive) return;
         if (restored) publish(restored);
         setState((s) => ({ ...s, ready: true }));
-        if (!restored) return;
-        try {
-          startEarlyDay(restored.active?.accountId);
-        } catch {
-          // The day screen then loads on its own.
-        }
+        if (restored) startEarlyDay(restored.active?.accountId);
       });
     }
     return () => {

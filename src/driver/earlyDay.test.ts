@@ -1,8 +1,18 @@
 import { driver } from './api';
-import { dropEarlyDay, EARLY_FRESH_MS, startEarlyDay, takeEarlyDay } from './earlyDay';
+import {
+  dropEarlyDay,
+  EARLY_FRESH_MS,
+  startEarlyDay,
+  takeArrivedEarlyDay,
+  takeEarlyDay,
+} from './earlyDay';
 
 jest.mock('./api', () => ({ driver: { waybills: jest.fn() } }));
-jest.mock('./DriverDayScreen', () => ({}));
+const mockFetched: string[] = [];
+jest.mock('./DriverDayScreen', () => {
+  mockFetched.push('day screen');
+  return {};
+});
 
 const waybills = driver.waybills as jest.Mock;
 
@@ -46,5 +56,26 @@ describe('early day load', () => {
     startEarlyDay(7, 0);
     await new Promise((r) => setTimeout(r, 0));
     await expect(takeEarlyDay(7, 0)).rejects.toThrow('offline');
+  });
+
+  it("fetches the day screen's code together with the day", async () => {
+    startEarlyDay(7, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockFetched).toEqual(['day screen']);
+  });
+
+  it('hands over its reply at once only once it has arrived, and then only once', async () => {
+    let answer!: (value: []) => void;
+    waybills.mockReturnValue(new Promise((r) => (answer = r)));
+    startEarlyDay(7, 0);
+    // Not in yet: nothing is taken, so the screen's own first load still gets it.
+    expect(takeArrivedEarlyDay(7, 0)).toBeUndefined();
+    answer([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeArrivedEarlyDay(8, 0)).toBeUndefined();
+    startEarlyDay(7, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeArrivedEarlyDay(7, 0)).toEqual([]);
+    expect(takeEarlyDay(7, 0)).toBeUndefined();
   });
 });

@@ -21,11 +21,7 @@ export function beginStartupLogin(): void {
     reply: readStoredLogin().then((login) => {
       if (login) {
         applyCredentials(login);
-        try {
-          startEarlyDay(login.active?.accountId);
-        } catch {
-          // The day screen then loads on its own.
-        }
+        startEarlyDay(login.active?.accountId);
       }
       read.settled = { login };
       return login;

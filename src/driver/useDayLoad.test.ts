@@ -6,7 +6,8 @@ import { lae, loetud, omadKanded } from './queue';
 import type { QueueEntry } from './queueEntries';
 import type { Id, Stop, Waybill } from './types';
 import { useDayLoad, type DayLoad } from './useDayLoad';
-import { deferred, stop } from './__tests__/fixtures';
+import { deferred } from '../testing/deferred';
+import { stop } from './__tests__/fixtures';
 import { noConnection } from '../testing/httpReplies';
 
 jest.mock('./api', () => ({

@@ -5,7 +5,8 @@ import { replaceStop } from './dayList';
 import { lisa, omadKanded, saada, type NewQueueEntry } from './queue';
 import type { Stop, Waybill } from './types';
 import { useMarking } from './useMarking';
-import { deferred, stop } from './__tests__/fixtures';
+import { deferred } from '../testing/deferred';
+import { stop } from './__tests__/fixtures';
 
 const AT = '2025-03-24T10:30:00.000Z';
 

@@ -7,7 +7,7 @@ import { lisa, saada } from './queue';
 import type { SignaturePadHandle } from './SignaturePad';
 import type { Stop } from './types';
 import { usePodDraft } from './usePodDraft';
-import { deferred } from './__tests__/fixtures';
+import { deferred } from '../testing/deferred';
 
 const AT = '2025-03-24T10:30:00.000Z';
 

@@ -3,6 +3,7 @@ import { shownDialogs } from '../platform/dialogTesting';
 import { handOver, saveDownload, type SavedFile } from '../platform/fileDownload';
 import { API_BASE, setActiveAccountId, setAuthToken } from './api';
 import { DOWNLOAD_TIMEOUT_MS, downloadAndOpen, portalDownloadUrl } from './downloadAndOpen';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../platform/dialogs');
 jest.mock('../platform/fileDownload');
@@ -13,17 +14,6 @@ const handOverMock = jest.mocked(handOver);
 
 function saved(name: string): SavedFile {
   return { uri: `file:///cache/${name}`, displayName: name };
-}
-
-/** A promise with its settle functions, to hold a download open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function settle(): Promise<void> {

@@ -2,20 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FailureError } from './failure';
 import { useRecordSheet } from './useRecordSheet';
+import { deferred } from '../testing/deferred';
 import { refusal } from '../testing/httpReplies';
 
 type Job = { id: number; title: string };
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A loader whose every call waits until the test answers it, in any order. */
 function handLoader() {

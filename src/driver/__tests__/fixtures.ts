@@ -17,17 +17,6 @@ export const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
   ...extra,
 });
 
-/** A promise the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A stop as the day screen's tests draw it: on Pärnu mnt, with an order reference. */
 export const dayStop = (id: number, extra: Partial<Stop> = {}): Stop => ({
   id,
