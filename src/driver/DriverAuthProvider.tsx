@@ -12,6 +12,7 @@ import {
 
 import { removeSecret, writeSecret } from '../platform/secretStore';
 import { driver } from './api';
+import { DriverDayScreenCode } from './dayScreenCode';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { juhiTelefon, type JuhiLogin } from './juhiLogin';
 import { takeStartupLogin } from './startupLogin';
@@ -83,7 +84,9 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
         if (!alive) return;
         if (restored) publish(restored);
         setState((s) => ({ ...s, ready: true }));
-        if (restored) startEarlyDay(restored.active?.accountId);
+        if (!restored) return;
+        startEarlyDay(restored.active?.accountId);
+        DriverDayScreenCode.preload().catch(() => undefined);
       });
     }
     return () => {

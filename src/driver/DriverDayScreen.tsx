@@ -22,6 +22,9 @@ import { useStopSelection } from './useStopSelection';
 
 const LEFT_PANE = 380;
 
+/** Reads the stored queue; the screen's first drawing then shows the waiting markings on top. */
+export { lae as readQueue } from './queue';
+
 // The proof sheet (with the drawing surface) loads when a proof is first opened.
 function PodLoading() {
   return <ActivityIndicator size="large" color={juht.accent} style={styles.podLoading} />;

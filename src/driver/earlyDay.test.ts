@@ -2,17 +2,15 @@ import { driver } from './api';
 import {
   dropEarlyDay,
   EARLY_FRESH_MS,
+  earlyDayAnswered,
   startEarlyDay,
   takeArrivedEarlyDay,
   takeEarlyDay,
 } from './earlyDay';
 
+import { deferred } from '../testing/deferred';
+
 jest.mock('./api', () => ({ driver: { waybills: jest.fn() } }));
-const mockFetched: string[] = [];
-jest.mock('./DriverDayScreen', () => {
-  mockFetched.push('day screen');
-  return {};
-});
 
 const waybills = driver.waybills as jest.Mock;
 
@@ -58,10 +56,25 @@ describe('early day load', () => {
     await expect(takeEarlyDay(7, 0)).rejects.toThrow('offline');
   });
 
-  it("fetches the day screen's code together with the day", async () => {
+  it.each([
+    ['its reply', (d: ReturnType<typeof deferred<[]>>) => d.resolve([])],
+    ['its failure', (d: ReturnType<typeof deferred<[]>>) => d.reject(new Error('offline'))],
+  ])('is answered only with %s, and the answer is still handed over', async (_n, settle) => {
+    const reply = deferred<[]>();
+    waybills.mockReturnValue(reply.promise);
     startEarlyDay(7, 0);
+    let answered = false;
+    void earlyDayAnswered().then(() => (answered = true));
     await new Promise((r) => setTimeout(r, 0));
-    expect(mockFetched).toEqual(['day screen']);
+    expect(answered).toBe(false);
+    settle(reply);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBe(true);
+    expect(takeEarlyDay(7, 0)).toBeDefined();
+  });
+
+  it('is answered at once when none is under way', async () => {
+    await expect(earlyDayAnswered()).resolves.toBeUndefined();
   });
 
   it('hands over its reply at once only once it has arrived, and then only once', async () => {

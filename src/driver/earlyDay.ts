@@ -1,5 +1,4 @@
 import { driver } from './api';
-import { DriverDayScreenCode } from './dayScreenCode';
 import type { Id, Waybill } from './types';
 
 // A restored driver login opens on the day screen. Its first load starts as soon as the login is
@@ -18,9 +17,8 @@ type Early = {
 
 let early: Early | undefined;
 
-/** Starts the day's load with the credentials now set, and fetches the day screen's code. */
+/** Starts the day's load with the credentials now set. */
 export function startEarlyDay(account: Id | undefined, now = Date.now()): void {
-  DriverDayScreenCode.preload().catch(() => undefined);
   const reply = driver.waybills();
   const started: Early = { account: String(account ?? ''), started: now, reply };
   reply.then(
@@ -50,6 +48,13 @@ export function takeArrivedEarlyDay(
   if (arrived === undefined) return undefined;
   return takeEarlyDay(account, now) ? arrived : undefined;
 }
+
+/** Settles once the early load under way, if any, has its answer, whichever it is. */
+export function earlyDayAnswered(): Promise<void> {
+  return early ? early.reply.then(nothing, nothing) : Promise.resolve();
+}
+
+function nothing(): void {}
 
 /** Forgets a waiting early load (the login it was made with has changed). */
 export function dropEarlyDay(): void {

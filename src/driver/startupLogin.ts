@@ -1,3 +1,4 @@
+import { DriverDayScreenCode } from './dayScreenCode';
 import { startEarlyDay } from './earlyDay';
 import { applyCredentials, readStoredLogin, type DriverLogin } from './storedLogin';
 
@@ -22,6 +23,7 @@ export function beginStartupLogin(): void {
       if (login) {
         applyCredentials(login);
         startEarlyDay(login.active?.accountId);
+        DriverDayScreenCode.preload().catch(() => undefined);
       }
       read.settled = { login };
       return login;

@@ -31,6 +31,7 @@ jest.mock('../manager/ManagerTabs', () => ({
   },
 }));
 jest.mock('../driver/DriverDayScreen', () => ({
+  readQueue: () => Promise.resolve(),
   DriverDayScreen: function DriverArea() {
     const { uuestiSisse } = jest
       .requireActual('../driver/DriverAuthProvider')

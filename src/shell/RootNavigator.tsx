@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
@@ -10,7 +10,7 @@ import { useAuth } from './AuthProvider';
 import { lazyScreen } from './lazyScreen';
 import { linking, type RootStackParamList } from './linking';
 import { colors } from './look';
-import { chooseRootRoute, type EntryChoice } from './rootRoute';
+import { chooseRootRoute, type EntryChoice, type RootRoute } from './rootRoute';
 import { WelcomeScreen } from './WelcomeScreen';
 
 export type { RootStackParamList } from './linking';
@@ -71,7 +71,16 @@ export function RootNavigator() {
   });
 
   if (route === 'loading') return <Spinner />;
+  return <RootStack route={route} onEntry={setEntry} />;
+}
 
+type RootStackProps = { route: RootRoute; onEntry: (entry: EntryChoice) => void };
+
+/**
+ * The navigation tree of the chosen screen. It draws again only when the screen changes, not each
+ * time a session's state does (the portal session becoming ready under a driver's day, say).
+ */
+const RootStack = memo(function RootStack({ route, onEntry }: RootStackProps) {
   return (
     <NavigationContainer linking={linking} fallback={<Spinner />} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
@@ -81,24 +90,21 @@ export function RootNavigator() {
         {route === 'Manager' && <Stack.Screen name="Manager" component={ManagerTabs} />}
         {route === 'DriverLogin' && (
           <Stack.Screen name="DriverLogin">
-            {() => <DriverLoginScreen onBack={() => setEntry('algus')} />}
+            {() => <DriverLoginScreen onBack={() => onEntry('algus')} />}
           </Stack.Screen>
         )}
         {route === 'Login' && <Stack.Screen name="Login" component={LoginScreen} />}
         {route === 'Welcome' && (
           <Stack.Screen name="Welcome">
             {() => (
-              <WelcomeScreen
-                onDriver={() => setEntry('juht')}
-                onStaff={() => setEntry('töötaja')}
-              />
+              <WelcomeScreen onDriver={() => onEntry('juht')} onStaff={() => onEntry('töötaja')} />
             )}
           </Stack.Screen>
         )}
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 // The browser tab reads the screen's title beside the app's name; route names are not for people.
 const documentTitle = {
