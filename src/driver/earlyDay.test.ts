@@ -1,3 +1,4 @@
+import { deferred } from '../testing/deferred';
 import { driver } from './api';
 import {
   dropEarlyDay,
@@ -7,8 +8,6 @@ import {
   takeArrivedEarlyDay,
   takeEarlyDay,
 } from './earlyDay';
-
-import { deferred } from '../testing/deferred';
 
 jest.mock('./api', () => ({ driver: { waybills: jest.fn() } }));
 

@@ -1,19 +1,18 @@
+import { DriverDayScreenCode } from './dayScreenCode';
 import { startEarlyDay } from './earlyDay';
 import { beginStartupLogin, takeStartupLogin } from './startupLogin';
 import { applyCredentials, readStoredLogin, type DriverLogin } from './storedLogin';
 
-const mockFetched: string[] = [];
-jest.mock('./DriverDayScreen', () => {
-  mockFetched.push('day screen');
-  return {};
-});
-jest.mock('./earlyDay', () => ({ startEarlyDay: jest.fn(), earlyDayAnswered: jest.fn() }));
+jest.mock('./dayScreenCode', () => ({
+  DriverDayScreenCode: { preload: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('./earlyDay', () => ({ startEarlyDay: jest.fn() }));
 jest.mock('./storedLogin', () => ({ readStoredLogin: jest.fn(), applyCredentials: jest.fn() }));
 
 const stored = { token: 't', active: { accountId: 7 } } as unknown as DriverLogin;
 
 beforeEach(() => {
-  mockFetched.length = 0;
+  jest.clearAllMocks();
   takeStartupLogin();
 });
 
@@ -26,20 +25,17 @@ describe('the start-up login read', () => {
     expect(startup?.settled).toEqual({ login: stored });
     expect(applyCredentials).toHaveBeenCalledWith(stored);
     expect(startEarlyDay).toHaveBeenCalledWith(7);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(mockFetched).toEqual(['day screen']);
+    expect(DriverDayScreenCode.preload).toHaveBeenCalledTimes(1);
   });
 
   it('starts nothing without a stored login, and is taken only once', async () => {
     jest.mocked(readStoredLogin).mockResolvedValue(undefined);
-    jest.mocked(startEarlyDay).mockClear();
     beginStartupLogin();
     const startup = takeStartupLogin();
     expect(takeStartupLogin()).toBeUndefined();
     await expect(startup?.reply).resolves.toBeUndefined();
     expect(startup?.settled).toEqual({ login: undefined });
     expect(startEarlyDay).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(mockFetched).toEqual([]);
+    expect(DriverDayScreenCode.preload).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { preloadDriverCode } from '../driver/driverCode';
+import { deferred } from '../testing/deferred';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import App from './App';
 import type { useDriverAuth } from '../driver/DriverAuthProvider';
@@ -15,6 +16,20 @@ jest.mock('./api', () => {
 });
 
 jest.mock('../driver/driverCode', () => ({ preloadDriverCode: jest.fn() }));
+
+// The navigation container, counting its drawings.
+let mockContainerDraws = 0;
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    NavigationContainer: forwardRef(function CountedContainer(props: object, ref: unknown) {
+      mockContainerDraws += 1;
+      return createElement(actual.NavigationContainer, { ...props, ref });
+    }),
+  };
+});
 
 // Stand-ins for the areas: each shows its name and offers the one action the journey needs.
 let mockFailNextDraw = false;
@@ -70,6 +85,7 @@ beforeEach(async () => {
   setActiveAccountId(undefined);
   post.mockResolvedValue({ data: { token: 'tok', ...record } });
   mockFailNextDraw = false;
+  mockContainerDraws = 0;
   jest.mocked(preloadDriverCode).mockClear();
 });
 
@@ -98,6 +114,31 @@ describe('app root', () => {
     await render(<App />);
     expect(await find('Juhiala')).toBeTruthy();
     expect(preloadDriverCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a driver's navigation tree as it is when the portal session restores after it", async () => {
+    await AsyncStorage.setItem('session', JSON.stringify(record));
+    keystore.set('portal.token', 'tok');
+    keystore.set('driver.token', 'dtok');
+    // The portal session's read is held until the driver's area has been drawn.
+    const portalRead = deferred<void>();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation();
+    if (!read) throw new Error('AsyncStorage.getItem has no stand-in');
+    getItem.mockImplementation((key, done) =>
+      key === 'session' ? portalRead.promise.then(() => read(key, done)) : read(key, done),
+    );
+    try {
+      await render(<App />);
+      expect(await find('Juhiala')).toBeTruthy();
+      const draws = mockContainerDraws;
+      await act(async () => portalRead.resolve());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(getItem).toHaveBeenCalledWith('session');
+      expect(mockContainerDraws).toBe(draws);
+    } finally {
+      getItem.mockImplementation(read);
+    }
   });
 
   it('fetches no driver code for a portal user', async () => {
