@@ -3,6 +3,7 @@ import { driver } from './api';
 import {
   dropEarlyDay,
   EARLY_FRESH_MS,
+  EARLY_WAIT_MS,
   earlyDayAnswered,
   startEarlyDay,
   takeArrivedEarlyDay,
@@ -74,6 +75,26 @@ describe('early day load', () => {
 
   it('is answered at once when none is under way', async () => {
     await expect(earlyDayAnswered()).resolves.toBeUndefined();
+  });
+
+  it('is waited for no longer than its limit, and is still handed over after it', async () => {
+    jest.useFakeTimers();
+    try {
+      const reply = deferred<[]>();
+      waybills.mockReturnValue(reply.promise);
+      startEarlyDay(7, 0);
+      let answered = false;
+      void earlyDayAnswered().then(() => (answered = true));
+      await jest.advanceTimersByTimeAsync(EARLY_WAIT_MS - 1);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+      const handed = takeEarlyDay(7, 0);
+      reply.resolve([]);
+      await expect(handed).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hands over its reply at once only once it has arrived, and then only once', async () => {

@@ -49,12 +49,28 @@ export function takeArrivedEarlyDay(
   return takeEarlyDay(account, now) ? arrived : undefined;
 }
 
-/** Settles once the early load under way, if any, has its answer, whichever it is. */
-export function earlyDayAnswered(): Promise<void> {
-  return early ? early.reply.then(nothing, nothing) : Promise.resolve();
-}
+/**
+ * The longest the day screen's first drawing waits for the early load: the screen (and the queue's
+ * sending, which it starts) is not held back by a slow network, it shows its own spinner instead.
+ */
+export const EARLY_WAIT_MS = 1000;
 
-function nothing(): void {}
+/**
+ * Settles once the early load under way, if any, has its answer, whichever it is, or after
+ * `within` ms.
+ */
+export function earlyDayAnswered(within = EARLY_WAIT_MS): Promise<void> {
+  const running = early;
+  if (!running) return Promise.resolve();
+  return new Promise((settle) => {
+    const timer = setTimeout(settle, within);
+    const answered = () => {
+      clearTimeout(timer);
+      settle();
+    };
+    running.reply.then(answered, answered);
+  });
+}
 
 /** Forgets a waiting early load (the login it was made with has changed). */
 export function dropEarlyDay(): void {
