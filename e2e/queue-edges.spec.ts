@@ -1,6 +1,7 @@
 // The driver's offline queue at its edges, against the local logistics service: a marking the
-// service refuses for good, a failure that passes with no tap, markings of one driver held back
-// through another driver's login, and two tabs marking offline at the same time.
+// service refuses for good, a failure that passes with no tap, a marking sent at a restart while
+// the day's reply is slow, markings of one driver held back through another driver's login, and
+// two tabs marking offline at the same time.
 import {
   expect,
   test,
@@ -131,6 +132,42 @@ test('after a 503 and nothing else, the marking reaches the service within a min
     .toBe(true);
   await expect.poll(() => queueCount(page)).toBe(0);
   await expect.poll(() => markings.map((m) => m.status)).toEqual([503, 200]);
+});
+
+test("a waiting marking goes at a restart while the day's reply is slow, and the day shows once it comes", async ({
+  page,
+  context,
+}) => {
+  await driverLogin(page, request);
+  const [s] = await openStops(page, request);
+  await context.setOffline(true);
+  await checkbox(page, s, false).click();
+  await expect.poll(() => queueCount(page)).toBe(1);
+  // Closed while offline, so the marking still waits when the app starts again.
+  await page.close();
+  await context.setOffline(false);
+
+  // The day's request of the new start is held until the marking has reached the service.
+  const next = await context.newPage();
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await next.route(`${logisticsApi}/driver/waybills`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  try {
+    await next.goto('/');
+    await expect
+      // Well within the request's own time-out (15 s), after which the screen would come anyway.
+      .poll(async () => (await storedStop(request, s.id)).done, { timeout: 8_000 })
+      .toBe(true);
+    await expect(next.getByLabel('Laadimine')).toBeVisible();
+    await expect(checkbox(next, s, true)).toBeHidden();
+  } finally {
+    release();
+  }
+  await expect(checkbox(next, s, true)).toBeVisible();
+  await expect.poll(() => queueCount(next)).toBe(0);
 });
 
 test("driver A's waiting marking survives driver B's login and goes when A logs in again", async ({
