@@ -12,7 +12,6 @@ import {
 
 import { removeSecret, writeSecret } from '../platform/secretStore';
 import { driver } from './api';
-import { DriverDayScreenCode } from './dayScreenCode';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { juhiTelefon, type JuhiLogin } from './juhiLogin';
 import { takeStartupLogin } from './startupLogin';
@@ -84,9 +83,8 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
         if (!alive) return;
         if (restored) publish(restored);
         setState((s) => ({ ...s, ready: true }));
-        if (!restored) return;
-        startEarlyDay(restored.active?.accountId);
-        DriverDayScreenCode.preload().catch(() => undefined);
+        // The root fetches the day screen's code as soon as it shows the logged-in driver.
+        if (restored) startEarlyDay(restored.active?.accountId);
       });
     }
     return () => {
