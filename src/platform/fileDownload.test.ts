@@ -1,87 +1,123 @@
-import { File } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import * as SharingPart from 'expo-sharing/build/Sharing';
 
+import type { FileSystemTwin } from '../testing/fileSystemTwin';
 import { handOver, saveDownload } from './fileDownload';
+import { fileSystem, type NativeFile } from './nativeFiles';
 
-jest.mock('expo-sharing', () => ({
+jest.mock('expo', () =>
+  jest
+    .requireActual<typeof import('../testing/fileSystemTwin')>('../testing/fileSystemTwin')
+    .expoWithFileSystemTwin(),
+);
+jest.mock('expo-sharing/build/Sharing', () => ({
   isAvailableAsync: jest.fn(),
   shareAsync: jest.fn(),
 }));
 
-jest.mock('expo-file-system', () => {
-  // Files of a pretend cache directory, by address.
-  const files = new Set<string>();
-  class FakeFile {
-    uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    delete() {
-      if (!files.delete(this.uri)) throw new Error('no such file');
-    }
-    static downloadFileAsync = jest.fn();
-  }
-  return { __files: files, File: FakeFile, Paths: { cache: { uri: 'file:///cache/' } } };
-});
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake's own file list
-const files: Set<string> = require('expo-file-system').__files;
-const download = jest.mocked(File.downloadFileAsync);
+const fs = fileSystem() as ReturnType<typeof fileSystem> & FileSystemTwin;
+const CACHED = `${fs.cacheDirectory}akt.pdf`;
 const target = { localName: 'akt.pdf', displayName: 'Akt.pdf' };
-const signal = new AbortController().signal;
+const has = (uri: string) => new fs.FileSystemFile(uri).exists;
 
 beforeEach(() => {
-  files.clear();
+  fs.__resetMockFileSystem();
+  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
 describe('saveDownload (phone)', () => {
   it('replaces an older file of the name and sends the headers', async () => {
-    files.add('file:///cache/akt.pdf');
-    download.mockImplementation(async (_url, to) => {
-      expect(files.has('file:///cache/akt.pdf')).toBe(false);
-      files.add((to as File).uri);
-      return to as File;
-    });
+    new fs.FileSystemFile(CACHED).write('vana');
+    const download = jest
+      .spyOn(fs, 'downloadFileAsync')
+      .mockImplementation(async (_url, to: NativeFile) => {
+        expect(has(CACHED)).toBe(false);
+        to.write('uus');
+        return to.uri;
+      });
     const file = await saveDownload(
       'http://x/api/f',
       target,
       { Authorization: 'Bearer t' },
-      signal,
+      new AbortController().signal,
     );
-    expect(file).toEqual({ uri: 'file:///cache/akt.pdf', displayName: 'Akt.pdf' });
+    expect(file).toEqual({ uri: CACHED, displayName: 'Akt.pdf' });
     expect(download).toHaveBeenCalledWith(
       'http://x/api/f',
-      expect.objectContaining({ uri: 'file:///cache/akt.pdf' }),
-      expect.objectContaining({ headers: { Authorization: 'Bearer t' }, signal }),
+      expect.objectContaining({ uri: CACHED }),
+      { headers: { Authorization: 'Bearer t' }, idempotent: true },
+      expect.any(String),
     );
   });
 
+  it.each([
+    ['a space', 'Leping 2.pdf', 'Leping%202.pdf'],
+    ['a hash and a question mark', 'a#b?.pdf', 'a%23b%3F.pdf'],
+  ])('a name with %s is one segment of the address', async (_, localName, segment) => {
+    jest.spyOn(fs, 'downloadFileAsync').mockImplementation(async (_url, to: NativeFile) => to.uri);
+    const file = await saveDownload(
+      'http://x/f',
+      { localName, displayName: localName },
+      {},
+      new AbortController().signal,
+    );
+    expect(file.uri).toBe(`${fs.cacheDirectory}${segment}`);
+  });
+
   it('a failed download rejects and leaves no part of a file behind', async () => {
-    download.mockImplementation(async (_url, to) => {
-      files.add((to as File).uri);
+    jest.spyOn(fs, 'downloadFileAsync').mockImplementation(async (_url, to: NativeFile) => {
+      to.write('pool');
       throw new Error('UnableToDownload: 404');
     });
-    await expect(saveDownload('http://x/api/f', target, {}, signal)).rejects.toThrow('404');
-    expect(files.size).toBe(0);
+    await expect(
+      saveDownload('http://x/api/f', target, {}, new AbortController().signal),
+    ).rejects.toThrow('404');
+    expect(has(CACHED)).toBe(false);
+  });
+
+  it('an abort cancels that download, rejects as aborted and leaves no file', async () => {
+    const controller = new AbortController();
+    const cancel = jest.spyOn(fs, 'cancelDownloadAsync');
+    let cancelled: () => void = () => undefined;
+    jest.spyOn(fs, 'downloadFileAsync').mockImplementation(
+      (_url, to: NativeFile, _options, id) =>
+        new Promise((_resolve, reject) => {
+          to.write('pool');
+          cancel.mockImplementation((which) => {
+            if (which === id) reject(new Error('Download was cancelled.'));
+          });
+          cancelled = () => controller.abort();
+        }),
+    );
+    const saving = saveDownload('http://x/api/f', target, {}, controller.signal);
+    await Promise.resolve();
+    cancelled();
+    await expect(saving).rejects.toMatchObject({ name: 'AbortError' });
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(has(CACHED)).toBe(false);
+  });
+
+  it('a signal aborted before the start downloads nothing', async () => {
+    const download = jest.spyOn(fs, 'downloadFileAsync');
+    const controller = new AbortController();
+    controller.abort();
+    await expect(saveDownload('http://x/f', target, {}, controller.signal)).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(download).not.toHaveBeenCalled();
   });
 });
 
 describe('handOver (phone)', () => {
   it('opens the share sheet when the device has one', async () => {
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
-    await expect(handOver({ uri: 'file:///cache/akt.pdf', displayName: 'Akt.pdf' })).resolves.toBe(
-      true,
-    );
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/akt.pdf', expect.anything());
+    jest.mocked(SharingPart.isAvailableAsync).mockResolvedValue(true);
+    await expect(handOver({ uri: CACHED, displayName: 'Akt.pdf' })).resolves.toBe(true);
+    expect(SharingPart.shareAsync).toHaveBeenCalledWith(CACHED, expect.anything());
   });
 
   it('says so when there is no share sheet', async () => {
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+    jest.mocked(SharingPart.isAvailableAsync).mockResolvedValue(false);
     await expect(handOver({ uri: 'file:///cache/a', displayName: 'a' })).resolves.toBe(false);
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(SharingPart.shareAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,17 @@
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import * as Sharing from 'expo-sharing/build/Sharing';
 
 import type { DownloadTarget, SavedFile } from './fileDownloadTypes';
+import { fileIn, fileSystem } from './nativeFiles';
 
 export type { SavedFile } from './fileDownloadTypes';
+
+let downloads = 0;
+
+function aborted(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
 
 /**
  * Downloads `url` with `headers` into the cache directory under `localName`, replacing a file
@@ -15,11 +23,17 @@ export async function saveDownload(
   headers: Record<string, string>,
   signal: AbortSignal,
 ): Promise<SavedFile> {
-  const file = new File(Paths.cache, target.localName);
-  if (file.exists) file.delete();
+  const files = fileSystem();
+  const file = fileIn(files.cacheDirectory, target.localName);
+  // Names this download for cancelling; unique within the app's run is enough.
+  const id = `download-${Date.now()}-${++downloads}`;
+  const cancel = () => files.cancelDownloadAsync(id);
   try {
-    const saved = await File.downloadFileAsync(url, file, { headers, signal, idempotent: true });
-    return { uri: saved.uri, displayName: target.displayName };
+    if (signal.aborted) throw aborted();
+    if (file.exists) file.delete();
+    signal.addEventListener('abort', cancel, { once: true });
+    const uri = await files.downloadFileAsync(url, file, { headers, idempotent: true }, id);
+    return { uri, displayName: target.displayName };
   } catch (failure) {
     // Android streams into the target, so a broken download can leave part of a file behind.
     try {
@@ -27,7 +41,9 @@ export async function saveDownload(
     } catch {
       // The download failure is what gets reported.
     }
-    throw failure;
+    throw signal.aborted ? aborted() : failure;
+  } finally {
+    signal.removeEventListener('abort', cancel);
   }
 }
 

@@ -1,4 +1,6 @@
+import type { FileSystemTwin } from '../testing/fileSystemTwin';
 import { appendFile } from './formFile';
+import { fileSystem } from './nativeFiles';
 
 // The phone's FormData (React Native's, as Expo patches it) and the code with which the phone's
 // fetch writes it into a multipart body.
@@ -13,27 +15,24 @@ const PhoneFormData = jest.requireActual<{ default: typeof FormData }>(
 ).default;
 installFormDataPatch(PhoneFormData);
 
-jest.mock('expo-file-system', () => {
-  // Files of a pretend disk, by address.
-  const disk = new Map<string, Uint8Array>();
-  class FakeFile {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    async bytes() {
-      const bytes = disk.get(this.uri);
-      if (!bytes) throw new Error(`${this.uri} cannot be read`);
-      return bytes;
-    }
-  }
-  return { __disk: disk, File: FakeFile };
-});
+jest.mock('expo', () =>
+  jest
+    .requireActual<typeof import('../testing/fileSystemTwin')>('../testing/fileSystemTwin')
+    .expoWithFileSystemTwin(),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake's own disk
-const disk: Map<string, Uint8Array> = require('expo-file-system').__disk;
+const fs = fileSystem() as ReturnType<typeof fileSystem> & FileSystemTwin;
+const disk = {
+  set(uri: string, bytes: Uint8Array): void {
+    new fs.FileSystemDirectory(uri.slice(0, uri.lastIndexOf('/') + 1)).create({
+      intermediates: true,
+      idempotent: true,
+    });
+    new fs.FileSystemFile(uri).write(bytes);
+  },
+};
 
-beforeEach(() => disk.clear());
+beforeEach(() => fs.__resetMockFileSystem());
 
 describe('appendFile on the phone', () => {
   it("gives the phone's fetch a part with the name, type and bytes of the file", async () => {
@@ -66,7 +65,7 @@ describe('appendFile on the phone', () => {
     const form = new PhoneFormData();
     await expect(
       appendFile(form, 'photos', { uri: 'file:///gone.jpg', name: 'a.jpg', type: 'image/jpeg' }),
-    ).rejects.toThrow('cannot be read');
+    ).rejects.toThrow();
     expect([...form.keys()]).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-import { File } from 'expo-file-system';
-
 import type { FormFile } from './formFileTypes';
+import { fileAt } from './nativeFiles';
 
 /**
  * Adds a local file part, its bytes read from `uri` now (a file that cannot be read rejects here).
@@ -8,7 +7,7 @@ import type { FormFile } from './formFileTypes';
  * not read files by address as the older request stack did.
  */
 export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {
-  const bytes = await new File(file.uri).bytes();
+  const bytes = await fileAt(file.uri).bytes();
   const part = {
     name: file.name,
     type: file.type,

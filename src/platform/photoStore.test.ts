@@ -1,3 +1,5 @@
+import type { FileSystemTwin } from '../testing/fileSystemTwin';
+import { fileSystem } from './nativeFiles';
 import {
   dropPhoto,
   isKeptPhoto,
@@ -7,83 +9,34 @@ import {
   sendablePhoto,
 } from './photoStore';
 
-// The files folder as the older file API gave it (`documentDirectory`); the newer one's
-// `Paths.document` names the same folder.
-const DOCS = 'file:///data/user/0/ee.tubela/files/';
-const CAMERA = 'file:///data/user/0/ee.tubela/cache/ImagePicker/kaamera.jpg';
+jest.mock('expo', () =>
+  jest
+    .requireActual<typeof import('../testing/fileSystemTwin')>('../testing/fileSystemTwin')
+    .expoWithFileSystemTwin(),
+);
 
-/** What the file API's constructors take: addresses and folders or files. */
-type MockPart = string | { uri: string };
+type MockFileSystem = ReturnType<typeof fileSystem> & FileSystemTwin;
+const fs = fileSystem() as MockFileSystem;
+const DOCS = fs.documentDirectory;
+const CAMERA = `${fs.cacheDirectory}ImagePicker/kaamera.jpg`;
 
-jest.mock('expo-file-system', () => {
-  // A pretend disk: file contents (base64) and folders, by address.
-  const files = new Map<string, string>();
-  const folders = new Set<string>(['file:///data/user/0/ee.tubela/files/']);
-  const join = (parts: MockPart[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : part.uri))
-      .reduce((a, b) => `${a.replace(/\/+$/, '')}/${b}`);
-  const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/') + 1);
-
-  class Directory {
-    uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = `${join(parts).replace(/\/+$/, '')}/`;
-    }
-    create(options?: { intermediates?: boolean; idempotent?: boolean }) {
-      if (folders.has(this.uri) && !options?.idempotent) throw new Error('already there');
-      if (!options?.intermediates && !folders.has(parentOf(this.uri.slice(0, -1))))
-        throw new Error('no parent folder');
-      folders.add(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    async copy(to: File) {
-      const content = files.get(this.uri);
-      if (content === undefined) throw new Error('no such file');
-      if (!folders.has(parentOf(to.uri))) throw new Error('no such folder');
-      files.set(to.uri, content);
-    }
-    write(content: string, options?: { encoding?: string }) {
-      if (!folders.has(parentOf(this.uri))) throw new Error('no such folder');
-      files.set(this.uri, options?.encoding === 'base64' ? content : btoa(content));
-    }
-    async base64() {
-      const content = files.get(this.uri);
-      if (content === undefined) throw new Error('no such file');
-      return content;
-    }
-    delete() {
-      if (!files.delete(this.uri)) throw new Error('no such file');
-    }
-  }
-  return {
-    __disk: { files, folders },
-    Directory,
-    File,
-    Paths: {
-      get document() {
-        return new Directory('file:///data/user/0/ee.tubela/files/');
-      },
-    },
-  };
-});
-
-type Disk = { files: Map<string, string>; folders: Set<string> };
-const disk = (jest.requireMock('expo-file-system') as { __disk: Disk }).__disk;
+/** Writes a file as another part of the app or an earlier build would have left it. */
+function put(uri: string, base64: string): void {
+  const folder = uri.slice(0, uri.lastIndexOf('/') + 1);
+  new fs.FileSystemDirectory(folder).create({ intermediates: true, idempotent: true });
+  new fs.FileSystemFile(uri).write(base64, { encoding: 'base64' });
+}
+const has = (uri: string) => new fs.FileSystemFile(uri).exists;
+const read = (uri: string) => new fs.FileSystemFile(uri).base64();
 
 beforeEach(() => {
-  disk.files.clear();
-  disk.folders.clear();
-  disk.folders.add(DOCS);
-  disk.files.set(CAMERA, 'SlBFRw==');
+  fs.__resetMockFileSystem();
+  put(CAMERA, 'SlBFRw==');
+});
+
+it('the files folder is the one the older file API called documentDirectory', () => {
+  expect(DOCS).toMatch(/^file:\/\/\/.*\/$/);
+  expect(isKeptPhoto(`${DOCS}pod-photos/a.jpg`)).toBe(true);
 });
 
 describe('keeping copies', () => {
@@ -92,15 +45,20 @@ describe('keeping copies', () => {
     const second = await keepPhoto(CAMERA, '1-abc-2.jpg');
     expect(first).toBe(`${DOCS}pod-photos/1-abc-1.jpg`);
     expect(second).toBe(`${DOCS}pod-photos/1-abc-2.jpg`);
-    expect(disk.files.get(first)).toBe('SlBFRw==');
-    expect(disk.files.has(CAMERA)).toBe(true);
+    await expect(read(first)).resolves.toBe('SlBFRw==');
+    expect(has(CAMERA)).toBe(true);
     expect(isKeptPhoto(first)).toBe(true);
   });
 
+  it('a copy of the same name is replaced', async () => {
+    await keepPhoto(CAMERA, '1-abc-1.jpg');
+    put(CAMERA, 'VVVT');
+    const again = await keepPhoto(CAMERA, '1-abc-1.jpg');
+    await expect(read(again)).resolves.toBe('VVVT');
+  });
+
   it('a photo that is gone is not copied', async () => {
-    await expect(
-      keepPhoto('file:///data/user/0/ee.tubela/cache/gone.jpg', 'x.jpg'),
-    ).rejects.toThrow();
+    await expect(keepPhoto(`${fs.cacheDirectory}gone.jpg`, 'x.jpg')).rejects.toThrow();
   });
 
   it('keeps a signature and reads it back', async () => {
@@ -115,9 +73,8 @@ describe('copies made before, at documentDirectory + "pod-photos/"', () => {
   const OLD_SIGNATURE = `${DOCS}pod-photos/1700000000000-old000-allkiri.png`;
 
   beforeEach(() => {
-    disk.folders.add(`${DOCS}pod-photos/`);
-    disk.files.set(OLD_PHOTO, 'SlBFRw==');
-    disk.files.set(OLD_SIGNATURE, 'iVBORw0KGgo=');
+    put(OLD_PHOTO, 'SlBFRw==');
+    put(OLD_SIGNATURE, 'iVBORw0KGgo=');
   });
 
   it('are found, sent and deleted', async () => {
@@ -126,8 +83,8 @@ describe('copies made before, at documentDirectory + "pod-photos/"', () => {
     await expect(readSignature(OLD_SIGNATURE)).resolves.toBe('iVBORw0KGgo=');
     await dropPhoto(OLD_PHOTO);
     await dropPhoto(OLD_SIGNATURE);
-    expect(disk.files.has(OLD_PHOTO)).toBe(false);
-    expect(disk.files.has(OLD_SIGNATURE)).toBe(false);
+    expect(has(OLD_PHOTO)).toBe(false);
+    expect(has(OLD_SIGNATURE)).toBe(false);
   });
 });
 
@@ -139,16 +96,16 @@ describe('addresses outside the store', () => {
   ];
 
   it.each(others)('%s is no copy: not read as a signature, never deleted', async (_, uri) => {
-    disk.files.set(uri, 'iVBORw0KGgo=');
+    put(uri, 'iVBORw0KGgo=');
     expect(isKeptPhoto(uri)).toBe(false);
     await expect(readSignature(uri)).resolves.toBeNull();
     await dropPhoto(uri);
-    expect(disk.files.has(uri)).toBe(true);
+    expect(has(uri)).toBe(true);
   });
 
   it('the camera’s own file can still be sent while it is there', async () => {
     await expect(sendablePhoto(CAMERA)).resolves.toBe(CAMERA);
-    disk.files.delete(CAMERA);
+    new fs.FileSystemFile(CAMERA).delete();
     await expect(sendablePhoto(CAMERA)).resolves.toBeNull();
   });
 });

@@ -1,28 +1,28 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { fileAt, fileIn, fileSystem, folderIn, type NativeDirectory } from './nativeFiles';
 
 // Durable copies of photos in the app's own files folder, which the system never clears
-// (the camera writes into the cache, which it may). `Paths.document` is the folder the older
-// file API called `documentDirectory`, so copies made before are found here too.
+// (the camera writes into the cache, which it may). It is the folder the older file API called
+// `documentDirectory`, so copies made before are found here too.
 const FOLDER = 'pod-photos';
 
-function folder(): Directory {
-  return new Directory(Paths.document, FOLDER);
+function folder(): NativeDirectory {
+  return folderIn(fileSystem().documentDirectory, FOLDER);
 }
 
 /** The store's folder address, ending in "/", or null when the device gives no files folder. */
 function prefix(): string | null {
   try {
-    return folder().uri;
+    return `${fileSystem().documentDirectory}${FOLDER}/`;
   } catch {
     return null;
   }
 }
 
-/** The store's folder, made when missing. */
-function madeFolder(): Directory {
+/** The store's folder address, the folder made when missing. */
+function madeFolder(): string {
   const dir = folder();
   dir.create({ intermediates: true, idempotent: true });
-  return dir;
+  return dir.uri;
 }
 
 /** Whether the address is one of this store's copies. */
@@ -33,19 +33,19 @@ export function isKeptPhoto(uri: string): boolean {
 
 /** Copies the file at `uri` into the store under `name` and returns the copy's address. */
 export async function keepPhoto(uri: string, name: string): Promise<string> {
-  const to = new File(madeFolder(), name);
-  await new File(uri).copy(to, { overwrite: true });
+  const to = fileIn(madeFolder(), name);
+  await fileAt(uri).copy(to, { overwrite: true });
   return to.uri;
 }
 
 /** An address the upload can read the file from, or null when the file is gone. */
 export async function sendablePhoto(uri: string): Promise<string | null> {
-  return new File(uri).exists ? uri : null;
+  return fileAt(uri).exists ? uri : null;
 }
 
 /** Writes a signature picture (base64 PNG) into the store under `name`; returns its address. */
 export async function keepSignature(base64: string, name: string): Promise<string> {
-  const to = new File(madeFolder(), name);
+  const to = fileIn(madeFolder(), name);
   to.write(base64, { encoding: 'base64' });
   return to.uri;
 }
@@ -53,7 +53,7 @@ export async function keepSignature(base64: string, name: string): Promise<strin
 /** The kept signature picture in base64, or null when it is gone. */
 export async function readSignature(uri: string): Promise<string | null> {
   if (!isKeptPhoto(uri)) return null;
-  const file = new File(uri);
+  const file = fileAt(uri);
   if (!file.exists) return null;
   return file.base64();
 }
@@ -61,6 +61,6 @@ export async function readSignature(uri: string): Promise<string | null> {
 /** Deletes a copy; a file already gone is fine. */
 export async function dropPhoto(uri: string): Promise<void> {
   if (!isKeptPhoto(uri)) return;
-  const file = new File(uri);
+  const file = fileAt(uri);
   if (file.exists) file.delete();
 }
