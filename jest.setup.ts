@@ -27,3 +27,11 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The app reaches the keystore through its own module over the native one; here that module is
+// the in-memory keystore above.
+jest.mock('./src/platform/keystore', () => {
+  const store = require('expo-secure-store');
+  return {
+    keystore: { get: store.getItemAsync, set: store.setItemAsync, remove: store.deleteItemAsync },
+  };
+});

@@ -3,9 +3,10 @@
 // failure rejects with a FailureError, classified once here.
 import { api } from '../shell/api';
 import { downloadAndOpen } from '../shell/downloadAndOpen';
-import { FailureError, failureOf } from '../shell/failure';
+import { FailureError } from '../shell/failure';
 import * as field from '../shell/fields';
 import { toIncidentList, type Incident } from '../shell/incidents';
+import { replyBody, replyDone } from '../shell/replyBody';
 import type { PaymentBody } from './invoices';
 import type { ReadingBody } from './readingParse';
 import {
@@ -36,23 +37,9 @@ import {
 /** Events asked for a unit's timeline; the reply says whether older ones exist. */
 export const TIMELINE_LIMIT = 40;
 
-/** Runs a request; a failure comes out as a FailureError. */
-async function send<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    throw new FailureError(failureOf(error), { cause: error });
-  }
-}
-
 /** GETs a path and reads its body. */
-async function read<T>(path: string, readBody: (body: unknown) => T): Promise<T> {
-  const reply = await send(() => api.get(path));
-  return readBody(reply.data);
-}
-
-async function write(request: () => Promise<unknown>): Promise<void> {
-  await send(request);
+function read<T>(path: string, readBody: (body: unknown) => T): Promise<T> {
+  return replyBody(api.get(path)).then(readBody);
 }
 
 const requestPath = (id: field.Id) => `/maintenance-requests/${field.idSegment(id)}`;
@@ -73,7 +60,7 @@ export const managerApi = {
 
   /** Registers a payment received; the service answers nothing that is read. */
   registerPayment: (payment: PaymentBody): Promise<void> =>
-    write(() => api.post('/payments', payment)),
+    replyDone(api.post('/payments', payment)),
 
   maintenanceRequests: (): Promise<RequestSummary[]> =>
     read('/maintenance-requests', (body) => field.parseList(RequestSummarySchema, body)),
@@ -87,17 +74,17 @@ export const managerApi = {
     }),
 
   setRequestStatus: (id: field.Id, status: string): Promise<void> =>
-    write(() => api.patch(requestPath(id), { status })),
+    replyDone(api.patch(requestPath(id), { status })),
 
   /** Adds a comment to the request's conversation; `body` is sent as given. */
   addRequestComment: (id: field.Id, body: string): Promise<void> =>
-    write(() => api.post(`${requestPath(id)}/comments`, { body })),
+    replyDone(api.post(`${requestPath(id)}/comments`, { body })),
 
   incidents: (): Promise<Incident[]> => read('/incidents', toIncidentList),
 
   /** Moves an incident to `status`. */
   setIncidentStatus: (id: field.Id, status: string): Promise<void> =>
-    write(() => api.patch(`/incidents/${field.idSegment(id)}`, { status })),
+    replyDone(api.patch(`/incidents/${field.idSegment(id)}`, { status })),
 
   rentalUnits: (): Promise<RentalUnit[]> =>
     read('/rental-units', (body) => field.parseList(RentalUnitSchema, body)),
@@ -112,8 +99,7 @@ export const managerApi = {
       field.parse(TimelineSchema, body),
     ),
 
-  submitReading: (reading: ReadingBody): Promise<void> =>
-    write(() => api.post('/readings', reading)),
+  submitReading: (reading: ReadingBody): Promise<void> => replyDone(api.post('/readings', reading)),
 
   /** The account's contracts; records of another kind (acts, annexes) are left out. */
   contracts: (): Promise<Contract[]> =>

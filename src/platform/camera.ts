@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { launchCameraAsync, requestCameraPermissionsAsync } from './cameraPicker';
 import { scalePhoto } from './photoScale';
 
 export type CameraPhoto = { uri: string; mimeType?: string; fileName?: string };
@@ -11,9 +10,9 @@ export type CameraResult =
  * most 1600 px on its long side. In the browser a file chooser opens.
  */
 export async function takePhoto(): Promise<CameraResult> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) return { kind: 'denied' };
-  const result = await ImagePicker.launchCameraAsync({
+  const result = await launchCameraAsync({
     mediaTypes: ['images'],
     quality: 0.6,
     exif: false,

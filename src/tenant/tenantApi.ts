@@ -2,9 +2,10 @@
 // giving typed records read by their schemas and failing with one classified FailureError.
 import { api } from '../shell/api';
 import { downloadAndOpen } from '../shell/downloadAndOpen';
-import { FailureError, failureOf } from '../shell/failure';
+import { FailureError } from '../shell/failure';
 import { idSegment, type Id } from '../shell/fields';
 import { toIncidentList, type Incident } from '../shell/incidents';
+import { replyBody, replyDone } from '../shell/replyBody';
 import { toContractList, type TenantContract } from './contracts';
 import { toSummary, type TenantSummary } from './dashboard';
 import { toDocumentList, type SharedDocument } from './documents';
@@ -34,39 +35,25 @@ export type NewIncident = {
   occurredAt: string;
 };
 
-/** Runs a request; its failure rejects as a FailureError, classified here once. */
-async function sent<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    throw new FailureError(failureOf(error), { cause: error });
-  }
-}
+const read = (path: string): Promise<unknown> => replyBody(api.get(path));
 
-async function read(path: string): Promise<unknown> {
-  const reply = await sent(() => api.get(path));
-  return reply.data;
-}
-
-async function send(path: string, body: unknown): Promise<void> {
-  await sent(() => api.post(path, body));
-}
+const send = (path: string, body: unknown): Promise<void> => replyDone(api.post(path, body));
 
 const requestPath = (id: Id) => `/portal/maintenance-requests/${idSegment(id)}`;
 
 export const tenantApi = {
   /** The tenant's summary; none when the reply is no record. */
-  async me(): Promise<TenantSummary | undefined> {
-    return toSummary(await read('/portal/me'));
+  me(): Promise<TenantSummary | undefined> {
+    return read('/portal/me').then(toSummary);
   },
 
   /** The tenant's rental units with their meters. */
-  async units(): Promise<TenantUnit[]> {
-    return toUnitList(await read('/portal/units'));
+  units(): Promise<TenantUnit[]> {
+    return read('/portal/units').then(toUnitList);
   },
 
-  async invoices(): Promise<TenantInvoice[]> {
-    return toInvoiceList(await read('/portal/invoices'));
+  invoices(): Promise<TenantInvoice[]> {
+    return read('/portal/invoices').then(toInvoiceList);
   },
 
   submitReading(reading: NewReading): Promise<void> {
@@ -74,15 +61,17 @@ export const tenantApi = {
   },
 
   /** The tenant's maintenance requests, without their conversations. */
-  async maintenanceRequests(): Promise<MaintenanceRequest[]> {
-    return toRequestList(await read('/portal/maintenance-requests'));
+  maintenanceRequests(): Promise<MaintenanceRequest[]> {
+    return read('/portal/maintenance-requests').then(toRequestList);
   },
 
   /** One request with its conversation; a reply that is no record fails as unknown. */
-  async maintenanceRequest(id: Id): Promise<MaintenanceRequest> {
-    const request = toRequest(await read(requestPath(id)));
-    if (!request) throw new FailureError({ kind: 'unknown' });
-    return request;
+  maintenanceRequest(id: Id): Promise<MaintenanceRequest> {
+    return read(requestPath(id)).then((body) => {
+      const request = toRequest(body);
+      if (!request) throw new FailureError({ kind: 'unknown' });
+      return request;
+    });
   },
 
   createMaintenanceRequest(request: NewMaintenanceRequest): Promise<void> {
@@ -94,21 +83,21 @@ export const tenantApi = {
     return send(`${requestPath(requestId)}/comments`, { body });
   },
 
-  async incidents(): Promise<Incident[]> {
-    return toIncidentList(await read('/portal/incidents'));
+  incidents(): Promise<Incident[]> {
+    return read('/portal/incidents').then(toIncidentList);
   },
 
   reportIncident(incident: NewIncident): Promise<void> {
     return send('/portal/incidents', incident);
   },
 
-  async contracts(): Promise<TenantContract[]> {
-    return toContractList(await read('/portal/contracts'));
+  contracts(): Promise<TenantContract[]> {
+    return read('/portal/contracts').then(toContractList);
   },
 
   /** The documents the landlord shared with the tenant. */
-  async documents(): Promise<SharedDocument[]> {
-    return toDocumentList(await read('/portal/documents'));
+  documents(): Promise<SharedDocument[]> {
+    return read('/portal/documents').then(toDocumentList);
   },
 
   /**

@@ -1,0 +1,19 @@
+import type {
+  CameraPermissionResponse,
+  ImagePickerOptions,
+  ImagePickerResult,
+} from 'expo-image-picker';
+
+import type { SeamForms } from './seamForms';
+
+/** The camera's permission and one picture. */
+export type CameraPickerSeam = {
+  requestCameraPermissionsAsync: () => Promise<CameraPermissionResponse>;
+  launchCameraAsync: (options: ImagePickerOptions) => Promise<ImagePickerResult>;
+};
+
+export type CameraPickerForms = SeamForms<
+  CameraPickerSeam,
+  typeof import('./cameraPicker'),
+  typeof import('./cameraPicker.web')
+>;
