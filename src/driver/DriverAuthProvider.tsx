@@ -94,7 +94,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   // Seconds until a new code may be asked for; 60 when the reply names none.
   const requestCode = useCallback(
-    async (phone: string) => (await driver.requestCode(phone)).retryAfter ?? 60,
+    (phone: string) => driver.requestCode(phone).then((reply) => reply.retryAfter ?? 60),
     [],
   );
 

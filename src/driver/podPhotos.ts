@@ -76,30 +76,21 @@ export async function vabastaFotod(photos: readonly PodPhoto[]): Promise<void> {
  * Keeps the receiver's signature in the app's own files rather than in the queue's stored text;
  * none when it cannot be kept (the caller then carries the picture itself).
  */
-export async function hoiaAllkiri(base64: string): Promise<string | undefined> {
+export function hoiaAllkiri(base64: string): Promise<string | undefined> {
   const random = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
-  try {
-    return await keepSignature(base64, `${Date.now()}-${random}-allkiri.png`);
-  } catch {
-    return undefined;
-  }
+  return keepSignature(base64, `${Date.now()}-${random}-allkiri.png`).catch(() => undefined);
 }
 
 /** The kept signature in base64 for sending; none when it is gone. */
-export async function loeAllkiri(uri: string): Promise<string | undefined> {
-  try {
-    return (await readSignature(uri)) ?? undefined;
-  } catch {
-    return undefined;
-  }
+export function loeAllkiri(uri: string): Promise<string | undefined> {
+  return readSignature(uri).then(
+    (base64) => base64 ?? undefined,
+    () => undefined,
+  );
 }
 
 /** Deletes a kept signature. */
-export async function vabastaAllkiri(uri: string | undefined): Promise<void> {
-  if (!uri) return;
-  try {
-    await dropPhoto(uri);
-  } catch {
-    // A copy left behind only takes space.
-  }
+export function vabastaAllkiri(uri: string | undefined): Promise<void> {
+  // A copy left behind only takes space.
+  return uri ? dropPhoto(uri).catch(() => undefined) : Promise.resolve();
 }

@@ -39,7 +39,7 @@ async function prepare(entry: QueueEntry): Promise<Request> {
       return (o) => driver.savePod(entry.stopId, fields, o);
     }
     default:
-      return async () => undefined;
+      return () => Promise.resolve(undefined);
   }
 }
 

@@ -212,6 +212,13 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     });
   }
 
+  /** Applies one change to the list in memory at once and writes it. */
+  function change(next: Change<T>): Promise<void> {
+    journal.push(next);
+    rebuild();
+    return save();
+  }
+
   async function värskenda(): Promise<void> {
     await lae();
     let flush = false;
@@ -232,33 +239,17 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   return {
     lae,
     kanded: () => view,
-    async lisa(item) {
-      await lae();
-      journal.push({ add: item });
-      rebuild();
-      await save();
-    },
-    async eemalda(id) {
-      await lae();
-      journal.push({ remove: id });
-      rebuild();
-      await save();
-    },
+    lisa: (item) => lae().then(() => change({ add: item })),
+    eemalda: (id) => lae().then(() => change({ remove: id })),
     eemaldaHiljem(id) {
       journal.push({ remove: id });
       rebuild();
       tell();
     },
     kirjutamataEemaldusi: () => journal.filter((c) => 'remove' in c).length,
-    async kirjutaEemaldused() {
-      await lae();
-      if (!journal.some((c) => 'remove' in c)) return;
-      await saveQuietly();
-    },
-    async salvesta() {
-      await lae();
-      await save();
-    },
+    kirjutaEemaldused: () =>
+      lae().then(() => (journal.some((c) => 'remove' in c) ? saveQuietly() : undefined)),
+    salvesta: () => lae().then(save),
     värskenda,
     loetud: () => read,
     kirjutamataMuudatusi: () => writeFailed,

@@ -11,7 +11,7 @@ jest.mock('expo', () =>
 );
 jest.mock('expo-sharing/build/Sharing', () => ({
   isAvailableAsync: jest.fn(),
-  shareAsync: jest.fn(),
+  shareAsync: jest.fn(async () => undefined),
 }));
 
 const fs = fileSystem() as ReturnType<typeof fileSystem> & FileSystemTwin;

@@ -48,8 +48,9 @@ export async function saveDownload(
 }
 
 /** Opens the share sheet for the file; false when the device has none. */
-export async function handOver(file: SavedFile): Promise<boolean> {
-  if (!(await Sharing.isAvailableAsync())) return false;
-  await Sharing.shareAsync(file.uri, { dialogTitle: file.displayName });
-  return true;
+export function handOver(file: SavedFile): Promise<boolean> {
+  return Sharing.isAvailableAsync().then(
+    (available) =>
+      available && Sharing.shareAsync(file.uri, { dialogTitle: file.displayName }).then(() => true),
+  );
 }

@@ -44,6 +44,11 @@ export function fileSystem(): FileSystemModule {
   return native;
 }
 
+/** What `work` gives, as a promise; its throw (the native calls throw) comes out as a rejection. */
+export function settled<T>(work: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(work()));
+}
+
 /** A file name as one segment of a file address (what the package's path joining encodes). */
 export function uriSegment(name: string): string {
   return name.replace(/[%\\\n\r\t #?]/g, (c) => encodeURIComponent(c));

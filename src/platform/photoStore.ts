@@ -1,4 +1,4 @@
-import { fileAt, fileIn, fileSystem, folderIn, type NativeDirectory } from './nativeFiles';
+import { fileAt, fileIn, fileSystem, folderIn, settled, type NativeDirectory } from './nativeFiles';
 
 // Durable copies of photos in the app's own files folder, which the system never clears
 // (the camera writes into the cache, which it may). It is the folder the older file API called
@@ -32,35 +32,43 @@ export function isKeptPhoto(uri: string): boolean {
 }
 
 /** Copies the file at `uri` into the store under `name` and returns the copy's address. */
-export async function keepPhoto(uri: string, name: string): Promise<string> {
-  const to = fileIn(madeFolder(), name);
-  await fileAt(uri).copy(to, { overwrite: true });
-  return to.uri;
+export function keepPhoto(uri: string, name: string): Promise<string> {
+  return settled(() => {
+    const to = fileIn(madeFolder(), name);
+    return fileAt(uri)
+      .copy(to, { overwrite: true })
+      .then(() => to.uri);
+  });
 }
 
 /** An address the upload can read the file from, or null when the file is gone. */
-export async function sendablePhoto(uri: string): Promise<string | null> {
-  return fileAt(uri).exists ? uri : null;
+export function sendablePhoto(uri: string): Promise<string | null> {
+  return settled(() => (fileAt(uri).exists ? uri : null));
 }
 
 /** Writes a signature picture (base64 PNG) into the store under `name`; returns its address. */
-export async function keepSignature(base64: string, name: string): Promise<string> {
-  const to = fileIn(madeFolder(), name);
-  to.write(base64, { encoding: 'base64' });
-  return to.uri;
+export function keepSignature(base64: string, name: string): Promise<string> {
+  return settled(() => {
+    const to = fileIn(madeFolder(), name);
+    to.write(base64, { encoding: 'base64' });
+    return to.uri;
+  });
 }
 
 /** The kept signature picture in base64, or null when it is gone. */
-export async function readSignature(uri: string): Promise<string | null> {
-  if (!isKeptPhoto(uri)) return null;
-  const file = fileAt(uri);
-  if (!file.exists) return null;
-  return file.base64();
+export function readSignature(uri: string): Promise<string | null> {
+  return settled(() => {
+    if (!isKeptPhoto(uri)) return null;
+    const file = fileAt(uri);
+    return file.exists ? file.base64() : null;
+  });
 }
 
 /** Deletes a copy; a file already gone is fine. */
-export async function dropPhoto(uri: string): Promise<void> {
-  if (!isKeptPhoto(uri)) return;
-  const file = fileAt(uri);
-  if (file.exists) file.delete();
+export function dropPhoto(uri: string): Promise<void> {
+  return settled(() => {
+    if (!isKeptPhoto(uri)) return;
+    const file = fileAt(uri);
+    if (file.exists) file.delete();
+  });
 }

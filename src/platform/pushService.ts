@@ -18,43 +18,48 @@ import { Platform } from 'react-native';
 
 import type { ChannelSettings, PushService } from './pushServiceTypes';
 
+const FOREGROUND = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+
+const granted = (permission: { granted: boolean }): boolean => permission.granted;
+
 /** The phone's push notification service, as the driver side uses it. */
 export const pushService: PushService = {
   /** Shows every notification in the foreground: banner, list and sound, badge untouched. */
   setForegroundPresentation(): void {
     setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: () => Promise.resolve(FOREGROUND),
     });
   },
 
   /** Creates or updates a high-importance channel shown in full on the lock screen (Android only). */
-  async setChannel(id: string, settings: ChannelSettings): Promise<void> {
-    if (Platform.OS !== 'android') return;
-    await setNotificationChannelAsync(id, {
+  setChannel(id: string, settings: ChannelSettings): Promise<void> {
+    if (Platform.OS !== 'android') return Promise.resolve();
+    return setNotificationChannelAsync(id, {
       name: settings.name,
       importance: AndroidImportance.HIGH,
       vibrationPattern: settings.vibrationPattern,
       lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
-    });
+    }).then(() => undefined);
   },
 
-  async permissionGranted(): Promise<boolean> {
-    return (await getPermissionsAsync()).granted;
+  permissionGranted(): Promise<boolean> {
+    return getPermissionsAsync().then(granted);
   },
 
-  async requestPermission(): Promise<boolean> {
-    return (await requestPermissionsAsync()).granted;
+  requestPermission(): Promise<boolean> {
+    return requestPermissionsAsync().then(granted);
   },
 
   /** The device's push token for the project, or none. */
-  async pushToken(projectId: string): Promise<string | undefined> {
-    const { data } = await getExpoPushTokenAsync({ projectId });
-    return typeof data === 'string' && data !== '' ? data : undefined;
+  pushToken(projectId: string): Promise<string | undefined> {
+    return getExpoPushTokenAsync({ projectId }).then(({ data }) =>
+      typeof data === 'string' && data !== '' ? data : undefined,
+    );
   },
 
   /** Calls the action for a notification received while the app runs and for a tap on one. */

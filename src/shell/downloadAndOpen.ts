@@ -25,14 +25,12 @@ export function portalDownloadUrl(path: unknown): string | undefined {
 const lanes = new Map<string, Promise<void>>();
 
 /** Runs a download with an abort signal that fires after DOWNLOAD_TIMEOUT_MS. */
-async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
-  try {
-    return await run(controller.signal);
-  } finally {
-    clearTimeout(timer);
-  }
+  return new Promise<T>((resolve) => resolve(run(controller.signal))).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 async function fetchAndHandOver(path: string, name: string, localName: string): Promise<void> {
