@@ -7,15 +7,12 @@ import { noConnection, refusal } from '../testing/httpReplies';
 type NetReport = { isConnected: boolean | null; isInternetReachable: boolean | null };
 const mockNet: { listeners: ((s: NetReport) => void)[] } = { listeners: [] };
 
-jest.mock('@react-native-community/netinfo', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (listener: (s: NetReport) => void) => {
-      mockNet.listeners.push(listener);
-      return () => {
-        mockNet.listeners = mockNet.listeners.filter((l) => l !== listener);
-      };
-    },
+jest.mock('../platform/network', () => ({
+  watchNetwork: (listener: (s: NetReport) => void) => {
+    mockNet.listeners.push(listener);
+    return () => {
+      mockNet.listeners = mockNet.listeners.filter((l) => l !== listener);
+    };
   },
 }));
 jest.mock('./api', () => ({

@@ -10,7 +10,7 @@ import type { Stop } from './types';
 type QueueModule = typeof import('./queue');
 type ApiModule = typeof import('./api');
 type Storage = ReturnType<typeof memoryStorage>;
-type NetInfoMock = { addEventListener: jest.Mock };
+type NetworkMock = { watchNetwork: jest.Mock };
 type Photos = { olemasFotod: jest.Mock; vabastaFotod: jest.Mock };
 
 // Under Node the phone's file part cannot be read; the part carries the uri as its bytes.
@@ -34,7 +34,7 @@ type Run = {
   api: ApiModule;
   login: LoginModule;
   storage: Storage;
-  net: NetInfoMock;
+  net: NetworkMock;
   photos: Photos;
 };
 type LoginModule = typeof import('./juhiLogin');
@@ -69,7 +69,7 @@ async function startRun(
   const storage =
     options.storage ??
     memoryStorage(stored !== undefined && stored !== null ? { [KEY]: stored } : {});
-  const net: NetInfoMock = { addEventListener: jest.fn(() => jest.fn()) };
+  const net: NetworkMock = { watchNetwork: jest.fn(() => jest.fn()) };
   const photos: Photos = {
     olemasFotod: jest.fn(async (list: unknown[]) => list),
     vabastaFotod: jest.fn(async () => undefined),
@@ -81,7 +81,7 @@ async function startRun(
       __esModule: true,
       default: storage,
     }));
-    jest.doMock('@react-native-community/netinfo', () => ({ __esModule: true, default: net }));
+    jest.doMock('../platform/network', () => net);
     jest.doMock('./podPhotos', () => photos);
     if (options.tabs) jest.doMock('../platform/tabs', () => ({ tabs: options.tabs }));
     else jest.dontMock('../platform/tabs');
@@ -656,11 +656,11 @@ describe('the queue against a loopback service', () => {
     ])('%s: sends %p', async (_name, report, sends) => {
       const r = await startRun(svc.base);
       const end = jest.fn();
-      r.net.addEventListener.mockReturnValue(end);
+      r.net.watchNetwork.mockReturnValue(end);
       await mark(r, 'done', 1, true);
       const got = jest.fn();
       const unsubscribe = r.q.kuulaVõrku(got);
-      const listener = r.net.addEventListener.mock.calls[0][0] as (s: Report) => void;
+      const listener = r.net.watchNetwork.mock.calls[0][0] as (s: Report) => void;
       listener(report);
       await new Promise((resolve) => setTimeout(resolve, 100));
       await r.q.saada();

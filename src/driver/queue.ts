@@ -1,7 +1,7 @@
 // The offline queue of stop operations: one per process (and one stored list for every tab of the
 // web build), persisted, sent oldest first under the login that made each entry.
-import NetInfo from '@react-native-community/netinfo';
 
+import { watchNetwork } from '../platform/network';
 import { tabs } from '../platform/tabs';
 import {
   failureOf,
@@ -386,7 +386,7 @@ export async function saada(callback?: StopCallback): Promise<SaadaResult> {
 
 /** Sends the queue whenever the network is (back) up; returns the action that ends the watch. */
 export function kuulaVõrku(callback?: StopCallback): () => void {
-  return NetInfo.addEventListener((state) => {
+  return watchNetwork((state) => {
     if (state.isConnected && state.isInternetReachable !== false) {
       saada(callback).catch(() => undefined);
     }
