@@ -74,3 +74,20 @@ it('a failed first ask is no crash; changes still come', async () => {
   end();
   expect(listener).toHaveBeenCalledTimes(1);
 });
+
+it('a build without the native module reports nothing and does not fail', () => {
+  jest.isolateModules(() => {
+    const { RNCNetInfo } = NativeModules as { RNCNetInfo?: unknown };
+    delete (NativeModules as { RNCNetInfo?: unknown }).RNCNetInfo;
+    try {
+      const fresh = jest.requireActual<typeof import('./network')>('./network');
+      const listener = jest.fn();
+      const end = fresh.watchNetwork(listener);
+      change(online);
+      end();
+      expect(listener).not.toHaveBeenCalled();
+    } finally {
+      Object.assign(NativeModules, { RNCNetInfo });
+    }
+  });
+});

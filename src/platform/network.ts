@@ -19,17 +19,22 @@ type NetInfoModule = {
   removeListeners(count: number): void;
 };
 
-let native: { module: NetInfoModule; events: NativeEventEmitter } | undefined;
+type NetInfo = { module: NetInfoModule; events: NativeEventEmitter };
 
-/** The module as NetInfo itself finds it: a TurboModule where the old proxy is set, else bridged. */
-function netInfo(): { module: NetInfoModule; events: NativeEventEmitter } {
-  if (!native) {
+let native: NetInfo | null | undefined;
+
+/**
+ * The module as NetInfo itself finds it: a TurboModule where the old proxy is set, else bridged;
+ * null in a build without it.
+ */
+function netInfo(): NetInfo | null {
+  if (native === undefined) {
     const legacyTurboModules = (globalThis as { __turboModuleProxy?: unknown }).__turboModuleProxy;
-    const module: NetInfoModule =
+    const module =
       legacyTurboModules != null
-        ? TurboModuleRegistry.getEnforcing<TurboModule & NetInfoModule>('RNCNetInfo')
-        : (NativeModules.RNCNetInfo as NetInfoModule);
-    native = { module, events: new NativeEventEmitter(module) };
+        ? TurboModuleRegistry.get<TurboModule & NetInfoModule>('RNCNetInfo')
+        : (NativeModules.RNCNetInfo as NetInfoModule | undefined);
+    native = module ? { module, events: new NativeEventEmitter(module) } : null;
   }
   return native;
 }
@@ -44,7 +49,10 @@ function readReport(report: unknown): NetworkState {
 }
 
 export function watchNetwork(listener: (state: NetworkState) => void): () => void {
-  const { module, events } = netInfo();
+  const found = netInfo();
+  // Without the module nothing reports; sending then waits for its other occasions.
+  if (!found) return () => undefined;
+  const { module, events } = found;
   let watching = true;
   const tell = (report: unknown) => {
     if (watching) listener(readReport(report));
