@@ -50,7 +50,7 @@ export function settled<T>(work: () => T | Promise<T>): Promise<T> {
 }
 
 /** A file name as one segment of a file address (what the package's path joining encodes). */
-export function uriSegment(name: string): string {
+function uriSegment(name: string): string {
   return name.replace(/[%\\\n\r\t #?]/g, (c) => encodeURIComponent(c));
 }
 
