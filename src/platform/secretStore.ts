@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { keystore } from './keystore';
 import type { SecretName } from './secretStoreTypes';
 
