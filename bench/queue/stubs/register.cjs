@@ -9,13 +9,14 @@ const path = require('node:path');
 
 const swaps = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'asyncStorage.cjs'),
-  '@react-native-community/netinfo': path.join(__dirname, 'netinfo.cjs'),
+  // Only the photo store's native file module is asked of `expo` (src/platform/nativeFiles.ts).
+  expo: path.join(__dirname, 'fileSystem.cjs'),
   'expo-constants': path.join(__dirname, 'expoConstants.cjs'),
-  'expo-file-system': path.join(__dirname, 'fileSystem.cjs'),
 };
 const src = path.join(__dirname, '..', '..', '..', 'src', 'platform');
 const fileSwaps = {
   [path.join(src, 'formFile.ts')]: path.join(__dirname, 'formFile.cjs'),
+  [path.join(src, 'network.ts')]: path.join(__dirname, 'network.cjs'),
   [path.join(src, 'tabs.ts')]: path.join(src, 'tabs.web.ts'),
 };
 
