@@ -119,3 +119,29 @@ describe('a copy that is gone', () => {
     await expect(dropPhoto(GONE)).resolves.toBeUndefined();
   });
 });
+
+describe('a native call that throws', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['keepPhoto', () => keepPhoto(CAMERA, 'x.jpg')],
+    ['sendablePhoto', () => sendablePhoto(CAMERA)],
+    ['keepSignature', () => keepSignature('iVBORw0KGgo=', 'x.png')],
+    ['readSignature', () => readSignature(`${DOCS}pod-photos/x.png`)],
+    ['dropPhoto', () => dropPhoto(`${DOCS}pod-photos/x.png`)],
+  ])('%s rejects rather than throws', async (_, run) => {
+    const real = fs.FileSystemFile;
+    fs.FileSystemFile = class {
+      constructor() {
+        throw new Error('no access');
+      }
+    } as unknown as MockFileSystem['FileSystemFile'];
+    try {
+      let result: Promise<unknown> | undefined;
+      expect(() => {
+        result = run();
+      }).not.toThrow();
+      await expect(result).rejects.toThrow('no access');
+    } finally {
+      fs.FileSystemFile = real;
+    }
+  });
+});
