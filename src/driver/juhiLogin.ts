@@ -57,6 +57,15 @@ type Sisseloginu = {
 
 let current: Sisseloginu = { login: null, põlvkond: 0 };
 let token: string | null = null;
+const loginListeners = new Set<() => void>();
+
+/** The listener is called after every change of the login; returns the action that ends it. */
+export function onLoginChange(listener: () => void): () => void {
+  loginListeners.add(listener);
+  return () => {
+    loginListeners.delete(listener);
+  };
+}
 
 /** Set by the driver session with the API credentials, before it publishes them. */
 export function seaSisseloginu(
@@ -67,6 +76,13 @@ export function seaSisseloginu(
   const põlvkond = uusToken === token ? current.põlvkond : current.põlvkond + 1;
   token = uusToken;
   current = { login: uusToken ? login : null, kontoId: uusToken ? kontoId : undefined, põlvkond };
+  for (const listener of loginListeners) {
+    try {
+      listener();
+    } catch {
+      // A listener's fault is its own.
+    }
+  }
 }
 
 export function sisseloginu(): Sisseloginu {

@@ -98,7 +98,7 @@ describe('photo copies', () => {
     expect(kept[1]).toEqual(cameraPhotos[1]);
   });
 
-  it('leaves out a photo whose file is gone, or cannot be checked', async () => {
+  it('leaves out a photo whose file is gone, and rejects when one cannot be checked', async () => {
     const { photos } = fresh();
     const kept = await photos.hoiaFotod(cameraPhotos);
     store().files.delete(kept[0].uri);
@@ -108,7 +108,7 @@ describe('photo copies', () => {
       sendablePhoto: jest.Mock;
     };
     sendablePhoto.mockRejectedValueOnce(new Error('unreadable'));
-    expect(await photos.olemasFotod([kept[1]])).toEqual([]);
+    await expect(photos.olemasFotod([kept[1]])).rejects.toThrow('unreadable');
   });
 
   it('deletes only its own copies, never the camera files', async () => {

@@ -45,17 +45,13 @@ export async function hoiaFotod(photos: readonly PodPhoto[]): Promise<PodPhoto[]
 
 /**
  * The photos whose files are still there, with an address the upload can read (on web a copy is
- * handed out as a fresh object URL). A photo that cannot be checked is left out.
+ * handed out as a fresh object URL). A photo that is gone is left out; one that cannot be checked
+ * now rejects, so that the proof waits rather than going without it.
  */
 export async function olemasFotod(photos: readonly PodPhoto[]): Promise<PodPhoto[]> {
   const present: PodPhoto[] = [];
   for (const photo of photos) {
-    let uri: string | null = null;
-    try {
-      uri = await sendablePhoto(photo.uri);
-    } catch {
-      uri = null;
-    }
+    const uri = await sendablePhoto(photo.uri);
     if (uri !== null) present.push({ ...photo, uri });
   }
   return present;
@@ -81,12 +77,9 @@ export function hoiaAllkiri(base64: string): Promise<string | undefined> {
   return keepSignature(base64, `${Date.now()}-${random}-allkiri.png`).catch(() => undefined);
 }
 
-/** The kept signature in base64 for sending; none when it is gone. */
-export function loeAllkiri(uri: string): Promise<string | undefined> {
-  return readSignature(uri).then(
-    (base64) => base64 ?? undefined,
-    () => undefined,
-  );
+/** The kept signature in base64 for sending; none when it is gone. Rejects when it cannot be read. */
+export async function loeAllkiri(uri: string): Promise<string | undefined> {
+  return (await readSignature(uri)) ?? undefined;
 }
 
 /** Deletes a kept signature. */

@@ -163,28 +163,23 @@ describe('liida', () => {
 });
 
 describe('visataMinema', () => {
-  const answered = (kind: 'refused' | 'server', status: number): Failure => ({
-    kind,
-    status,
-    messages: [],
-  });
-  it.each<[string, Failure, boolean]>([
-    ['no connection', { kind: 'no-connection' }, false],
-    ['a time-out', { kind: 'timeout' }, false],
-    ['an unknown failure', { kind: 'unknown' }, false],
-    ['a 401', { kind: 'unauthorized', status: 401, messages: [] }, false],
-    ['a 400', answered('refused', 400), true],
-    ['a 403', answered('refused', 403), true],
-    ['a 404', answered('refused', 404), true],
-    ['a 408', answered('refused', 408), false],
-    ['a 409', answered('refused', 409), true],
-    ['a 422', answered('refused', 422), true],
-    ['a 429', answered('refused', 429), false],
-    ['a 499', answered('refused', 499), true],
-    ['a 500', answered('server', 500), false],
-    ['a 503', answered('server', 503), false],
-  ])('%s drops: %p', (_name, failure, drop) => {
-    expect(visataMinema(failure)).toBe(drop);
+  it.each<[string, number | undefined, boolean]>([
+    ['no status (no connection, time-out)', undefined, false],
+    ['a 301', 301, false],
+    ['a 399', 399, false],
+    ['a 400', 400, true],
+    ['a 401 (an expired login)', 401, false],
+    ['a 403', 403, true],
+    ['a 404', 404, true],
+    ['a 408', 408, false],
+    ['a 409', 409, true],
+    ['a 422', 422, true],
+    ['a 429', 429, false],
+    ['a 499', 499, true],
+    ['a 500', 500, false],
+    ['a 503', 503, false],
+  ])('%s drops: %p', (_name, status, drop) => {
+    expect(visataMinema(status)).toBe(drop);
   });
 });
 
@@ -1124,4 +1119,186 @@ describe('markings under random faults', () => {
   function mark(r: Run, liik: 'done' | 'arrived', stopId: number, väärtus: boolean, n: number) {
     return r.q.lisa({ liik, stopId, at: at(n), väärtus });
   }
+});
+
+describe('moving an entry between the queue and the refused list is one step', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  const REFUSED = 'driver.refused.v1';
+  const storedIds = (storage: Storage, key: string) =>
+    (JSON.parse(storage.data.get(key) ?? '[]') as { id: string }[]).map((e) => e.id);
+  /** Writes of `key` fail while `full()` says so, as on a full disk. */
+  function fullFor(storage: Storage, key: string, full: () => boolean) {
+    const write = storage.multiSet.getMockImplementation()!;
+    storage.multiSet.mockImplementation(async (pairs: [string, string][]) => {
+      if (full() && pairs.some(([k]) => k === key)) throw new Error('QuotaExceededError');
+      return write(pairs);
+    });
+  }
+
+  it('a refusal while the refused list cannot be written keeps the marking stored, unsent, until it can', async () => {
+    const r = await startRun(svc.base);
+    await r.q.lae();
+    let full = true;
+    fullFor(r.storage, REFUSED, () => full);
+    svc.goOffline();
+    await r.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
+    const [id] = storedIds(r.storage, KEY);
+    svc.heal();
+    svc.seen.length = 0;
+    svc.fail({ status: 404 });
+
+    await r.q.saada();
+    expect(r.q.olek().salvestamata).toBe(true);
+    expect(r.q.pikkus()).toBe(0);
+    // What a restart would find: the marking is still stored in the queue.
+    expect(storedIds(r.storage, KEY)).toEqual([id]);
+    expect(storedIds(r.storage, REFUSED)).toEqual([]);
+    await r.q.saada();
+    expect(svc.seen).toHaveLength(1);
+
+    full = false;
+    await r.q.salvestaUuesti();
+    expect(r.q.olek().salvestamata).toBe(false);
+    expect(storedIds(r.storage, REFUSED)).toEqual([id]);
+    expect(storedIds(r.storage, KEY)).toEqual([]);
+
+    const next = await startRun(svc.base, undefined, { storage: r.storage });
+    await next.q.lae();
+    expect(next.q.kanded()).toEqual([]);
+  });
+
+  it('"Saada uuesti" while the queue cannot be written leaves the refusal where it is', async () => {
+    const refusal = {
+      id: '1-aaaaaa',
+      kanne: entry('1-aaaaaa', 'done', 2, { väärtus: true }),
+      staatus: 404,
+      teade: 'Peatust ei leitud',
+      millal: at(0),
+    };
+    const storage = memoryStorage({ [REFUSED]: JSON.stringify([refusal]) });
+    const r = await startRun(svc.base, undefined, { storage });
+    let full = true;
+    fullFor(storage, KEY, () => full);
+    await r.q.saadaUuesti('1-aaaaaa');
+    expect(svc.seen).toHaveLength(0);
+    expect(storedIds(storage, REFUSED)).toEqual(['1-aaaaaa']);
+    expect(storedIds(storage, KEY)).toEqual([]);
+    expect(r.q.kanded()).toEqual([]);
+
+    full = false;
+    await r.q.saadaUuesti('1-aaaaaa');
+    expect(storedIds(storage, REFUSED)).toEqual([]);
+    expect(svc.stops.get(2)?.done).toBe(true);
+  });
+
+  it('an entry added while a pass lets go of its lock is sent without another trigger', async () => {
+    let gate: Promise<void> | null = null;
+    let open!: () => void;
+    const slowRelease: Tabs = {
+      shared: false,
+      exclusive: (_name, work) => work(),
+      async ifFree(_name, work) {
+        const value = await work();
+        if (gate) await gate;
+        return { ran: true, value };
+      },
+      tell: () => undefined,
+      listen: () => () => undefined,
+    };
+    const r = await startRun(svc.base, undefined, { tabs: slowRelease });
+    await r.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
+    svc.fail({ status: 404 });
+    gate = new Promise<void>((resolve) => (open = resolve));
+    const first = r.q.saada();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(svc.seen).toHaveLength(1);
+
+    await r.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
+    await expect(r.q.saada()).resolves.toEqual({ jäi: 1 });
+    gate = null;
+    open();
+    await expect(first).resolves.toEqual({ jäi: 0 });
+    expect(svc.stops.get(2)?.done).toBe(true);
+  });
+});
+
+describe('storage faults in two tabs', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  it('a read that fails once before a write in either tab loses no marking of the other', async () => {
+    const browser = oneBrowser({ deliver: false });
+    const storage = memoryStorage();
+    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    await Promise.all([one.q.lae(), two.q.lae()]);
+    const stops = () =>
+      (JSON.parse(storage.data.get(KEY) ?? '[]') as QueueEntry[]).map((e) => e.stopId);
+    const failNextRead = () => storage.getItem.mockRejectedValueOnce(new Error('I/O'));
+
+    await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
+    failNextRead();
+    await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
+    expect(stops()).toEqual([1]);
+    expect(two.q.olek().salvestamata).toBe(true);
+    failNextRead();
+    await one.q.lisa({ liik: 'done', stopId: 3, at: at(3), väärtus: true });
+    expect(stops()).toEqual([1]);
+
+    await two.q.salvestaUuesti();
+    await one.q.salvestaUuesti();
+    expect(stops()).toEqual([1, 2, 3]);
+    expect([one.q.olek().salvestamata, two.q.olek().salvestamata]).toEqual([false, false]);
+    const next = await startRun(svc.base, undefined, { storage });
+    await next.q.lae();
+    expect(next.q.kanded().map((e) => e.stopId)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('entries stored before entries carried a login', () => {
+  let svc: StopService;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  const A = { telefon: '+37255550101', juhiId: 1 };
+  const B = { telefon: '+37255550202', juhiId: 2 };
+  const old = JSON.stringify([{ id: '1-aaaaaa', liik: 'done', stopId: 3, at: at(3), väärtus: true }]);
+  function logIn(r: Run, who: typeof A, token: string) {
+    r.api.setDriverToken(token);
+    r.login.seaSisseloginu(who, 7, token);
+  }
+
+  it.each<[string, boolean]>([
+    ['the login is restored before the queue is read', true],
+    ['the queue is read before the login is restored', false],
+  ])('%s: the entry is sent with that login only', async (_name, loginFirst) => {
+    const r = await startRun(svc.base, old);
+    if (loginFirst) logIn(r, A, 'a-1');
+    await r.q.lae();
+    if (!loginFirst) logIn(r, A, 'a-1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(r.storage.data.get(KEY)!)[0]).toMatchObject({ telefon: A.telefon });
+
+    logIn(r, B, 'b-1');
+    await r.q.saada();
+    expect(svc.seen).toHaveLength(0);
+    logIn(r, A, 'a-2');
+    await r.q.saada();
+    expect(svc.seen.map((x) => [x.path, x.authorization])).toEqual([
+      ['/api/driver/stops/3', 'Bearer a-2'],
+    ]);
+  });
 });

@@ -3,15 +3,9 @@
 
 import { watchNetwork } from '../platform/network';
 import { tabs } from '../platform/tabs';
-import {
-  failureOf,
-  refusedForGood,
-  retryAfterMs,
-  waitsForLogin,
-  type Failure,
-} from '../shell/failure';
+import { failureOf, retryAfterMs, waitsForLogin, type Failure } from '../shell/failure';
 import { veateade } from './veateade';
-import { sisseloginu } from './juhiLogin';
+import { onLoginChange, sisseloginu } from './juhiLogin';
 import { hoiaAllkiri, vabastaAllkiri, vabastaFotod } from './podPhotos';
 import {
   kuulubLoginule,
@@ -25,10 +19,13 @@ import {
   kõikTagasiLükatud,
   laeTagasiLükatud,
   lisaTagasiLükatud,
+  refusalStored,
   salvestaTagasiLükatud,
   tagasiLükatudKirjutamata,
+  takeBackRefusal,
+  type TagasiLükatud,
 } from './refused';
-import { EI_SAADETUD, saadaKanne } from './sendEntry';
+import { EI_SAADETUD, saadaKanne, type LeftOut, type Sent } from './sendEntry';
 import { storedList } from './storedList';
 import { nüüd } from './time';
 import type { Stop } from './types';
@@ -73,13 +70,28 @@ export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueE
 }
 
 /**
- * Drop rule for a failed entry: only a refusal for good (a 4xx but 401, 408 and 429) takes it out
- * of the queue. Kept: no answer, time-out, 408, 429, 5xx, and 401 (an expired login is not a
- * refusal of the marking; it waits for a valid login).
+ * Drop rule for a failed entry, by the failure's HTTP status: only a refusal for good (a 4xx but
+ * 401, 408 and 429) takes it out of the queue. Kept: no status (no answer, time-out), 408, 429,
+ * 5xx, and 401 (an expired login is not a refusal of the marking; it waits for a valid login).
  */
-export function visataMinema(failure: Failure): boolean {
-  return refusedForGood(failure);
+export function visataMinema(status?: number): boolean {
+  if (status === undefined) return false;
+  return status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429;
 }
+
+/** The HTTP status a failure carries, if any. */
+function statusOf(failure: Failure): number | undefined {
+  return 'status' in failure ? failure.status : undefined;
+}
+
+/** A proof the service took without some of its kept files, which were gone when it was sent. */
+export type IncompleteProof = LeftOut & {
+  /** The entry's id. */
+  id: string;
+  aadress?: string;
+  telefon?: string;
+  juhiId?: QueueEntry['juhiId'];
+};
 
 const store = storedList<QueueEntry>({
   key: QUEUE_KEY,
@@ -91,7 +103,15 @@ const store = storedList<QueueEntry>({
 });
 
 let sending = false;
-/** The login generation whose token the service refused with 401, if any. */
+/** A pass was asked for while this tab's pass was running: run another once it ends. */
+let askedAgain = false;
+/**
+ * Entries refused for good whose move to the refused list could not be written: they stay stored
+ * in the queue, are not sent again, and move when the refused list can be written.
+ */
+const heldRefusals = new Map<string, TagasiLükatud>();
+/** Proofs sent without files that were gone, until the driver has seen them. */
+let incomplete: IncompleteProof[] = [];/** The login generation whose token the service refused with 401, if any. */
 let refusedLogin: number | null = null;
 /** A pass asked for while another tab was sending: run when that tab's pass has ended. */
 let waiting: { callback?: StopCallback } | null = null;
@@ -114,8 +134,25 @@ function tellEach<T>(set: Set<(value: T) => void>, value: T): void {
 const tellState = () => tellEach(stateListeners, undefined);
 store.kuula(tellState);
 
+/** An entry of the current login that waits to be sent (not one held back as refused). */
 function mine(entry: QueueEntry): boolean {
-  return kuulubLoginule(entry, sisseloginu().login);
+  return !heldRefusals.has(entry.id) && kuulubLoginule(entry, sisseloginu().login);
+}
+
+/**
+ * Entries stored by a build that did not record their login are given the first login known
+ * once they are read (the one restored at start), so that no later login sends them.
+ */
+async function adoptUnowned(): Promise<void> {
+  const { login } = sisseloginu();
+  if (!login || !store.loetud()) return;
+  const unowned = store.kanded().filter((e) => e.telefon === undefined && e.juhiId === undefined);
+  if (unowned.length === 0) return;
+  const owner = {
+    telefon: login.telefon,
+    ...(login.juhiId !== undefined ? { juhiId: login.juhiId } : {}),
+  };
+  await store.replace(unowned.map((e) => ({ ...e, ...owner })));
 }
 
 /** Whether the stored queue has been read, so that its entries can be shown. */
@@ -132,8 +169,12 @@ export async function lae(): Promise<void> {
       waiting = null;
       if (asked) saada(asked.callback).catch(() => undefined);
     });
+    onLoginChange(() => {
+      adoptUnowned().catch(() => undefined);
+    });
   }
   await Promise.all([store.lae(), laeTagasiLükatud()]);
+  await adoptUnowned();
 }
 
 function randomPart(): string {
@@ -207,8 +248,36 @@ export function olek(): JärjekorraOlek {
   return {
     saadab: sending,
     vajabSisselogimist: refusedLogin !== null && refusedLogin === sisseloginu().põlvkond,
-    salvestamata: store.kirjutamataMuudatusi() || tagasiLükatudKirjutamata(),
+    salvestamata:
+      store.kirjutamataMuudatusi() || tagasiLükatudKirjutamata() || heldRefusals.size > 0,
   };
+}
+
+/** The current login's proofs that went without files that were gone, oldest first. */
+export function incompleteProofs(): IncompleteProof[] {
+  const { login } = sisseloginu();
+  return incomplete.filter((p) => kuulubLoginule(p, login));
+}
+
+/** The driver has seen the notice of this proof. */
+export function dismissIncompleteProof(id: string): void {
+  const before = incomplete.length;
+  incomplete = incomplete.filter((p) => p.id !== id);
+  if (incomplete.length !== before) tellState();
+}
+
+function noteIncomplete(entry: QueueEntry, leftOut: LeftOut): void {
+  incomplete = [
+    ...incomplete,
+    {
+      id: entry.id,
+      ...leftOut,
+      ...(entry.aadress !== undefined ? { aadress: entry.aadress } : {}),
+      ...(entry.telefon !== undefined ? { telefon: entry.telefon } : {}),
+      ...(entry.juhiId !== undefined ? { juhiId: entry.juhiId } : {}),
+    },
+  ];
+  tellState();
 }
 
 /** The listener is called whenever `olek` may have changed. */
@@ -231,6 +300,10 @@ export function kuulaKäike(listener: (käik: Käik) => void): () => void {
 export async function salvestaUuesti(): Promise<void> {
   await lae();
   await Promise.all([store.salvesta(), salvestaTagasiLükatud()]);
+  for (const [id, record] of [...heldRefusals]) {
+    if (!store.kanded().some((e) => e.id === id)) heldRefusals.delete(id);
+    else await moveToRefused(record);
+  }
   tellState();
 }
 
@@ -279,16 +352,32 @@ export async function kirjutaSaadetud(): Promise<void> {
   for (const entry of written) await releaseFiles(entry);
 }
 
+/**
+ * Moves a refused entry to the refused list as one step: it leaves the queue only once the
+ * refused list holding it is stored. Until then it stays stored here, held back from sending.
+ */
+async function moveToRefused(record: TagasiLükatud): Promise<void> {
+  await lisaTagasiLükatud(record);
+  if (!refusalStored(record.id)) {
+    await takeBackRefusal(record.id);
+    heldRefusals.set(record.id, record);
+    tellState();
+    return;
+  }
+  heldRefusals.delete(record.id);
+  await store.eemalda(record.id);
+}
+
 /** A final refusal: the entry goes to the refused list, files and all, and leaves the queue. */
-async function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
-  await lisaTagasiLükatud({
+function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
+  const status = statusOf(failure);
+  return moveToRefused({
     id: entry.id,
     kanne: entry,
-    ...('status' in failure ? { staatus: failure.status } : {}),
+    ...(status !== undefined ? { staatus: status } : {}),
     teade: veateade(failure, 'Teenus ei võtnud märget vastu'),
     millal: nüüd(),
   });
-  await store.eemalda(entry.id);
 }
 
 /**
@@ -320,7 +409,7 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
   for (;;) {
     const entry = store.kanded().find(mine);
     if (!entry) return { tulemus: 'valmis', tagasi };
-    let result: Stop | undefined | typeof EI_SAADETUD;
+    let result: Sent | typeof EI_SAADETUD;
     try {
       result = await saadaKanne(entry, () => põlvkond === sisseloginu().põlvkond && mine(entry));
     } catch (error) {
@@ -329,7 +418,7 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
         refusedLogin = põlvkond;
         return { tulemus: 'sisselogimine', tagasi };
       }
-      if (visataMinema(failure)) {
+      if (visataMinema(statusOf(failure))) {
         await refuse(entry, failure);
         tagasi += 1;
         continue;
@@ -342,9 +431,11 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
     // The login changed while the entry was being made ready: it waits for its own login.
     if (result === EI_SAADETUD) return { tulemus: 'valmis', tagasi };
     if (refusedLogin === põlvkond) refusedLogin = null;
-    if (callback && isStop(result)) {
+    if (result.leftOut) noteIncomplete(entry, result.leftOut);
+    const stop = result.stop;
+    if (callback && isStop(stop)) {
       try {
-        callback(result);
+        callback(stop);
       } catch {
         // The service has the change; a failing screen update must not send it again.
       }
@@ -353,32 +444,47 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
   }
 }
 
+/** One pass under the send lock; none when another tab holds it (it is asked again then). */
+async function lockedPass(callback?: StopCallback): Promise<Käik | undefined> {
+  const run = await tabs.ifFree(SEND_LOCK, async () => {
+    // What other tabs sent or added since this one last read.
+    if (tabs.shared) await store.värskenda();
+    return pass(callback);
+  });
+  if (run.ran) return run.value;
+  waiting = { callback };
+  return undefined;
+}
+
 /**
  * Sends the current login's entries oldest first. A pass already running here, or in another tab
  * of the web build, makes this return at once; the other tab's pass sends this tab's entries too.
+ * A call made while this tab's pass runs is not lost: when that pass has sent everything, another
+ * one starts for what was added as it ended.
  */
 export async function saada(callback?: StopCallback): Promise<SaadaResult> {
   await lae();
   // A stored list that could not be read is tried again before each pass.
   if (!store.loetud()) await store.värskenda();
-  if (sending || pikkus() === 0) return { jäi: pikkus() };
+  if (sending) {
+    askedAgain = true;
+    return { jäi: pikkus() };
+  }
+  if (pikkus() === 0) return { jäi: 0 };
   sending = true;
   tellState();
-  let käik: Käik | undefined;
   try {
-    const run = await tabs.ifFree(SEND_LOCK, async () => {
-      // What other tabs sent or added since this one last read.
-      if (tabs.shared) await store.värskenda();
-      return pass(callback);
-    });
-    if (run.ran) käik = run.value;
-    else waiting = { callback };
+    for (;;) {
+      askedAgain = false;
+      const käik = await lockedPass(callback);
+      if (!käik) break;
+      tabs.tell(PASS_CHANNEL, 'ended');
+      tellEach(passListeners, käik);
+      if (käik.tulemus !== 'valmis' || !askedAgain || pikkus() === 0) break;
+    }
   } finally {
     sending = false;
-  }
-  if (käik) {
-    tabs.tell(PASS_CHANNEL, 'ended');
-    tellEach(passListeners, käik);
+    askedAgain = false;
   }
   tellState();
   return { jäi: pikkus() };
@@ -401,7 +507,14 @@ export async function saadaUuesti(id: string, callback?: StopCallback): Promise<
   await lae();
   const record = kõikTagasiLükatud().find((r) => r.id === id);
   if (!record) return;
-  await store.lisa({ ...record.kanne, id: newEntryId() });
+  const fresh: QueueEntry = { ...record.kanne, id: newEntryId() };
+  await store.lisa(fresh);
+  // One step: the refusal stays until its entry is stored in the queue again.
+  if (!store.isStored(fresh.id)) {
+    await store.takeBack(fresh.id);
+    tellState();
+    return;
+  }
   await eemaldaTagasiLükatu(id);
   await saada(callback);
 }

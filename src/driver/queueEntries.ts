@@ -2,7 +2,7 @@
 import * as v from '../shell/schema';
 
 import * as field from '../shell/fields';
-import { samaJuht, type JuhiLogin } from './juhiLogin';
+import { samaJuht, type JuhiLogin, type Omanik } from './juhiLogin';
 import { readStoredList } from './storedListText';
 import type { Id, PodPhoto } from './types';
 
@@ -105,7 +105,7 @@ export function readStoredQueue(text: string): { entries: QueueEntry[]; intact: 
  * that did not record one: it belongs to whoever is logged in, as it did then. An entry that names
  * a driver is sent only under that driver's login; without a known login it waits.
  */
-export function kuulubLoginule(entry: QueueEntry, login: JuhiLogin | null): boolean {
+export function kuulubLoginule(entry: Omanik, login: JuhiLogin | null): boolean {
   if (entry.telefon === undefined && entry.juhiId === undefined) return true;
   return login !== null && samaJuht(entry, login);
 }

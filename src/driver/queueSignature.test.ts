@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { driver } from './api';
 import { loeAllkiri, vabastaAllkiri } from './podPhotos';
-import { lisa, saada } from './queue';
+import { dismissIncompleteProof, incompleteProofs, lisa, saada } from './queue';
 
 jest.mock('./api', () => ({
   driver: { savePod: jest.fn(), setStopDone: jest.fn(), setStopArrived: jest.fn() },
@@ -81,5 +81,53 @@ describe('a queued proof keeps its signature out of the stored queue', () => {
     const sent = savePod.mock.calls[savePod.mock.calls.length - 1][1];
     expect(sent.receiverName).toBe('Jaan');
     expect(sent.signatureBase64).toBeUndefined();
+    expect(incompleteProofs()).toEqual([expect.objectContaining({ signature: true, photos: 0 })]);
+    dismissIncompleteProof(incompleteProofs()[0].id);
+    expect(incompleteProofs()).toEqual([]);
+  });
+});
+
+describe('a proof whose kept files cannot be read now waits, whole', () => {
+  const olemasFotod = jest.requireMock('./podPhotos').olemasFotod as jest.Mock;
+
+  it.each<[string, () => void]>([
+    [
+      'the signature',
+      () => (loeAllkiri as jest.Mock).mockRejectedValueOnce(new Error('read failed')),
+    ],
+    ['a photo', () => olemasFotod.mockRejectedValueOnce(new Error('read failed'))],
+  ])('%s: nothing is sent, and the next pass sends the whole proof', async (_what, failRead) => {
+    savePod.mockRejectedValueOnce(
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
+    );
+    await lisa({
+      liik: 'pod',
+      stopId: 9,
+      at: AT,
+      pod: {
+        receiverName: 'Tiina',
+        signatureBase64: PICTURE,
+        photos: [{ uri: 'file:///kept/photo.jpg' }],
+      },
+    });
+    await saada();
+    savePod.mockReset();
+
+    failRead();
+    expect(await saada()).toEqual({ jäi: 1 });
+    expect(savePod).not.toHaveBeenCalled();
+    expect(vabastaAllkiri).not.toHaveBeenCalled();
+    expect(files.size).toBe(1);
+
+    savePod.mockResolvedValueOnce({ id: 9 });
+    expect(await saada()).toEqual({ jäi: 0 });
+    expect(savePod).toHaveBeenCalledTimes(1);
+    expect(savePod.mock.calls[0][1]).toEqual(
+      expect.objectContaining({
+        signatureBase64: PICTURE,
+        photos: [{ uri: 'file:///kept/photo.jpg' }],
+      }),
+    );
+    expect(incompleteProofs()).toEqual([]);
   });
 });

@@ -67,6 +67,10 @@ export function kõikTagasiLükatud(): readonly TagasiLükatud[] {
 export const lisaTagasiLükatud = (record: TagasiLükatud) => store.lisa(record);
 export const eemaldaTagasiLükatu = (id: string) => store.eemalda(id);
 export const salvestaTagasiLükatud = () => store.salvesta();
+/** Whether the refusal is in the stored refused list. */
+export const refusalStored = (id: string) => store.isStored(id);
+/** Takes back a refusal whose write failed, so the list in memory is what is stored. */
+export const takeBackRefusal = (id: string) => store.takeBack(id);
 export const tagasiLükatudKirjutamata = () => store.kirjutamataMuudatusi();
 
 /** The listener gets the logged-in driver's refused entries after the load and every change. */

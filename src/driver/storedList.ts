@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { tabs } from '../platform/tabs';
 
 type WithId = { id: string };
-type Change<T> = { add: T } | { remove: string };
+type Change<T> = { add: T } | { remove: string } | { update: T };
 
 export type StoredListOptions<T extends WithId> = {
   key: string;
@@ -27,6 +27,15 @@ export type StoredList<T> = {
   kanded(): readonly T[];
   lisa(item: T): Promise<void>;
   eemalda(id: string): Promise<void>;
+  /** Puts each record in place of the stored one with its id, where it stands, and writes. */
+  replace(items: readonly T[]): Promise<void>;
+  /**
+   * Takes back an added record whose write failed, without writing: the list in memory is again
+   * what is stored. Nothing happens to a record that is stored.
+   */
+  takeBack(id: string): Promise<void>;
+  /** Whether the record is in the storage as last read or written (or waits under the pending key). */
+  isStored(id: string): boolean;
   /**
    * Takes the record out here at once and tells the listeners; the stored list loses it with the
    * next write (of any change, or `kirjutaEemaldused`). Only for a record whose coming back after
@@ -64,6 +73,8 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   let read = false;
   let pendingBackup: string | null = null;
   let pendingStored = false;
+  /** Ids of the records last written under the pending key. */
+  let pendingIds = new Set<string>();
   let writeFailed = false;
   /** What the listeners were last told about, so a write that changes nothing stays quiet. */
   let toldView: readonly T[] | null = null;
@@ -76,6 +87,9 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     for (const change of changes) {
       if ('add' in change) {
         if (!list.some((e) => e.id === change.add.id)) list = o.merge(list, change.add);
+      } else if ('update' in change) {
+        const next = change.update;
+        list = list.map((e) => (e.id === next.id ? next : e));
       } else {
         list = list.filter((e) => e.id !== change.remove);
       }
@@ -128,7 +142,9 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     }
     if (!text) return;
     pendingStored = true;
-    for (const add of o.read(text).entries) journal.push({ add });
+    const { entries } = o.read(text);
+    pendingIds = new Set(entries.map((e) => e.id));
+    for (const add of entries) journal.push({ add });
   }
 
   async function load(): Promise<void> {
@@ -149,9 +165,11 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
 
   /** While the stored list is unread, what is new goes under the pending key and the list stays. */
   async function writePending(): Promise<void> {
+    const pending = apply([], journal);
     try {
-      await AsyncStorage.setItem(o.pendingKey, JSON.stringify(apply([], journal)));
+      await AsyncStorage.setItem(o.pendingKey, JSON.stringify(pending));
       pendingStored = true;
+      pendingIds = new Set(pending.map((e) => e.id));
       writeFailed = false;
     } catch {
       writeFailed = true;
@@ -160,10 +178,12 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
 
   async function write(): Promise<void> {
     // Another tab may have written since this one last read: write onto the list as it stands.
+    // A write from a copy that could not be read again would overwrite what another tab stored:
+    // the changes wait (in memory, or under the pending key while the list was never read).
     if (!read || tabs.shared) {
-      const ok = await readStored();
-      if (!ok && !read) {
-        await writePending();
+      if (!(await readStored())) {
+        if (read) writeFailed = true;
+        else await writePending();
         rebuild();
         return;
       }
@@ -189,6 +209,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
       try {
         await AsyncStorage.removeItem(o.pendingKey);
         pendingStored = false;
+        pendingIds = new Set();
       } catch {
         // Read again at the next start: its records are in the list by then and merge away.
       }
@@ -241,6 +262,24 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     kanded: () => view,
     lisa: (item) => lae().then(() => change({ add: item })),
     eemalda: (id) => lae().then(() => change({ remove: id })),
+    replace(items) {
+      if (items.length === 0) return Promise.resolve();
+      return lae().then(() => {
+        for (const item of items) journal.push({ update: item });
+        rebuild();
+        return save();
+      });
+    },
+    takeBack(id) {
+      const run = chain.then(() => {
+        if (synced.some((e) => e.id === id)) return;
+        journal = journal.filter((c) => !('add' in c && c.add.id === id));
+        rebuild();
+      });
+      chain = run.catch(() => undefined);
+      return chain.then(tell);
+    },
+    isStored: (id) => synced.some((e) => e.id === id) || pendingIds.has(id),
     eemaldaHiljem(id) {
       journal.push({ remove: id });
       rebuild();
