@@ -70,6 +70,8 @@ jest.mock('./queue', () => ({
     };
   }),
   kuulaVõrku: jest.fn(() => mockQueue.ends.network),
+  incompleteProofs: () => [],
+  dismissIncompleteProof: jest.fn(),
   omadKanded: () =>
     mockQueue.entries.map((e, i) => ({
       ...e,

@@ -11,7 +11,7 @@ import { STORAGE_FAILED_TEXT } from './dayList';
 import { DayTopBar } from './DayTopBar';
 import { useDriverAuth } from './DriverAuthProvider';
 import { juht } from './look';
-import { ErrorBar, QueueBar } from './QueueBar';
+import { ErrorBar, IncompleteProofBar, QueueBar } from './QueueBar';
 import { RefusedMarkings } from './RefusedSheet';
 import { StopDetail } from './StopDetail';
 import type { Stop } from './types';
@@ -124,6 +124,7 @@ export function DriverDayScreen() {
       <ErrorBar error={day.error} onPress={day.fullLoad} />
       <QueueBar count={queue.count} olek={queue.state} onSend={queue.send} onLogin={logInAgain} />
       <RefusedMarkings list={queue.refused} waybills={day.waybills} asenda={day.replace} />
+      <IncompleteProofBar proofs={queue.incomplete} onDismiss={queue.dismissIncomplete} />
       <View role="main" style={styles.content}>
         {content}
       </View>

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { juhiKiri } from '../shell/look';
 import { space } from '../shell/theme';
-import { queueBarText, refusedText } from './dayList';
+import { incompleteProofText, queueBarText, refusedText } from './dayList';
+import type { IncompleteProof } from './queue';
 import { juht, puude, ümar } from './look';
 
 /**
@@ -42,6 +43,29 @@ export function RefusedBar({ count, onPress }: { count: number; onPress: () => v
   return (
     <Pressable
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.bar, styles.warn]}
+    >
+      <Text style={[styles.text, styles.warnText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The oldest proof that went without files that were gone; a tap dismisses it. */
+export function IncompleteProofBar({
+  proofs,
+  onDismiss,
+}: {
+  proofs: readonly IncompleteProof[];
+  onDismiss: (id: string) => void;
+}) {
+  const proof = proofs[0];
+  if (!proof) return null;
+  const text = incompleteProofText(proof);
+  return (
+    <Pressable
+      onPress={() => onDismiss(proof.id)}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={[styles.bar, styles.warn]}

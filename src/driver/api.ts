@@ -4,6 +4,7 @@ import { FailureError, failureOf } from '../shell/failure';
 import * as field from '../shell/fields';
 import { createClient, type HttpClient } from '../shell/httpClient';
 import { trimBase } from '../shell/joinUrl';
+import { tellServiceAnswer } from './serviceAnswers';
 import { normalizeWaybills, readCodeReply, readLoginReply, readStop } from './normalize';
 import type { CodeRequestResult, Id, PodFields, Stop, VerifyResult, Waybill } from './types';
 
@@ -37,6 +38,7 @@ export const driverApi: HttpClient = createClient({
   base: LOGISTICS_BASE,
   timeout: DRIVER_TIMEOUT_MS,
   headers: driverAuthHeaders,
+  onAnswer: tellServiceAnswer,
 });
 
 /**

@@ -22,6 +22,7 @@ jest.mock('./api', () => ({
 type Modules = {
   queue: typeof import('./queue');
   autoSend: typeof import('./autoSend');
+  answers: typeof import('./serviceAnswers');
   setStopDone: jest.Mock;
 };
 
@@ -32,6 +33,7 @@ function fresh(): Modules {
     mods = {
       queue: require('./queue'),
       autoSend: require('./autoSend'),
+      answers: require('./serviceAnswers'),
       setStopDone: (require('./api') as { driver: { setStopDone: jest.Mock } }).driver.setStopDone,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -187,6 +189,19 @@ describe('sending by itself', () => {
     for (const l of mockNet.listeners) l(report);
     await wait(0);
     expect(calls).toHaveLength(sends ? 2 : 1);
+    end();
+  });
+
+  it('a good answer of the service to another request ends the wait and sends at once', async () => {
+    const { calls, queue, answers, end } = await start((n) =>
+      n <= 5 ? noConnection() : undefined,
+    );
+    await wait(5_000 + 10_000 + 20_000 + 40_000);
+    expect(calls).toHaveLength(5);
+    answers.tellServiceAnswer();
+    await wait(0);
+    expect(calls).toHaveLength(6);
+    expect(queue.pikkus()).toBe(0);
     end();
   });
 

@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { kirjutaSaadetud, kuulaKäike, kuulaVõrku, pikkus, saada, type StopCallback } from './queue';
 import { järgmineOoteaeg } from './retry';
+import { onServiceAnswer } from './serviceAnswers';
 
 function inForeground(state: AppStateStatus | null | undefined): boolean {
   return state !== 'background' && state !== 'inactive';
@@ -56,11 +57,19 @@ export function saadaIseenesest(
     }
   });
   const endNetwork = kuulaVõrku(callback);
+  // The service answers again (a day load, a push registration): the wait is over.
+  const endAnswers = onServiceAnswer(() => {
+    if (ended || timer === null) return;
+    clear();
+    katse = 0;
+    pass();
+  });
 
   return () => {
     ended = true;
     clear();
     endPasses();
+    endAnswers();
     appState?.remove();
     endNetwork();
   };

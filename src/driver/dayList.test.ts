@@ -2,6 +2,7 @@ import {
   dayRows,
   firstOpenStop,
   headerDate,
+  incompleteProofText,
   markedArrived,
   markedDone,
   nextAccount,
@@ -11,6 +12,24 @@ import {
 } from './dayList';
 import type { Waybill } from './types';
 import { stop } from './__tests__/fixtures';
+
+describe('the notice of a proof sent without files that were gone', () => {
+  it.each<[string, { signature: boolean; photos: number; aadress?: string }, string]>([
+    [
+      'the signature',
+      { signature: true, photos: 0, aadress: 'Pärnu mnt 10' },
+      'Pärnu mnt 10: tõend saadeti ilma allkirjata — vajuta, et sulgeda',
+    ],
+    ['photos', { signature: false, photos: 2 }, 'Tõend saadeti ilma fotodeta — vajuta, et sulgeda'],
+    [
+      'both',
+      { signature: true, photos: 1 },
+      'Tõend saadeti ilma allkirja ja fotodeta — vajuta, et sulgeda',
+    ],
+  ])('without %s', (_name, proof, text) => {
+    expect(incompleteProofText(proof)).toBe(text);
+  });
+});
 
 describe('day list rules', () => {
   it('lists a header per waybill, then its stops, in the order received', () => {

@@ -95,6 +95,22 @@ export function refusedText(n: number): string {
   return `${märget(n)} lükati tagasi — vajuta, et vaadata`;
 }
 
+/** The notice of a proof that went without kept files that were gone. */
+export function incompleteProofText(proof: {
+  signature: boolean;
+  photos: number;
+  aadress?: string;
+}): string {
+  const without =
+    proof.signature && proof.photos > 0
+      ? 'ilma allkirja ja fotodeta'
+      : proof.signature
+        ? 'ilma allkirjata'
+        : 'ilma fotodeta';
+  const where = proof.aadress ? `${proof.aadress}: t` : 'T';
+  return `${where}õend saadeti ${without} — vajuta, et sulgeda`;
+}
+
 /** The message of the logout question while markings of this login wait. */
 export function logoutWaitingText(n: number): string {
   return `${märget(n)} ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`;

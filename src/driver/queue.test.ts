@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 
 import { resentAfterSuccess, startStopService, type StopService } from './__tests__/stopService';
 import type { Tabs } from '../platform/tabs';
-import type { Failure } from '../shell/failure';
 import type { QueueEntry } from './queue';
 import type { Stop } from './types';
 
@@ -1275,7 +1274,9 @@ describe('entries stored before entries carried a login', () => {
 
   const A = { telefon: '+37255550101', juhiId: 1 };
   const B = { telefon: '+37255550202', juhiId: 2 };
-  const old = JSON.stringify([{ id: '1-aaaaaa', liik: 'done', stopId: 3, at: at(3), väärtus: true }]);
+  const old = JSON.stringify([
+    { id: '1-aaaaaa', liik: 'done', stopId: 3, at: at(3), väärtus: true },
+  ]);
   function logIn(r: Run, who: typeof A, token: string) {
     r.api.setDriverToken(token);
     r.login.seaSisseloginu(who, 7, token);

@@ -111,7 +111,8 @@ let askedAgain = false;
  */
 const heldRefusals = new Map<string, TagasiLükatud>();
 /** Proofs sent without files that were gone, until the driver has seen them. */
-let incomplete: IncompleteProof[] = [];/** The login generation whose token the service refused with 401, if any. */
+let incomplete: IncompleteProof[] =
+  []; /** The login generation whose token the service refused with 401, if any. */
 let refusedLogin: number | null = null;
 /** A pass asked for while another tab was sending: run when that tab's pass has ended. */
 let waiting: { callback?: StopCallback } | null = null;

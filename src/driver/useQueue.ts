@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { saadaIseenesest } from './autoSend';
 import {
+  dismissIncompleteProof,
+  incompleteProofs,
   kuula,
   kuulaKäike,
   kuulaOlekut,
@@ -10,6 +12,7 @@ import {
   pikkus,
   saada,
   salvestaUuesti,
+  type IncompleteProof,
   type JärjekorraOlek,
   type StopCallback,
 } from './queue';
@@ -28,6 +31,9 @@ export type DayQueue = {
   count: number;
   state: JärjekorraOlek;
   refused: TagasiLükatud[];
+  /** Proofs that went without kept files that were gone, until dismissed. */
+  incomplete: IncompleteProof[];
+  dismissIncomplete: (id: string) => void;
   /** Sends the queue now (the queue bar). */
   send: () => void;
   /** Writes again what could not be written to the phone's storage. */
@@ -43,6 +49,7 @@ export function useQueue(asenda: StopCallback, onRefused: () => void): DayQueue 
   const [count, setCount] = useState(0);
   const [state, setState] = useState<JärjekorraOlek>(queueState);
   const [refused, setRefused] = useState<TagasiLükatud[]>([]);
+  const [incomplete, setIncomplete] = useState<IncompleteProof[]>(incompleteProofs);
 
   useEffect(() => {
     let on = true;
@@ -50,6 +57,10 @@ export function useQueue(asenda: StopCallback, onRefused: () => void): DayQueue 
       if (!on) return;
       const next = queueState();
       setState((prev) => (sameState(prev, next) ? prev : next));
+      const proofs = incompleteProofs();
+      setIncomplete((prev) =>
+        prev.length === proofs.length && prev.every((p, i) => p === proofs[i]) ? prev : proofs,
+      );
     };
     lae()
       .then(() => {
@@ -88,5 +99,13 @@ export function useQueue(asenda: StopCallback, onRefused: () => void): DayQueue 
     salvestaUuesti().catch(() => undefined);
   }, []);
 
-  return { count, state, refused, send, writeAgain };
+  return {
+    count,
+    state,
+    refused,
+    incomplete,
+    dismissIncomplete: dismissIncompleteProof,
+    send,
+    writeAgain,
+  };
 }

@@ -165,6 +165,20 @@ describe('replies', () => {
     expect(result.status).toBe(reply.status ?? 200);
   });
 
+  it.each<[string, Reply, number]>([
+    ['a 200', { json: {} }, 1],
+    ['a 204', { status: 204, text: '' }, 1],
+    ['a 404', { status: 404, json: {} }, 0],
+    ['a 503', { status: 503, text: '' }, 0],
+  ])('onAnswer hears of %s: %p time(s)', async (_name, reply, times) => {
+    answer = reply;
+    const onAnswer = jest.fn();
+    await client({ onAnswer })
+      .get('/x')
+      .catch(() => undefined);
+    expect(onAnswer).toHaveBeenCalledTimes(times);
+  });
+
   it('gives the reply headers as a record of lower-case names', async () => {
     answer = { json: {}, headers: { 'X-Request-Id': 'r-1', 'Content-Disposition': 'inline' } };
     const { headers } = await client().get('/x');

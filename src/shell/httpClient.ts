@@ -12,6 +12,8 @@ export type ClientSettings = {
   timeout: number;
   /** The credential headers of the moment, read for each request. */
   headers: () => Record<string, string>;
+  /** Called after every answer with a 2xx status. */
+  onAnswer?: () => void;
 };
 
 /** Query values; undefined and null ones are left out. */
@@ -163,6 +165,7 @@ export function createClient(settings: ClientSettings): HttpClient {
     };
     if (reply.status < 200 || reply.status > 299)
       throw new HttpError(`Request failed with status ${reply.status}`, 'ERR_STATUS', reply);
+    settings.onAnswer?.();
     return reply;
   }
 
