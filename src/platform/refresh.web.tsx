@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import {
   PULL_IDLE,
   pullReady,
@@ -97,7 +97,7 @@ export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
             {refreshing ? (
               <ActivityIndicator color={color} accessibilityLabel="Laadimine" />
             ) : (
-              <Ionicons
+              <Icon
                 name={ready ? 'refresh' : 'arrow-down'}
                 size={20}
                 color={color}
@@ -127,7 +127,7 @@ export const RefreshButton: RefreshButtonComponent = function RefreshButton({
       aria-busy={refreshing}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <Ionicons name="refresh" size={compact ? 22 : 18} color={color} />
+      <Icon name="refresh" size={compact ? 22 : 18} color={color} />
       {compact ? null : <Text style={[styles.buttonText, { color }]}>Värskenda</Text>}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../platform/Icon';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Card, H1, Screen } from './kit';
 import { colors } from './look';
 import { space, withAlpha } from './theme';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = ComponentProps<typeof Icon>['name'];
 
 /** One entry of a "Rohkem" menu; `route` opens in the enclosing stack and identifies the entry. */
 export type MenuItem = {
@@ -39,13 +39,13 @@ export function MoreScreen({ items, navigation, accent = colors.primary }: MoreS
           accessibilityLabel={item.title}
         >
           <View style={[styles.tile, { backgroundColor: withAlpha(accent, 0x1a) }]}>
-            <Ionicons name={item.icon} size={22} color={accent} />
+            <Icon name={item.icon} size={22} color={accent} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{item.title}</Text>
             {item.subtitle ? <Text style={styles.subtitle}>{item.subtitle}</Text> : null}
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+          <Icon name="chevron-forward" size={20} color={colors.muted} />
         </Card>
       ))}
     </Screen>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../platform/Icon';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -53,7 +53,7 @@ export function TenantDocuments() {
                 accessibilityLabel={doc.name}
                 onPress={busy || doc.id === undefined ? undefined : () => void download(doc)}
               >
-                <Ionicons
+                <Icon
                   name={busy ? 'hourglass-outline' : 'document-text-outline'}
                   size={24}
                   color={colors.tenant}
@@ -62,7 +62,7 @@ export function TenantDocuments() {
                 <View style={styles.middle}>
                   <Row left={doc.name} sub={documentSubline(doc)} style={styles.row} />
                 </View>
-                <Ionicons name="download-outline" size={22} color={colors.muted} />
+                <Icon name="download-outline" size={22} color={colors.muted} />
               </Card>
             );
           })
