@@ -6,12 +6,14 @@ import { useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { DriverDayScreen } from './DriverDayScreen';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { juht } from './look';
+import { normalizeWaybills } from './normalize';
 import { kuulaTeateid } from './push';
 import type { NewQueueEntry } from './queue';
 import { kohalikKuupäev } from './time';
 import type { DriverAccount, Stop, Waybill } from './types';
 import { dayStop } from './__tests__/fixtures';
 import { refusal } from '../testing/httpReplies';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 
 let mockWidth = 400;
 jest.mock('../shell/useKuju', () => ({
@@ -294,6 +296,17 @@ describe('DriverDayScreen', () => {
     await act(async () => finish([{ id: 1, date: '2025-03-24', stops: [stop(5)] }]));
     expect(screen.getByText('Pärnu mnt 5')).toBeOnTheScreen();
     expect(screen.queryByText(/vajuta, et uuesti proovida/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a page of HTML', HTML_PAGE],
+    ['a record', { waybills: [{ id: 1, stops: [] }] }],
+  ])('a day answered with %s shows the error bar of a failed load', async (_, body) => {
+    waybills.mockImplementation(async () => normalizeWaybills(body));
+    await render(<DriverDayScreen />);
+    expect(
+      await screen.findByText('Sõitude laadimine ebaõnnestus — vajuta, et uuesti proovida'),
+    ).toBeOnTheScreen();
   });
 
   it('ends its three subscriptions when it goes, and later counts change nothing', async () => {

@@ -9,6 +9,7 @@ import {
   startLoopbackServer,
   type Reply,
 } from '../testing/loopbackServer';
+import { wrongKindReplies } from '../testing/wrongKindReplies';
 
 type DriverApi = typeof import('./api');
 
@@ -299,13 +300,27 @@ describe('logistics client', () => {
 
     it.each<[string, Reply, number]>([
       ['a list of waybills', { json: [{ id: 1, date: '2026-12-22', stops: [stopRecord] }] }, 1],
-      ['a record', { json: { id: 1, stops: [] } }, 0],
-      ['text', { text: 'x' }, 0],
       ['items without ids', { json: [{ date: '2026-12-22' }, null, 3] }, 0],
+      ['no items', { json: [] }, 0],
     ])('waybills of %s', async (_n, r, count) => {
       reply = r;
       expect(await c.driver.waybills()).toHaveLength(count);
     });
+
+    it.each([...wrongKindReplies('list'), ['a waybill record', { json: { id: 1, stops: [] } }]])(
+      'waybills answered with %s fail as unreadable',
+      async (_n, r) => {
+        reply = r;
+        const error = await c.driver.waybills().then(
+          () => new Error('resolved'),
+          (e: unknown) => e,
+        );
+        expect([(error as Error).name, failureOf(error)]).toEqual([
+          'FailureError',
+          { kind: 'unknown' },
+        ]);
+      },
+    );
 
     it.each<[string, Reply, unknown]>([
       [

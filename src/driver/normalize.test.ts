@@ -5,6 +5,7 @@ import {
   normalizeWaybills,
   readStop,
 } from './normalize';
+import { thrownBy, UNREADABLE } from '../testing/wrongKindReplies';
 
 describe('normalizeStop', () => {
   it('passes a well-formed proof record on unchanged; a missing one is the empty record', () => {
@@ -126,7 +127,7 @@ describe('normalizeWaybills', () => {
       [1, '2026-12-22', { label: null, regNumber: '123ABC' }, [5]],
       [2, '', null, []],
     ]);
-    expect(normalizeWaybills({ not: 'a list' })).toEqual([]);
+    expect(thrownBy(() => normalizeWaybills({ not: 'a list' }))).toEqual(UNREADABLE);
   });
 });
 

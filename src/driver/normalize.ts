@@ -99,9 +99,12 @@ export function normalizeStop(value: unknown): Stop {
   return readStop(value) ?? { ...v.parse(StopFields, field.isRecord(value) ? value : {}), id: '' };
 }
 
-/** The waybills of a reply that have an id, each with its stops that have one. */
+/**
+ * The waybills of a reply that have an id, each with its stops that have one; a reply that is no
+ * list fails as unreadable.
+ */
 export function normalizeWaybills(value: unknown): Waybill[] {
-  return field.parseList(WaybillRecord, value);
+  return field.replyList(WaybillRecord, value);
 }
 
 /** Driver accounts that can be chosen: an id, and a name as text. */

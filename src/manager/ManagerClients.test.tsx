@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { colors } from '../shell/look';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { get, getPaths, serveGets, session, settle } from './__tests__/support';
 import { ManagerClients } from './ManagerClients';
 
@@ -39,19 +40,20 @@ describe('ManagerClients', () => {
     expect(screen.queryByRole('button', { name: 'Jaan Tamm' })).not.toBeOnTheScreen();
   });
 
-  it.each([
-    ['an empty list', { '/clients': [] }],
-    ['a reply that is no list', { '/clients': 'oops' }],
-  ])('%s shows "Kliente pole"', async (_, table) => {
-    serveGets(table);
+  it('an empty list shows "Kliente pole"', async () => {
+    serveGets({ '/clients': [] });
     await render(<ManagerClients />);
     await settle();
     expect(screen.getByText('Kliente pole')).toBeOnTheScreen();
     expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
   });
 
-  it('a failed load says so, not "Kliente pole"', async () => {
-    serveGets({});
+  it.each([
+    ['a failed load', {}],
+    ['a reply that is no list', { '/clients': 'oops' }],
+    ['a page of HTML', { '/clients': HTML_PAGE }],
+  ])('%s says so, not "Kliente pole"', async (_, table) => {
+    serveGets(table);
     await render(<ManagerClients />);
     await settle();
     expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { api } from '../shell/api';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ManagerContracts } from './ManagerContracts';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn() } }));
@@ -71,13 +72,17 @@ describe('ManagerContracts list', () => {
     }
   });
 
-  it('shows "Lepinguid pole" after a reply that is no list', async () => {
-    await showContracts(() => Promise.resolve({ data: 'x' }));
+  it('shows "Lepinguid pole" after an empty list', async () => {
+    await showContracts(() => Promise.resolve({ data: [] }));
     expect(await screen.findByText('Lepinguid pole')).toBeOnTheScreen();
   });
 
-  it('a failed load says so, not "Lepinguid pole"', async () => {
-    await showContracts(() => Promise.reject(new Error('offline')));
+  it.each([
+    ['a failed load', () => Promise.reject(new Error('offline'))],
+    ['a reply that is no list', () => Promise.resolve({ data: 'x' })],
+    ['a page of HTML', () => Promise.resolve({ data: HTML_PAGE })],
+  ])('%s says so, not "Lepinguid pole"', async (_, reply) => {
+    await showContracts(reply);
     expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
     expect(screen.queryByText('Lepinguid pole')).not.toBeOnTheScreen();
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../shell/look';
 import { withAlpha } from '../shell/theme';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {
   get,
   getPaths,
@@ -58,6 +59,18 @@ describe('ManagerDashboard figures', () => {
     ['the summary', { '/maintenance-requests/count-open': 3 }],
     ['the request count', { '/invoices/summary': { openCount: 0, outstanding: 0, overdue: 0 } }],
     ['both, refused for the account', {}],
+    [
+      'a summary that is a page of HTML',
+      { '/invoices/summary': HTML_PAGE, '/maintenance-requests/count-open': 3 },
+    ],
+    [
+      'a summary that is a list',
+      { '/invoices/summary': [summary], '/maintenance-requests/count-open': 3 },
+    ],
+    [
+      'a request count that is no number',
+      { '/invoices/summary': summary, '/maintenance-requests/count-open': 'n/a' },
+    ],
   ])(
     'a failed first load of %s ends the spinner in the failure, with no figures',
     async (_, table) => {
@@ -98,7 +111,7 @@ describe('ManagerDashboard figures', () => {
     session();
     serveGets({
       '/invoices/summary': { openCount: 'many', outstanding: null, overdue: 'x' },
-      '/maintenance-requests/count-open': 'n/a',
+      '/maintenance-requests/count-open': 0,
     });
     await render(<ManagerDashboard />);
     await settle();

@@ -37,7 +37,7 @@ export function ManagerDashboard() {
             </StatRow>
           ))
         ) : (
-          // A summary that is no record cannot be read: said as a failed load.
+          // Without a summary there are no figures, never zeros: said as a failed load.
           <LoadFailed onRetry={() => void summary.reload()} />
         )}
       </LoadState>

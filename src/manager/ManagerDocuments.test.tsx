@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { showAlert } from '../platform/dialogs';
 import { api } from '../shell/api';
 import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ManagerDocuments } from './ManagerDocuments';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn() } }));
@@ -87,13 +88,17 @@ describe('ManagerDocuments list', () => {
     expect(screen.getByText('Otsingule ei vasta ükski fail')).toBeOnTheScreen();
   });
 
-  it('shows "Dokumente pole" after a reply that is no list', async () => {
-    await showDocuments(() => Promise.resolve({ data: { documents } }));
+  it('shows "Dokumente pole" after an empty list', async () => {
+    await showDocuments(() => Promise.resolve({ data: [] }));
     expect(await screen.findByText('Dokumente pole')).toBeOnTheScreen();
   });
 
-  it('a failed load says so, not "Dokumente pole"', async () => {
-    await showDocuments(() => Promise.reject(new Error('offline')));
+  it.each([
+    ['a failed load', () => Promise.reject(new Error('offline'))],
+    ['a reply that is no list', () => Promise.resolve({ data: { documents } })],
+    ['a page of HTML', () => Promise.resolve({ data: HTML_PAGE })],
+  ])('%s says so, not "Dokumente pole"', async (_, reply) => {
+    await showDocuments(reply);
     expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
     expect(screen.queryByText('Dokumente pole')).not.toBeOnTheScreen();
   });

@@ -4,6 +4,7 @@ import { showAlert } from '../platform/dialogs';
 import { answerLastDialog, shownDialogs } from '../platform/dialogTesting';
 import { colors } from '../shell/look';
 import { setRequestAccount } from '../shell/requestAccount';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {
   get,
   getPaths,
@@ -96,18 +97,19 @@ describe('ManagerIncidents groups', () => {
     expect(screen.getAllByRole('button', { name: 'Sulge' })).toHaveLength(1);
   });
 
-  it.each([
-    ['no incidents', { '/incidents': [] }],
-    ['a reply that is no list', { '/incidents': { data: [] } }],
-  ])('%s shows "Juhtumeid pole"', async (_, table) => {
-    serveGets(table);
+  it('no incidents shows "Juhtumeid pole"', async () => {
+    serveGets({ '/incidents': [] });
     await render(<ManagerIncidents />);
     await settle();
     expect(screen.getByText('Juhtumeid pole')).toBeOnTheScreen();
   });
 
-  it('a failed load says so, not "Juhtumeid pole"', async () => {
-    serveGets({});
+  it.each([
+    ['a failed load', {}],
+    ['a reply that is no list', { '/incidents': { data: [] } }],
+    ['a page of HTML', { '/incidents': HTML_PAGE }],
+  ])('%s says so, not "Juhtumeid pole"', async (_, table) => {
+    serveGets(table);
     await render(<ManagerIncidents />);
     await settle();
     expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '../platform/dialogs';
 import { shownDialogs } from '../platform/dialogTesting';
 import { colors } from '../shell/look';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {
   get,
   getPaths,
@@ -89,14 +90,22 @@ describe('ManagerInvoices list', () => {
     expect(screen.getByText(' · tähtaeg 2025-03-10')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a reply that is no list', { invoices: [] }],
-  ])('%s shows "Arveid pole"', async (_, body) => {
-    serveGets({ '/invoices': body });
+  it('an empty list shows "Arveid pole"', async () => {
+    serveGets({ '/invoices': [] });
     await render(<ManagerInvoices />);
     await settle();
     expect(screen.getByText('Arveid pole')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a reply that is no list', { invoices: [] }],
+    ['a page of HTML', HTML_PAGE],
+  ])('%s shows the failure, not "Arveid pole"', async (_, body) => {
+    serveGets({ '/invoices': body });
+    await render(<ManagerInvoices />);
+    await settle();
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Arveid pole')).not.toBeOnTheScreen();
   });
 
   it('survives invoices with mistyped fields', async () => {

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { api } from '../shell/api';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ManagerUnits } from './ManagerUnits';
 import type { UnitsStackParamList } from './managerRoutes';
 
@@ -107,11 +108,20 @@ describe('ManagerUnits', () => {
   });
 
   it.each([
-    ['a reply that is no list', () => Promise.resolve({ data: { units } })],
+    ['an empty list', () => Promise.resolve({ data: [] })],
     ['a list of junk', () => Promise.resolve({ data: [null, 5, 'x'] })],
   ])('shows "Üüripindu pole" after %s', async (_, reply) => {
     await showUnits(reply());
     expect(await screen.findByText('Üüripindu pole')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a reply that is no list', { units }],
+    ['a page of HTML', HTML_PAGE],
+  ])('shows the failure, not "Üüripindu pole", after %s', async (_, body) => {
+    await showUnits(Promise.resolve({ data: body }));
+    expect(await screen.findByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Üüripindu pole')).not.toBeOnTheScreen();
   });
 
   it('a failed load says so, not "Üüripindu pole", and "Proovi uuesti" loads again', async () => {

@@ -1,5 +1,6 @@
 import { FailureError, type Failure } from '../shell/failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
+import { wrongKindReplies, type ReplyKind } from '../testing/wrongKindReplies';
 
 type Modules = {
   managerApi: typeof import('./managerApi').managerApi;
@@ -24,6 +25,22 @@ function load(apiBase: string): Modules {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
+}
+
+const LIST_PATHS = [
+  'clients',
+  'invoices',
+  'maintenance-requests',
+  'incidents',
+  'rental-units',
+  'contracts',
+  'documents',
+].map((name) => `/api/${name}`);
+
+/** A reply of the kind a path asks for: the open request count is a number, lists are lists. */
+function fitting(url: string): Reply {
+  if (url.endsWith('/count-open')) return { json: 3 };
+  return { json: LIST_PATHS.includes(url) ? [] : { id: 4 } };
 }
 
 /** What an operation rejected with; fails the test when it did not reject with a FailureError. */
@@ -136,7 +153,7 @@ describe('manager client', () => {
       ['contracts', (a) => a.contracts(), 'GET', '/api/contracts', undefined],
       ['documents', (a) => a.documents(), 'GET', '/api/documents', undefined],
     ])('%s sends its request with the credentials', async (_name, call, method, url, body) => {
-      reply = { json: { id: 4 } };
+      reply = fitting(url);
       await call(m.managerApi);
       expect(server.seen).toHaveLength(1);
       const [seen] = server.seen;
@@ -179,7 +196,7 @@ describe('manager client', () => {
   });
 
   describe('records', () => {
-    it('reads the dashboard figures; a summary that is no record and a count that is no number are none', async () => {
+    it('reads the dashboard figures; a summary that is no record and a count that is no number fail', async () => {
       reply = { json: { openCount: '4.9', outstanding: '1234.50', overdue: 12.5, extra: 1 } };
       expect(await m.managerApi.invoiceSummary()).toEqual({
         openCount: '4',
@@ -189,11 +206,11 @@ describe('manager client', () => {
       reply = { json: {} };
       expect(await m.managerApi.invoiceSummary()).toEqual({ openCount: '0' });
       reply = { json: [1] };
-      expect(await m.managerApi.invoiceSummary()).toBeUndefined();
+      expect(await rejection(m.managerApi.invoiceSummary())).toEqual({ kind: 'unknown' });
       reply = { json: 3 };
       expect(await m.managerApi.openRequestCount()).toBe(3);
       reply = { json: { count: 3 } };
-      expect(await m.managerApi.openRequestCount()).toBeUndefined();
+      expect(await rejection(m.managerApi.openRequestCount())).toEqual({ kind: 'unknown' });
     });
 
     it.each<[string, (api: Modules['managerApi']) => Promise<unknown>, unknown, unknown]>([
@@ -352,16 +369,27 @@ describe('manager client', () => {
       expect(await call(m.managerApi)).toEqual(expected);
     });
 
-    it.each<[string, (api: Modules['managerApi']) => Promise<unknown>, unknown]>([
-      ['clients', (a) => a.clients(), []],
-      ['invoices', (a) => a.invoices(), []],
-      ['incidents', (a) => a.incidents(), []],
-      ['contracts', (a) => a.contracts(), []],
-      ['rentalUnit', (a) => a.rentalUnit(1), undefined],
-      ['unitTimeline', (a) => a.unitTimeline(1), undefined],
-    ])('%s of a reply that is not JSON gives nothing', async (_name, call, expected) => {
-      reply = { text: 'Hooldustööd' };
-      expect(await call(m.managerApi)).toEqual(expected);
+    const reads: [string, (api: Modules['managerApi']) => Promise<unknown>, ReplyKind][] = [
+      ['invoiceSummary', (a) => a.invoiceSummary(), 'record'],
+      ['openRequestCount', (a) => a.openRequestCount(), 'number'],
+      ['clients', (a) => a.clients(), 'list'],
+      ['invoices', (a) => a.invoices(), 'list'],
+      ['maintenanceRequests', (a) => a.maintenanceRequests(), 'list'],
+      ['maintenanceRequest', (a) => a.maintenanceRequest(4), 'record'],
+      ['incidents', (a) => a.incidents(), 'list'],
+      ['rentalUnits', (a) => a.rentalUnits(), 'list'],
+      ['rentalUnit', (a) => a.rentalUnit(1), 'record'],
+      ['unitTimeline', (a) => a.unitTimeline(1), 'record'],
+      ['contracts', (a) => a.contracts(), 'list'],
+      ['documents', (a) => a.documents(), 'list'],
+    ];
+    it.each(
+      reads.flatMap(([name, call, kind]) =>
+        wrongKindReplies(kind).map(([what, answer]) => [name, what, call, answer] as const),
+      ),
+    )('%s answered with %s fails as unreadable', async (_name, _what, call, answer) => {
+      reply = answer;
+      expect(await rejection(call(m.managerApi))).toEqual({ kind: 'unknown' });
     });
 
     it.each([[5], ['x'], [[1]]])(

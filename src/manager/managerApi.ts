@@ -45,25 +45,27 @@ function read<T>(path: string, readBody: (body: unknown) => T): Promise<T> {
 const requestPath = (id: field.Id) => `/maintenance-requests/${field.idSegment(id)}`;
 
 export const managerApi = {
-  /** The active account's invoice figures; none when the reply is no record. */
+  /** The active account's invoice figures; a reply that is no record fails as unreadable. */
   invoiceSummary: (): Promise<InvoiceSummary | undefined> =>
-    read('/invoices/summary', (body) => field.parse(InvoiceSummarySchema, body)),
+    read('/invoices/summary', (body) => field.replyRecord(InvoiceSummarySchema, body)),
 
-  /** The active account's open maintenance requests; none when the reply is no number. */
+  /** The active account's open maintenance requests; a reply that is no number fails. */
   openRequestCount: (): Promise<number | undefined> =>
-    read('/maintenance-requests/count-open', (body) => field.parse(OpenRequestCountSchema, body)),
+    read('/maintenance-requests/count-open', (body) =>
+      field.replyValue(OpenRequestCountSchema, body),
+    ),
 
-  clients: (): Promise<Client[]> => read('/clients', (body) => field.parseList(ClientSchema, body)),
+  clients: (): Promise<Client[]> => read('/clients', (body) => field.replyList(ClientSchema, body)),
 
   invoices: (): Promise<Invoice[]> =>
-    read('/invoices', (body) => field.parseList(InvoiceSchema, body)),
+    read('/invoices', (body) => field.replyList(InvoiceSchema, body)),
 
   /** Registers a payment received; the service answers nothing that is read. */
   registerPayment: (payment: PaymentBody): Promise<void> =>
     replyDone(api.post('/payments', payment)),
 
   maintenanceRequests: (): Promise<RequestSummary[]> =>
-    read('/maintenance-requests', (body) => field.parseList(RequestSummarySchema, body)),
+    read('/maintenance-requests', (body) => field.replyList(RequestSummarySchema, body)),
 
   /** One request with its conversation; a reply that is no record fails as unknown. */
   maintenanceRequest: (id: field.Id): Promise<RequestDetail> =>
@@ -87,26 +89,28 @@ export const managerApi = {
     replyDone(api.patch(`/incidents/${field.idSegment(id)}`, { status })),
 
   rentalUnits: (): Promise<RentalUnit[]> =>
-    read('/rental-units', (body) => field.parseList(RentalUnitSchema, body)),
+    read('/rental-units', (body) => field.replyList(RentalUnitSchema, body)),
 
-  /** One unit with its meters; none when the reply is no record. */
+  /** One unit with its meters; a reply that is no record fails as unreadable. */
   rentalUnit: (id: field.Id): Promise<UnitDetail | undefined> =>
-    read(`/rental-units/${field.idSegment(id)}`, (body) => field.parse(UnitDetailSchema, body)),
+    read(`/rental-units/${field.idSegment(id)}`, (body) =>
+      field.replyRecord(UnitDetailSchema, body),
+    ),
 
-  /** The unit's latest events and the tenant's balance; none when the reply is no record. */
+  /** The unit's latest events and the tenant's balance; a reply that is no record fails. */
   unitTimeline: (id: field.Id): Promise<Timeline | undefined> =>
     read(`/timeline/unit/${field.idSegment(id)}?limit=${TIMELINE_LIMIT}`, (body) =>
-      field.parse(TimelineSchema, body),
+      field.replyRecord(TimelineSchema, body),
     ),
 
   submitReading: (reading: ReadingBody): Promise<void> => replyDone(api.post('/readings', reading)),
 
   /** The account's contracts; records of another kind (acts, annexes) are left out. */
   contracts: (): Promise<Contract[]> =>
-    read('/contracts', (body) => field.parseList(ContractSchema, body).filter(isContract)),
+    read('/contracts', (body) => field.replyList(ContractSchema, body).filter(isContract)),
 
   documents: (): Promise<DocumentRecord[]> =>
-    read('/documents', (body) => field.parseList(DocumentRecordSchema, body)),
+    read('/documents', (body) => field.replyList(DocumentRecordSchema, body)),
 
   /** Downloads a document to the share sheet; reports its own failures and never rejects. */
   downloadDocument: (id: field.Id, name: string): Promise<void> =>

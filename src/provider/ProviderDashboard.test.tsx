@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
 import { get, refusal, serveJobs, settle, type FakeJob } from './__tests__/fakeProviderApi';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ProviderDashboard } from './ProviderDashboard';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() } }));
@@ -116,6 +117,20 @@ describe('ProviderDashboard figures and jobs', () => {
           ? Promise.reject(refusal(503))
           : Promise.resolve({ data: { openJobs: 2, totalJobs: 3, links: [] } }),
     ],
+    ['the replies are not records or lists', () => Promise.resolve({ data: 'x' })],
+    [
+      'the summary is a page of HTML',
+      (path: string) => Promise.resolve({ data: path === '/provider/me' ? HTML_PAGE : [] }),
+    ],
+    [
+      'the summary is a list',
+      (path: string) => Promise.resolve({ data: path === '/provider/me' ? [{ openJobs: 2 }] : [] }),
+    ],
+    [
+      'the jobs are a record',
+      (path: string) =>
+        Promise.resolve({ data: path === '/provider/me' ? { openJobs: 2 } : { jobs: [] } }),
+    ],
   ])('when %s says so, with no figures, jobs or links', async (_, reply) => {
     get.mockImplementation(reply);
     await showDashboard();
@@ -125,17 +140,12 @@ describe('ProviderDashboard figures and jobs', () => {
     expect(screen.queryByText('Ühtegi üürileandjat pole veel seotud')).not.toBeOnTheScreen();
   });
 
-  it.each([
-    ['the replies are not records or lists', () => Promise.resolve({ data: 'x' })],
-    [
-      'the figures are mistyped',
-      (path: string) =>
-        Promise.resolve({
-          data: path === '/provider/me' ? { openJobs: 'kolm', totalJobs: null, links: {} } : {},
-        }),
-    ],
-  ])('when %s shows 0, 0 and no jobs or links', async (_, reply) => {
-    get.mockImplementation(reply);
+  it('when the figures are mistyped shows 0, 0 and no jobs or links', async () => {
+    get.mockImplementation((path: string) =>
+      Promise.resolve({
+        data: path === '/provider/me' ? { openJobs: 'kolm', totalJobs: null, links: {} } : [],
+      }),
+    );
     await showDashboard();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('Avatud töid pole')).toBeOnTheScreen();

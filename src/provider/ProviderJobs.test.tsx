@@ -11,6 +11,7 @@ import {
   settle,
   type FakeJob,
 } from './__tests__/fakeProviderApi';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ProviderJobs } from './ProviderJobs';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() } }));
@@ -79,11 +80,8 @@ describe('ProviderJobs list', () => {
     expect(screen.getByText('Tagasi lükatud')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an empty list', () => Promise.resolve({ data: [] })],
-    ['a reply that is not a list', () => Promise.resolve({ data: { jobs: [] } })],
-  ])('with %s says no jobs are assigned', async (_, reply) => {
-    get.mockImplementation(reply);
+  it('with an empty list says no jobs are assigned', async () => {
+    get.mockImplementation(() => Promise.resolve({ data: [] }));
     await render(<ProviderJobs />);
     await settle();
     expect(screen.getByText('Sulle pole veel töid määratud')).toBeOnTheScreen();
@@ -241,38 +239,51 @@ describe('ProviderJobs when loads fail', () => {
     await settle();
   }
 
-  it('a failed first load says so, not "no jobs", and "Proovi uuesti" loads again', async () => {
-    get.mockImplementation(() => Promise.reject(refusal(503)));
-    await render(<ProviderJobs />);
-    await settle();
-    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
-    expect(screen.queryByText('Sulle pole veel töid määratud')).not.toBeOnTheScreen();
+  /** Loads of the job list that fail: refused, or answered with what is no list. */
+  const failing: [string, () => Promise<unknown>][] = [
+    ['a refused load', () => Promise.reject(refusal(503))],
+    ['a reply that is not a list', () => Promise.resolve({ data: { jobs: [] } })],
+    ['a page of HTML', () => Promise.resolve({ data: HTML_PAGE })],
+  ];
 
-    serveJobs(demoJobs());
-    get.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
-    await settle();
-    expect(getPaths()).toEqual(['/provider/jobs']);
-    expect(screen.getByText('Kraan tilgub köögis')).toBeOnTheScreen();
-    expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
-  });
+  it.each(failing)(
+    '%s first says so, not "no jobs", and "Proovi uuesti" loads again',
+    async (_, reply) => {
+      get.mockImplementation(reply);
+      await render(<ProviderJobs />);
+      await settle();
+      expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+      expect(screen.queryByText('Sulle pole veel töid määratud')).not.toBeOnTheScreen();
 
-  it('a failed later load keeps the jobs under the bar; a tap on it loads again', async () => {
-    const jobs = serveJobs(demoJobs());
-    await render(<ProviderJobs />);
-    await settle();
-    get.mockImplementation(() => Promise.reject(refusal(503)));
-    await pull();
-    expect(screen.getByText('Kraan tilgub köögis')).toBeOnTheScreen();
-    expect(screen.getByText(bar)).toBeOnTheScreen();
+      serveJobs(demoJobs());
+      get.mockClear();
+      await fireEvent.press(screen.getByRole('button', { name: 'Proovi uuesti' }));
+      await settle();
+      expect(getPaths()).toEqual(['/provider/jobs']);
+      expect(screen.getByText('Kraan tilgub köögis')).toBeOnTheScreen();
+      expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
+    },
+  );
 
-    jobs[0].title = 'Kraan parandatud';
-    serveJobs(jobs);
-    await fireEvent.press(screen.getByRole('button', { name: bar }));
-    await settle();
-    expect(screen.getByText('Kraan parandatud')).toBeOnTheScreen();
-    expect(screen.queryByText(bar)).not.toBeOnTheScreen();
-  });
+  it.each(failing)(
+    '%s later keeps the jobs under the bar; a tap on it loads again',
+    async (_, reply) => {
+      const jobs = serveJobs(demoJobs());
+      await render(<ProviderJobs />);
+      await settle();
+      get.mockImplementation(reply);
+      await pull();
+      expect(screen.getByText('Kraan tilgub köögis')).toBeOnTheScreen();
+      expect(screen.getByText(bar)).toBeOnTheScreen();
+
+      jobs[0].title = 'Kraan parandatud';
+      serveJobs(jobs);
+      await fireEvent.press(screen.getByRole('button', { name: bar }));
+      await settle();
+      expect(screen.getByText('Kraan parandatud')).toBeOnTheScreen();
+      expect(screen.queryByText(bar)).not.toBeOnTheScreen();
+    },
+  );
 });
 
 describe('failed changes', () => {

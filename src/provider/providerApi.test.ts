@@ -1,5 +1,6 @@
 import { failureOf, type FailureKind } from '../shell/failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
+import { wrongKindReplies, type ReplyKind } from '../testing/wrongKindReplies';
 
 type Modules = {
   client: typeof import('./providerApi');
@@ -81,7 +82,7 @@ describe('the requests sent', () => {
       { body: 'Tulen homme' },
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    reply = { json: { id: 7 } };
+    reply = { json: url === '/api/provider/jobs' ? [] : { id: 7 } };
     await call();
     expect(sent()).toEqual([{ method, url, body }]);
     expect(server.seen[0].headers.authorization).toBe('Bearer provider-token');
@@ -100,9 +101,6 @@ describe('the requests sent', () => {
 
 describe('the records read', () => {
   it.each<[string, unknown, unknown]>([
-    ['none', null, []],
-    ['a record', { id: 1 }, []],
-    ['a text', 'jobs', []],
     [
       'good jobs',
       [{ id: 1, title: 'Kraan', description: 'Tilgub', status: 'new', extra: true }],
@@ -170,7 +168,29 @@ describe('the records read', () => {
     const error = await providerApi()
       .job(3)
       .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
     expect(failureOf(error)).toEqual({ kind: 'unknown' });
+  });
+
+  const reads: [string, () => Promise<unknown>, ReplyKind][] = [
+    ['me', () => providerApi().me(), 'record'],
+    ['jobs', () => providerApi().jobs(), 'list'],
+    ['job', () => providerApi().job(3), 'record'],
+  ];
+  it.each(
+    reads.flatMap(([name, call, kind]) =>
+      wrongKindReplies(kind).map(([what, answer]) => [name, what, call, answer] as const),
+    ),
+  )('%s answered with %s fails as unreadable', async (_name, _what, call, answer) => {
+    reply = answer;
+    const error = await call().then(
+      () => new Error('resolved'),
+      (e: unknown) => e,
+    );
+    expect([(error as Error).name, failureOf(error)]).toEqual([
+      'FailureError',
+      { kind: 'unknown' },
+    ]);
   });
 
   it.each<[string, unknown, string, string]>([
@@ -179,7 +199,6 @@ describe('the records read', () => {
     ['fractions', { openJobs: 2.9, totalJobs: '-1.5' }, '2', '-1'],
     ['junk', { openJobs: 'kolm', totalJobs: null }, '0', '0'],
     ['nothing', {}, '0', '0'],
-    ['a list', [1, 2], '0', '0'],
   ])('summary figures from %s', async (_name, json, openJobs, totalJobs) => {
     reply = { json };
     expect(await providerApi().me()).toMatchObject({ openJobs, totalJobs });

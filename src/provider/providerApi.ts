@@ -49,23 +49,19 @@ export type ProviderLink = v.InferOutput<typeof Link>;
 /** The dashboard's figures (integer texts, "0" when missing) and the landlords' links. */
 export type ProviderSummary = v.InferOutput<typeof Summary>;
 
-const EMPTY_SUMMARY: ProviderSummary = { openJobs: '0', totalJobs: '0', links: [] };
-
 function jobPath(id: field.Id): string {
   return `/provider/jobs/${field.idSegment(id)}`;
 }
 
 export const providerApi = {
-  /** GET /provider/me; a reply that is no record reads as no jobs and no links. */
+  /** GET /provider/me; a reply that is no record fails as unreadable. */
   me(): Promise<ProviderSummary> {
-    return replyBody(api.get('/provider/me')).then(
-      (body) => field.parse(Summary, body) ?? EMPTY_SUMMARY,
-    );
+    return replyBody(api.get('/provider/me')).then((body) => field.replyRecord(Summary, body));
   },
 
-  /** GET /provider/jobs; items that are no record are left out, a reply that is no list is []. */
+  /** GET /provider/jobs; items that are no record are left out, a reply that is no list fails. */
   jobs(): Promise<ProviderJob[]> {
-    return replyBody(api.get('/provider/jobs')).then((body) => field.parseList(Job, body));
+    return replyBody(api.get('/provider/jobs')).then((body) => field.replyList(Job, body));
   },
 
   /** GET /provider/jobs/{id}; a reply that is no record fails as unknown. */

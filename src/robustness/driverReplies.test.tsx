@@ -14,7 +14,16 @@ import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { ERROR_PAGE_TITLE } from './support/appTree';
 import { checkScreen, pressFirst, settle, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';
-import { listOf, holdsNoList, id, record, reply, text, type Reply } from './support/wrongReplies';
+import {
+  holdsNoList,
+  id,
+  listOf,
+  record,
+  reply,
+  text,
+  wrongKind,
+  type Reply,
+} from './support/wrongReplies';
 
 jest.mock('../driver/api', () => {
   const actual = jest.requireActual('../driver/api');
@@ -98,6 +107,8 @@ function recordsIn(r: Reply | undefined): unknown[] {
   return r?.ok && Array.isArray(r.body) ? r.body.filter((x) => x && typeof x === 'object') : [];
 }
 
+const DAY_FAILED_BAR = 'Sõitude laadimine ebaõnnestus — vajuta, et uuesti proovida';
+
 const openStop = async () => {
   await pressFirst('button', []);
   const proof = screen.queryAllByRole('button', { name: /^(Võta tõend|Tõend): / });
@@ -115,13 +126,16 @@ function dayCase(name: string, then?: () => Promise<void>): ScreenCase {
       waybills: { path: /^\/driver\/waybills$/, reply: reply(shape.waybills) },
       accounts: { path: /^\/accounts$/, reply: reply(accountArb) },
     },
-    // The accounts come from the verification reply, which the client keeps record by record.
+    // The accounts come from the verification reply (or storage), read by the client's own rule.
     prepare: (r) => {
-      const accounts = recordsIn(r.accounts) as DriverAccount[];
+      const accounts = normalizeAccounts(r.accounts?.ok ? r.accounts.body : undefined);
       jest.mocked(useDriverAuth).mockReturnValue(sessionWith(accounts));
     },
-    missing: (r) =>
-      holdsNoList(r.waybills) || recordsIn(r.waybills).length === 0 ? ['Sõite ei ole'] : [],
+    // A day that is no list fails as unreadable: the bar says so over the empty day.
+    missing: (r) => [
+      ...(holdsNoList(r.waybills) || recordsIn(r.waybills).length === 0 ? ['Sõite ei ole'] : []),
+      ...(wrongKind(r.waybills, 'list') ? [DAY_FAILED_BAR] : []),
+    ],
     then,
   };
 }

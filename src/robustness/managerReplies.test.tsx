@@ -12,7 +12,7 @@ import { ManagerUnitDetail } from '../manager/ManagerUnitDetail';
 import { ManagerUnits } from '../manager/ManagerUnits';
 import { checkScreen, pressFirst, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';
-import { failedOr, holdsNoList, holdsNoRecord, reply, type Reply } from './support/wrongReplies';
+import { failedOr, fieldOf, noRecordsIn, reply, type Reply } from './support/wrongReplies';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -48,14 +48,9 @@ const session = {
 
 const skip = ['Välju', 'Portaal', 'Tööd', ...accounts.map((a) => a.name)];
 
-/** The list's empty text: a missing list, or one with no records at all. */
+/** The list's empty text, for a list that arrived with no records at all. */
 function emptyList(r: Reply | undefined, text: string): string[] {
-  if (holdsNoList(r)) return [text];
-  const body = r?.ok ? r.body : undefined;
-  const records = Array.isArray(body)
-    ? body.filter((x) => x && typeof x === 'object' && !Array.isArray(x))
-    : [];
-  return records.length === 0 ? [text] : [];
+  return noRecordsIn(r?.ok ? r.body : undefined) ? [text] : [];
 }
 
 const cases: ScreenCase[] = [
@@ -67,21 +62,19 @@ const cases: ScreenCase[] = [
       count: { path: /^\/maintenance-requests\/count-open$/, reply: reply(shape.openCount) },
     },
     missing: (r) =>
-      failedOr([r.summary, r.count], () =>
-        holdsNoRecord(r.summary) ? ['Andmeid ei saanud laadida'] : ['Hooldustaotlusi'],
-      ),
+      failedOr({ records: [r.summary], numbers: [r.count] }, () => ['Hooldustaotlusi']),
   },
   {
     name: 'ManagerClients',
     component: ManagerClients,
     replies: { list: { path: /^\/clients$/, reply: reply(shape.clients) } },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Kliente pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Kliente pole')),
   },
   {
     name: 'ManagerInvoices, a payment opened',
     component: ManagerInvoices,
     replies: { list: { path: /^\/invoices$/, reply: reply(shape.managerInvoices) } },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Arveid pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Arveid pole')),
     then: () => pressFirst('button', skip),
   },
   {
@@ -91,21 +84,21 @@ const cases: ScreenCase[] = [
       list: { path: /^\/maintenance-requests$/, reply: reply(shape.managerRequests) },
       detail: { path: /^\/maintenance-requests\/[^/]+$/, reply: reply(shape.managerRequest) },
     },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Taotlusi pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Taotlusi pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerIncidents, an incident opened',
     component: ManagerIncidents,
     replies: { list: { path: /^\/incidents$/, reply: reply(shape.managerIncidents) } },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Juhtumeid pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Juhtumeid pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerUnits',
     component: ManagerUnits,
     replies: { list: { path: /^\/rental-units$/, reply: reply(shape.rentalUnits) } },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Üüripindu pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Üüripindu pole')),
   },
   {
     name: 'ManagerUnitDetail, a meter opened',
@@ -116,9 +109,9 @@ const cases: ScreenCase[] = [
       timeline: { path: /^\/timeline\/unit\/7$/, reply: reply(shape.timeline) },
     },
     missing: (r) =>
-      failedOr([r.detail, r.timeline], () => [
-        ...(holdsNoRecord(r.detail) ? ['Näidikuid pole'] : []),
-        ...(holdsNoRecord(r.timeline) ? ['Sündmusi pole'] : []),
+      failedOr({ records: [r.detail, r.timeline] }, () => [
+        ...(noRecordsIn(fieldOf(r.detail, 'meters')) ? ['Näidikuid pole'] : []),
+        ...(noRecordsIn(fieldOf(r.timeline, 'events')) ? ['Sündmusi pole'] : []),
       ]),
     then: () => pressFirst('button', skip),
   },
@@ -126,14 +119,14 @@ const cases: ScreenCase[] = [
     name: 'ManagerContracts, a contract opened',
     component: ManagerContracts,
     replies: { list: { path: /^\/contracts$/, reply: reply(shape.managerContracts) } },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Lepinguid pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Lepinguid pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'ManagerDocuments',
     component: ManagerDocuments,
     replies: { list: { path: /^\/documents$/, reply: reply(shape.managerDocuments) } },
-    missing: (r) => failedOr([r.list], () => emptyList(r.list, 'Dokumente pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyList(r.list, 'Dokumente pole')),
     then: () => pressFirst('button', skip),
   },
 ];

@@ -50,7 +50,7 @@ const cases: ScreenCase[] = [
     component: ProviderDashboard,
     replies: { summary: { path: /^\/provider\/me$/, reply: reply(shape.providerSummary) }, jobs },
     missing: (r) =>
-      failedOr([r.summary, r.jobs], () => {
+      failedOr({ records: [r.summary], lists: [r.jobs] }, () => {
         const links = linksOf(r.summary);
         return !Array.isArray(links) || links.length === 0
           ? ['Ühtegi üürileandjat pole veel seotud']
@@ -65,7 +65,9 @@ const cases: ScreenCase[] = [
       detail: { path: /^\/provider\/jobs\/[^/]+$/, reply: reply(shape.providerJob) },
     },
     missing: (r) =>
-      failedOr([r.jobs], () => (holdsNoList(r.jobs) ? ['Sulle pole veel töid määratud'] : [])),
+      failedOr({ lists: [r.jobs] }, () =>
+        holdsNoList(r.jobs) ? ['Sulle pole veel töid määratud'] : [],
+      ),
     then: () => pressFirst('button', ['Välju']),
   },
 ];

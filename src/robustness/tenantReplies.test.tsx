@@ -55,19 +55,22 @@ const cases: ScreenCase[] = [
     name: 'TenantDashboard',
     component: TenantDashboard,
     replies: { summary: { path: /^\/portal\/me$/, reply: reply(shape.tenantSummary) }, units },
-    missing: (r) => failedOr([r.summary, r.units], () => emptyText(r.units, 'Üüripindu pole')),
+    missing: (r) =>
+      failedOr({ records: [r.summary], lists: [r.units] }, () =>
+        emptyText(r.units, 'Üüripindu pole'),
+      ),
   },
   {
     name: 'TenantInvoices',
     component: TenantInvoices,
     replies: { list: { path: /^\/portal\/invoices$/, reply: reply(shape.tenantInvoices) } },
-    missing: (r) => failedOr([r.list], () => emptyText(r.list, 'Arveid pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyText(r.list, 'Arveid pole')),
   },
   {
     name: 'TenantReadings',
     component: TenantReadings,
     replies: { units },
-    missing: (r) => failedOr([r.units], () => emptyText(r.units, 'Üüripindu pole')),
+    missing: (r) => failedOr({ lists: [r.units] }, () => emptyText(r.units, 'Üüripindu pole')),
   },
   {
     name: 'TenantMaintenance, a request opened',
@@ -80,7 +83,8 @@ const cases: ScreenCase[] = [
       },
       units,
     },
-    missing: (r) => failedOr([r.list, r.units], () => emptyText(r.list, 'Taotlusi pole')),
+    missing: (r) =>
+      failedOr({ lists: [r.list, r.units] }, () => emptyText(r.list, 'Taotlusi pole')),
     then: () => pressFirst('button', skip),
   },
   {
@@ -99,7 +103,8 @@ const cases: ScreenCase[] = [
       list: { path: /^\/portal\/incidents$/, reply: reply(shape.tenantIncidents) },
       units,
     },
-    missing: (r) => failedOr([r.list, r.units], () => emptyText(r.list, 'Juhtumeid pole')),
+    missing: (r) =>
+      failedOr({ lists: [r.list, r.units] }, () => emptyText(r.list, 'Juhtumeid pole')),
     then: () => pressFirst('button', skip),
   },
   {
@@ -115,14 +120,15 @@ const cases: ScreenCase[] = [
     name: 'TenantContracts',
     component: TenantContracts,
     replies: { list: { path: /^\/portal\/contracts$/, reply: reply(shape.tenantContracts) } },
-    missing: (r) => failedOr([r.list], () => emptyText(r.list, 'Lepinguid pole')),
+    missing: (r) => failedOr({ lists: [r.list] }, () => emptyText(r.list, 'Lepinguid pole')),
     then: () => pressFirst('button', skip),
   },
   {
     name: 'TenantDocuments',
     component: TenantDocuments,
     replies: { list: { path: /^\/portal\/documents$/, reply: reply(shape.tenantDocuments) } },
-    missing: (r) => failedOr([r.list], () => emptyText(r.list, 'Jagatud dokumente pole')),
+    missing: (r) =>
+      failedOr({ lists: [r.list] }, () => emptyText(r.list, 'Jagatud dokumente pole')),
     then: () => pressFirst('button', skip),
   },
 ];

@@ -2,19 +2,24 @@
 //
 // Each rule is a schema (./schema) that never fails: a missing or mistyped field falls back to what
 // the screens show for a missing value, so one bad field never costs the whole record. Records
-// are built from these rules and read with `parse`:
+// are built from these rules. A reply that a screen loads is read with `replyRecord`,
+// `replyList` or `replyValue`, which fail as unreadable when its top level is not of the kind
+// asked for; a stored value, and the answer to a login or a change, with `parse` or `parseList`,
+// which never fail:
 //
 //   import * as v from '../shell/schema';
 //   import * as field from '../shell/fields';
 //   const Job = field.record({ id: field.id, title: field.text, comments: field.records(Comment) });
 //   type Job = v.InferOutput<typeof Job>;
-//   const job = field.parse(Job, reply.data); // Job | undefined
-//   const jobs = field.parseList(Job, reply.data); // Job[]
+//   const job = field.replyRecord(Job, reply.data); // Job, or throws the unreadable failure
+//   const jobs = field.replyList(Job, reply.data); // Job[], or throws the unreadable failure
+//   const kept = field.parse(Job, stored); // Job | undefined
 //
 // A field whose fallback is undefined is also optional, so a record without it still reads.
 // Put `v.fallback` around a whole `v.pipe`, never on its first schema: a record fills a missing
 // field with that inner fallback and skips the rest of the pipe.
 
+import { FailureError } from './failure';
 import * as v from './schema';
 
 /** An identifier chosen by a service: compared for equality, written as decimal text. */
@@ -159,6 +164,37 @@ export function parse<const S extends Schema>(
 /** The records of a list reply that read as `item`; [] for anything but a list. Never throws. */
 export function parseList<const S extends Schema>(item: S, value: unknown): v.InferOutput<S>[] {
   return parse(records(item), value) ?? [];
+}
+
+/** A reply that arrived but is not of the kind asked for (no JSON, a list for a record, …). */
+export function unreadableReply(): FailureError {
+  return new FailureError({ kind: 'unknown' });
+}
+
+/**
+ * The records of a list reply that read as `item`; items that are no record are left out, and a
+ * reply that is no list at all (a page of HTML, a record, null) fails as unreadable.
+ */
+export function replyList<const S extends Schema>(item: S, value: unknown): v.InferOutput<S>[] {
+  if (!Array.isArray(value)) throw unreadableReply();
+  return parseList(item, value);
+}
+
+/**
+ * A record reply read by `schema`: fields missing or mistyped read as missing, and a reply that
+ * is no record (a page of HTML, a list, null) fails as unreadable.
+ */
+export function replyRecord<const S extends Schema>(schema: S, value: unknown): v.InferOutput<S> {
+  const read = isRecord(value) ? parse(schema, value) : undefined;
+  if (read === undefined) throw unreadableReply();
+  return read;
+}
+
+/** A reply that must be a value of `schema` (a number, say); anything else fails as unreadable. */
+export function replyValue<const S extends Schema>(schema: S, value: unknown): v.InferOutput<S> {
+  const read = parse(schema, value);
+  if (read === undefined) throw unreadableReply();
+  return read;
 }
 
 /** An identifier as one path segment; a text id is escaped so it cannot leave its segment. */

@@ -11,6 +11,7 @@ import {
   toIncident,
   toIncidentList,
 } from './incidents';
+import { thrownBy, UNREADABLE } from '../testing/wrongKindReplies';
 import { colors } from './look';
 import { statusColorOf, statusLabelOf } from './theme';
 
@@ -154,8 +155,10 @@ describe('reading incidents', () => {
     });
   });
 
-  it('leaves out items without an id and reads a non-list as empty', () => {
+  it('leaves out items without an id; a reply that is no list fails as unreadable', () => {
     expect(toIncidentList([{ id: 1 }, { title: 'x' }, null, 'x']).map((i) => i.id)).toEqual([1]);
-    expect(toIncidentList({ items: [] })).toEqual([]);
+    expect(toIncidentList([])).toEqual([]);
+    for (const reply of [{ items: [] }, null, '<html></html>'])
+      expect(thrownBy(() => toIncidentList(reply))).toEqual(UNREADABLE);
   });
 });

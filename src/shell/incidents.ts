@@ -1,3 +1,4 @@
+import { unreadableReply } from './fields';
 import { colors } from './look';
 
 export type IncidentType =
@@ -153,8 +154,8 @@ export function toIncident(value: unknown): Incident | undefined {
   };
 }
 
-/** Reads a list reply; anything but a list gives an empty list, unreadable items are left out. */
+/** Reads a list reply; unreadable items are left out, and anything but a list fails as unreadable. */
 export function toIncidentList(value: unknown): Incident[] {
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value)) throw unreadableReply();
   return value.map(toIncident).filter((i): i is Incident => i !== undefined);
 }

@@ -19,7 +19,4 @@ export function replyDone(request: Promise<unknown>): Promise<void> {
   return request.then(() => undefined, classified);
 }
 
-/** A reply that arrived but holds no record the client can read: the service failed us. */
-export function unreadableReply(): FailureError {
-  return new FailureError({ kind: 'unknown' });
-}
+export { unreadableReply } from './fields';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantContracts } from './TenantContracts';
 
@@ -65,7 +66,9 @@ describe('TenantContracts', () => {
 
   it.each([
     ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Lepinguid pole'],
-    ['a reply that is no list', { contracts: [] }, 'Lepinguid pole', 'Andmeid ei saanud laadida'],
+    ['a reply that is no list', { contracts: [] }, 'Andmeid ei saanud laadida', 'Lepinguid pole'],
+    ['a page of HTML', HTML_PAGE, 'Andmeid ei saanud laadida', 'Lepinguid pole'],
+    ['an empty list', [], 'Lepinguid pole', 'Andmeid ei saanud laadida'],
   ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show(reply);
     expect(screen.getByText(shown)).toBeOnTheScreen();

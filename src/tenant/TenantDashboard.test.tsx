@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
 import { colors } from '../shell/look';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush, pullToRefresh } from './__tests__/fakePortal';
 import { TenantDashboard } from './TenantDashboard';
 
@@ -80,6 +81,10 @@ describe('TenantDashboard', () => {
     ['the summary', FAILS, units],
     ['the unit list', summary, FAILS],
     ['both', FAILS, FAILS],
+    ['a summary that is no record', 'tere', units],
+    ['a summary that is a page of HTML', HTML_PAGE, units],
+    ['a summary that is a list', [summary], units],
+    ['a unit list that is no list', summary, { units }],
   ])(
     'a failed first load of %s says so, with no figures and no "Üüripindu pole"',
     async (_, me, list) => {
@@ -103,14 +108,8 @@ describe('TenantDashboard', () => {
     expect(screen.getByText('Korter 5')).toBeOnTheScreen();
   });
 
-  it('a summary that is no record says it could not be loaded', async () => {
-    await show('tere');
-    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
-    expect(screen.getByText('Korter 5')).toBeOnTheScreen();
-  });
-
   it('survives mistyped replies', async () => {
-    await show({ activeContracts: 'x', outstanding: {} }, { units: 'none' });
+    await show({ activeContracts: 'x', outstanding: {} }, ['none', 7]);
     expect(screen.getByText('0,00 €')).toBeOnTheScreen();
     expect(screen.getByText('Üüripindu pole')).toBeOnTheScreen();
   });

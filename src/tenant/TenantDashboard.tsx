@@ -47,7 +47,7 @@ export function TenantDashboard() {
             <Stat label="Tasumata" value={figures.outstanding} color={figures.outstandingColor} />
           </StatRow>
         ) : (
-          // A summary that is no record cannot be read: said as a failed load.
+          // Without a summary there are no figures, never zeros: said as a failed load.
           <LoadFailed onRetry={() => void summary.reload()} color={colors.tenant} />
         )}
         <H2>Minu üüripinnad</H2>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantDocuments } from './TenantDocuments';
 
@@ -62,7 +63,9 @@ describe('TenantDocuments', () => {
 
   it.each([
     ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Jagatud dokumente pole'],
-    ['a reply that is no list', 'x', 'Jagatud dokumente pole', 'Andmeid ei saanud laadida'],
+    ['a reply that is no list', 'x', 'Andmeid ei saanud laadida', 'Jagatud dokumente pole'],
+    ['a page of HTML', HTML_PAGE, 'Andmeid ei saanud laadida', 'Jagatud dokumente pole'],
+    ['an empty list', [], 'Jagatud dokumente pole', 'Andmeid ei saanud laadida'],
   ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show(reply);
     expect(screen.getByText(shown)).toBeOnTheScreen();

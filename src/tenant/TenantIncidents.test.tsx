@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantIncidents } from './TenantIncidents';
 
@@ -76,7 +77,9 @@ describe('TenantIncidents list and detail', () => {
 
   it.each([
     ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Juhtumeid pole'],
-    ['a reply that is no list', 'x', 'Juhtumeid pole', 'Andmeid ei saanud laadida'],
+    ['a reply that is no list', 'x', 'Andmeid ei saanud laadida', 'Juhtumeid pole'],
+    ['a page of HTML', HTML_PAGE, 'Andmeid ei saanud laadida', 'Juhtumeid pole'],
+    ['an empty list', [], 'Juhtumeid pole', 'Andmeid ei saanud laadida'],
   ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show({ '/portal/incidents': reply });
     expect(screen.getByText(shown)).toBeOnTheScreen();

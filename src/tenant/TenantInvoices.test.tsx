@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { statusColor } from '../shell/theme';
 import { colors } from '../shell/look';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush, pullToRefresh } from './__tests__/fakePortal';
 import { TenantInvoices } from './TenantInvoices';
 
@@ -42,13 +43,20 @@ describe('TenantInvoices', () => {
     expect(screen.getAllByText('Tasumata')).toHaveLength(2);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a reply that is no list', { invoices: [] }],
-  ])('%s shows "Arveid pole" and no failure', async (_, reply) => {
-    await show(reply);
+  it('an empty list shows "Arveid pole" and no failure', async () => {
+    await show([]);
     expect(screen.getByText('Arveid pole')).toBeOnTheScreen();
     expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a reply that is no list', { invoices: [] }],
+    ['a page of HTML', HTML_PAGE],
+    ['null', null],
+  ])('%s shows the failure, not "Arveid pole"', async (_, reply) => {
+    await show(reply);
+    expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+    expect(screen.queryByText('Arveid pole')).not.toBeOnTheScreen();
   });
 
   it('an invoice with mistyped fields still shows', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { showAlert } from '../platform/dialogs';
 import type { HttpReply } from '../shell/httpError';
 import { ok } from '../testing/httpReplies';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantMaintenance } from './TenantMaintenance';
 
@@ -63,7 +64,9 @@ describe('TenantMaintenance list', () => {
 
   it.each([
     ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Taotlusi pole'],
-    ['a reply that is no list', { items: [] }, 'Taotlusi pole', 'Andmeid ei saanud laadida'],
+    ['a reply that is no list', { items: [] }, 'Andmeid ei saanud laadida', 'Taotlusi pole'],
+    ['a page of HTML', HTML_PAGE, 'Andmeid ei saanud laadida', 'Taotlusi pole'],
+    ['an empty list', [], 'Taotlusi pole', 'Andmeid ei saanud laadida'],
   ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show({ '/portal/maintenance-requests': reply });
     expect(screen.getByText(shown)).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { colors } from '../shell/look';
+import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
 import { TenantReadings } from './TenantReadings';
 import { today } from './today';
@@ -107,7 +108,9 @@ describe('TenantReadings', () => {
 
   it.each([
     ['a failed load', FAILS, 'Andmeid ei saanud laadida', 'Üüripindu pole'],
-    ['a reply that is no list', 'x', 'Üüripindu pole', 'Andmeid ei saanud laadida'],
+    ['a reply that is no list', 'x', 'Andmeid ei saanud laadida', 'Üüripindu pole'],
+    ['a page of HTML', HTML_PAGE, 'Andmeid ei saanud laadida', 'Üüripindu pole'],
+    ['an empty list', [], 'Üüripindu pole', 'Andmeid ei saanud laadida'],
   ])('%s shows %p, not %p', async (_, reply, shown, absent) => {
     await show({}, reply);
     expect(screen.getByText(shown)).toBeOnTheScreen();

@@ -23,9 +23,9 @@ export const TenantContractSchema = v.pipe(
 );
 export type TenantContract = v.InferOutput<typeof TenantContractSchema>;
 
-/** Reads the contract list; anything unreadable reads as no contracts. */
+/** Reads the contract list, leaving out items that are no record; a reply that is no list fails. */
 export function toContractList(value: unknown): TenantContract[] {
-  return field.parseList(TenantContractSchema, value);
+  return field.replyList(TenantContractSchema, value);
 }
 
 /** The list name: title, else number, else "Leping #{id}". */

@@ -1,3 +1,4 @@
+import { thrownBy, UNREADABLE } from '../testing/wrongKindReplies';
 import { colors } from '../shell/look';
 import { greeting, summaryFigures, toSummary } from './dashboard';
 import { invoiceSubline, toInvoiceList } from './invoices';
@@ -11,7 +12,7 @@ describe('summaryFigures', () => {
     ['a missing amount', undefined, '0,00 €', colors.text],
     ['an unreadable amount', 'palju', '0,00 €', colors.text],
   ])('%s is shown as %s', (_, outstanding, text, color) => {
-    const figures = summaryFigures(toSummary({ activeContracts: 2, unpaidCount: 1, outstanding })!);
+    const figures = summaryFigures(toSummary({ activeContracts: 2, unpaidCount: 1, outstanding }));
     expect(figures).toMatchObject({ outstanding: text, outstandingColor: color });
   });
 
@@ -20,11 +21,11 @@ describe('summaryFigures', () => {
     ['numeric texts as their numbers', { activeContracts: ' 2 ', unpaidCount: '1.5' }, '2', '1.5'],
     ['mistyped counts as 0', { activeContracts: 'x', unpaidCount: [4] }, '0', '0'],
   ])('counts: %s, missing ones 0', (_, reply, contracts, unpaid) => {
-    expect(summaryFigures(toSummary(reply)!)).toMatchObject({ contracts, unpaid });
+    expect(summaryFigures(toSummary(reply))).toMatchObject({ contracts, unpaid });
   });
 
-  it.each([undefined, null, [], 'x'])('a reply of %j gives no summary', (reply) => {
-    expect(toSummary(reply)).toBeUndefined();
+  it.each([undefined, null, [], 'x'])('a reply of %j fails as unreadable', (reply) => {
+    expect(thrownBy(() => toSummary(reply))).toEqual(UNREADABLE);
   });
 
   it.each([

@@ -13,9 +13,9 @@ export const TenantSummarySchema = field.record({
 });
 export type TenantSummary = v.InferOutput<typeof TenantSummarySchema>;
 
-/** Reads the summary; undefined when the reply is no record (the figures cannot be shown). */
-export function toSummary(value: unknown): TenantSummary | undefined {
-  return field.parse(TenantSummarySchema, value);
+/** Reads the summary; a reply that is no record fails as unreadable. */
+export function toSummary(value: unknown): TenantSummary {
+  return field.replyRecord(TenantSummarySchema, value);
 }
 
 /** The three figures of the summary, as the dashboard shows them. */

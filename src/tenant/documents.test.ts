@@ -1,3 +1,4 @@
+import { thrownBy, UNREADABLE } from '../testing/wrongKindReplies';
 import { documentSubline, sizeText, toDocumentList } from './documents';
 
 describe('sizeText', () => {
@@ -38,7 +39,7 @@ describe('documentSubline', () => {
     expect(documentSubline(doc)).toBe(line);
   });
 
-  it('a reply that is not a list reads as no documents', () => {
-    expect(toDocumentList({ documents: [] })).toEqual([]);
+  it('a reply that is not a list fails as unreadable', () => {
+    expect(thrownBy(() => toDocumentList({ documents: [] }))).toEqual(UNREADABLE);
   });
 });

@@ -17,9 +17,9 @@ export const SharedDocumentSchema = field.record({
 });
 export type SharedDocument = v.InferOutput<typeof SharedDocumentSchema>;
 
-/** Reads the document list; anything unreadable reads as no documents. */
+/** Reads the document list, leaving out items that are no record; a reply that is no list fails. */
 export function toDocumentList(value: unknown): SharedDocument[] {
-  return field.parseList(SharedDocumentSchema, value);
+  return field.replyList(SharedDocumentSchema, value);
 }
 
 /** The size text of a document: the rule shared with the manager's register. */

@@ -16,9 +16,9 @@ export const TenantInvoiceSchema = field.record({
 });
 export type TenantInvoice = v.InferOutput<typeof TenantInvoiceSchema>;
 
-/** Reads the invoice list; anything unreadable reads as no invoices. */
+/** Reads the invoice list, leaving out items that are no record; a reply that is no list fails. */
 export function toInvoiceList(value: unknown): TenantInvoice[] {
-  return field.parseList(TenantInvoiceSchema, value);
+  return field.replyList(TenantInvoiceSchema, value);
 }
 
 /** Second line of an invoice: the due date exactly as sent, and the reference or "—". */

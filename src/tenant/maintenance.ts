@@ -57,9 +57,9 @@ export function toRequest(value: unknown): MaintenanceRequest | undefined {
   return field.parse(MaintenanceRequestSchema, value);
 }
 
-/** Reads the request list; anything unreadable reads as no requests. */
+/** Reads the request list, leaving out items that are no record; a reply that is no list fails. */
 export function toRequestList(value: unknown): MaintenanceRequest[] {
-  return field.parseList(MaintenanceRequestSchema, value);
+  return field.replyList(MaintenanceRequestSchema, value);
 }
 
 /** List line of a request: category and priority labels. */

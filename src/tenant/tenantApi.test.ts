@@ -1,5 +1,6 @@
 import { failureOf, type Failure } from '../shell/failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
+import { wrongKindReplies, type ReplyKind } from '../testing/wrongKindReplies';
 import type { TenantApi } from './tenantApi';
 
 jest.mock('../shell/downloadAndOpen', () => ({ downloadAndOpen: jest.fn(async () => undefined) }));
@@ -54,8 +55,15 @@ const newIncident = {
   occurredAt: '2024-03-09',
 };
 
+/** The paths whose replies are lists; every other read answers one record. */
+const LIST_PATH =
+  /^\/api\/portal\/(units|invoices|maintenance-requests|incidents|contracts|documents)$/;
+
+/** A reply of the kind the path asks for, empty. */
+const emptyOfItsKind = (url: string): Reply => ({ json: LIST_PATH.test(url) ? [] : {} });
+
 describe('tenant portal client', () => {
-  let reply: (url: string) => Reply = () => ({ json: {} });
+  let reply: (url: string) => Reply = emptyOfItsKind;
   let server: Awaited<ReturnType<typeof startLoopbackServer>>;
   let c: Loaded;
 
@@ -65,7 +73,7 @@ describe('tenant portal client', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    reply = () => ({ json: {} });
+    reply = emptyOfItsKind;
     server.seen.length = 0;
     c.download.mockClear();
     c.portal.setAuthToken('tok');
@@ -197,7 +205,6 @@ describe('tenant portal client', () => {
         { activeContracts: 'x', unpaidCount: null, outstanding: 'palju' },
         {},
       ],
-      ['me, no record', (t) => t.me(), ['x'], undefined],
       // Units and meters.
       [
         'units, good',
@@ -246,7 +253,6 @@ describe('tenant portal client', () => {
           },
         ],
       ],
-      ['units, no list', (t) => t.units(), { units: [] }, []],
       // Invoices.
       [
         'invoices, good',
@@ -483,6 +489,26 @@ describe('tenant portal client', () => {
       const offline = loadTenantApi(`${await refusedUrl()}/api`);
       const { failure } = await rejection(offline.tenantApi.invoices());
       expect(failure).toEqual({ kind: 'no-connection' });
+    });
+
+    const reads: [string, (t: TenantApi) => Promise<unknown>, ReplyKind][] = [
+      ['me', (t) => t.me(), 'record'],
+      ['units', (t) => t.units(), 'list'],
+      ['invoices', (t) => t.invoices(), 'list'],
+      ['maintenanceRequests', (t) => t.maintenanceRequests(), 'list'],
+      ['maintenanceRequest', (t) => t.maintenanceRequest(21), 'record'],
+      ['incidents', (t) => t.incidents(), 'list'],
+      ['contracts', (t) => t.contracts(), 'list'],
+      ['documents', (t) => t.documents(), 'list'],
+    ];
+    it.each(
+      reads.flatMap(([name, call, kind]) =>
+        wrongKindReplies(kind).map(([what, answer]) => [name, what, call, answer] as const),
+      ),
+    )('%s answered with %s fails as unreadable', async (_name, _what, call, answer) => {
+      reply = () => answer;
+      const { name, failure } = await rejection(call(c.tenantApi));
+      expect([name, failure]).toEqual(['FailureError', { kind: 'unknown' }]);
     });
 
     it.each([

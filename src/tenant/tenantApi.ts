@@ -42,7 +42,7 @@ const send = (path: string, body: unknown): Promise<void> => replyDone(api.post(
 const requestPath = (id: Id) => `/portal/maintenance-requests/${idSegment(id)}`;
 
 export const tenantApi = {
-  /** The tenant's summary; none when the reply is no record. */
+  /** The tenant's summary; a reply that is no record fails as unreadable. */
   me(): Promise<TenantSummary | undefined> {
     return read('/portal/me').then(toSummary);
   },

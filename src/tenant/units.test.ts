@@ -1,3 +1,4 @@
+import { thrownBy, UNREADABLE } from '../testing/wrongKindReplies';
 import { firstUnitCode, meterCountText, toUnitList, unitChoices, unitIdFromCode } from './units';
 
 describe('toUnitList', () => {
@@ -25,9 +26,16 @@ describe('toUnitList', () => {
     });
   });
 
-  it.each([null, undefined, 'x', 5, { units: [] }])('a reply of %j reads as no units', (reply) => {
-    expect(toUnitList(reply)).toEqual([]);
+  it('an empty list reads as no units', () => {
+    expect(toUnitList([])).toEqual([]);
   });
+
+  it.each([null, undefined, 'x', 5, { units: [] }])(
+    'a reply of %j fails as unreadable',
+    (reply) => {
+      expect(thrownBy(() => toUnitList(reply))).toEqual(UNREADABLE);
+    },
+  );
 
   it.each([
     ['no type', {}],

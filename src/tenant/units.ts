@@ -45,9 +45,9 @@ export const TenantUnitSchema = v.pipe(
 );
 export type TenantUnit = v.InferOutput<typeof TenantUnitSchema>;
 
-/** Reads the unit list; anything unreadable reads as no units. */
+/** Reads the unit list, leaving out items that are no record; a reply that is no list fails. */
 export function toUnitList(value: unknown): TenantUnit[] {
-  return field.parseList(TenantUnitSchema, value);
+  return field.replyList(TenantUnitSchema, value);
 }
 
 /** The dashboard's right-hand text: the same word for every count. */

@@ -10,6 +10,7 @@ export type SeenRequest = {
 
 export type Reply = {
   status?: number;
+  /** The body as JSON (null included); {} when neither this nor `text` is given. */
   json?: unknown;
   text?: string;
   /** Headers of the reply beside its Content-Type. */
@@ -53,7 +54,7 @@ export async function startLoopbackServer(
         } else {
           res
             .writeHead(status, { 'Content-Type': 'application/json', ...reply.headers })
-            .end(JSON.stringify(reply.json ?? {}));
+            .end(JSON.stringify(reply.json === undefined ? {} : reply.json));
         }
       };
       if (reply.delayMs === undefined) send();

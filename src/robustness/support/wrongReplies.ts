@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import type { HttpError } from '../../shell/httpError';
 import { noConnection, refusal, timedOut } from '../../testing/httpReplies';
+import { HTML_PAGE, type ReplyKind } from '../../testing/wrongKindReplies';
 
 const longTexts = [
   'Pikk tekst '.repeat(300),
@@ -93,7 +94,10 @@ const failure: fc.Arbitrary<HttpError> = fc.oneof(
   fc.constant(refusal(500, '<html>Bad gateway</html>')),
 );
 
-/** Mostly a body of the given shape; now and then a failed request. */
+/** Bodies of no kind a screen asks for, as the client gives them: a page of HTML, text, nothing. */
+const noKind: fc.Arbitrary<unknown> = fc.constantFrom(HTML_PAGE, 'OK', '', null);
+
+/** Mostly a body of the given shape; now and then one of no kind, or a failed request. */
 export function reply(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
   return fc.oneof(
     // Through JSON and back, as a client reads it off the wire.
@@ -104,6 +108,7 @@ export function reply(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
         body: JSON.parse(JSON.stringify(b) ?? 'null'),
       })),
     },
+    { weight: 1, arbitrary: noKind.map((b): Reply => ({ ok: true, body: b })) },
     { weight: 1, arbitrary: failure.map((error): Reply => ({ ok: false, error })) },
   );
 }
@@ -111,17 +116,50 @@ export function reply(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
 /** What a screen says in place of its content when a load it needs failed. */
 export const LOAD_FAILED_TEXT = 'Andmeid ei saanud laadida';
 
-/** True when any of the replies is a failed request. */
-export function anyFailed(...replies: (Reply | undefined)[]): boolean {
-  return replies.some((r) => r !== undefined && !r.ok);
+function isRecordValue(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A finite number, or a text of one (numbers may come as numeric text, as in every field). */
+function isNumberValue(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && Number.isFinite(Number(value));
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**
- * The texts a screen must show: the failure when a load it needs failed, else its own texts for
- * what arrived empty.
+ * True when the reply arrived but its top level is not of `kind` (a text, null, a record where a
+ * list is asked, ...): the client fails it as unreadable, as it fails a request.
  */
-export function failedOr(needed: (Reply | undefined)[], texts: () => string[]): string[] {
-  return anyFailed(...needed) ? [LOAD_FAILED_TEXT] : texts();
+export function wrongKind(r: Reply | undefined, kind: ReplyKind): boolean {
+  if (!r || !r.ok) return false;
+  switch (kind) {
+    case 'list':
+      return !Array.isArray(r.body);
+    case 'record':
+      return !isRecordValue(r.body);
+    case 'number':
+      return !isNumberValue(r.body);
+  }
+}
+
+/** The replies a screen needs, by the kind of value each must be. */
+export type Needed = Partial<Record<'lists' | 'records' | 'numbers', (Reply | undefined)[]>>;
+
+const KIND_OF = { lists: 'list', records: 'record', numbers: 'number' } as const;
+
+/** True when a reply the screen needs is a failed request or arrived of the wrong kind. */
+export function anyFailed(needed: Needed): boolean {
+  return (Object.keys(KIND_OF) as (keyof Needed)[]).some((group) =>
+    (needed[group] ?? []).some((r) => r !== undefined && (!r.ok || wrongKind(r, KIND_OF[group]))),
+  );
+}
+
+/**
+ * The texts a screen must show: the failure when a load it needs failed or was of the wrong
+ * kind, else its own texts for what arrived empty.
+ */
+export function failedOr(needed: Needed, texts: () => string[]): string[] {
+  return anyFailed(needed) ? [LOAD_FAILED_TEXT] : texts();
 }
 
 /** True when the reply arrived and holds no list item at all (not a list, or an empty one). */
@@ -130,8 +168,12 @@ export function holdsNoList(r: Reply | undefined): boolean {
   return !Array.isArray(r.body) || r.body.length === 0;
 }
 
-/** True when the reply arrived and is not a record. */
-export function holdsNoRecord(r: Reply | undefined): boolean {
-  if (!r || !r.ok) return true;
-  return !r.body || typeof r.body !== 'object' || Array.isArray(r.body);
+/** True when `value` is no list, or a list without a single record among its items. */
+export function noRecordsIn(value: unknown): boolean {
+  return !Array.isArray(value) || !value.some(isRecordValue);
+}
+
+/** The field `name` of a reply that arrived as a record; none otherwise. */
+export function fieldOf(r: Reply | undefined, name: string): unknown {
+  return r?.ok && isRecordValue(r.body) ? (r.body as Record<string, unknown>)[name] : undefined;
 }
