@@ -15,7 +15,7 @@ function pdfString(value: string): Buffer {
 }
 
 /** A valid single-page PDF showing the given lines in Helvetica. */
-export function makePdf(lines: string[]): Buffer {
+export function makePdf(lines: readonly string[]): Buffer {
   const content = Buffer.concat([
     Buffer.from('BT\n/F1 14 Tf\n72 770 Td\n18 TL\n', 'latin1'),
     ...lines.flatMap((line) => [
@@ -72,6 +72,6 @@ export function makePdf(lines: string[]): Buffer {
   return Buffer.concat(parts);
 }
 
-export function makeText(lines: string[]): Buffer {
+export function makeText(lines: readonly string[]): Buffer {
   return Buffer.from(`${lines.join('\n')}\n`, 'utf8');
 }
