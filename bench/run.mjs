@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { serveWeb } from '../scripts/webServer.mjs';
 import { launch } from './lib/browser.mjs';
 import { buildAll, bundleSizes, outputs, root } from './lib/build.mjs';
 import { coldStarts, requestTimeline } from './lib/coldStart.mjs';

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './build-web.mjs';
-import { serveWeb } from './serve-web.mjs';
+import { serveWeb } from './webServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webPort = Number(process.env.WEB_PORT ?? 8081);

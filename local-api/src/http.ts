@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -88,6 +89,9 @@ export async function createBaseApp(opts: BaseAppOptions): Promise<FastifyInstan
     exposedHeaders: ['Content-Disposition', 'Retry-After'],
     maxAge: 600,
   });
+
+  // Replies over 1 KB go compressed to a client that asks for it, as a production service's would.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send({ message: 'Ei leitud' });
