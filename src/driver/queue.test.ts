@@ -210,8 +210,9 @@ describe('the queue against a loopback service', () => {
       ['PATCH', '/api/driver/stops/1', ids[1], 'Bearer juhi-märk'],
     ]);
     expect(JSON.parse(sent[0].body)).toEqual({ arrived: true, at: at(1) });
+    // The arrival's record comes with the done marking that still waits shown over it.
     expect(got.map((s) => [s.id, s.done, s.arrivedAt])).toEqual([
-      [1, false, at(1)],
+      [1, true, at(1)],
       [1, true, at(1)],
     ]);
     expect(got[0].pod).toEqual(expect.objectContaining({ signed: false, files: [] }));
@@ -333,7 +334,8 @@ describe('the queue against a loopback service', () => {
     held.release();
     await expect(pass).resolves.toEqual({ jäi: 0 });
     expect(svc.seen.map((s) => JSON.parse(s.body).done)).toEqual([true, false]);
-    expect(got).toEqual([true, false]);
+    // The older record never shows over the newer marking that waits.
+    expect(got).toEqual([false, false]);
     expect(svc.stops.get(5)?.done).toBe(false);
   });
 

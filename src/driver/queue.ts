@@ -27,6 +27,7 @@ import {
 } from './refused';
 import { EI_SAADETUD, saadaKanne, type LeftOut, type Sent } from './sendEntry';
 import { storedList } from './storedList';
+import { withWaiting } from './queueOverlay';
 import { nüüd } from './time';
 import type { Stop } from './types';
 
@@ -436,7 +437,8 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
     const stop = result.stop;
     if (callback && isStop(stop)) {
       try {
-        callback(stop);
+        // A later marking of the stop that still waits stays shown over the service's record.
+        callback(withWaiting(stop, omadKanded().filter((e) => e.id !== entry.id)));
       } catch {
         // The service has the change; a failing screen update must not send it again.
       }

@@ -25,6 +25,11 @@ function withEntry(stop: Stop, entry: QueueEntry): Stop {
   }
 }
 
+/** The stop with the waiting entries of that stop applied, oldest first. */
+export function withWaiting(stop: Stop, entries: readonly QueueEntry[]): Stop {
+  return entries.filter((e) => String(e.stopId) === String(stop.id)).reduce(withEntry, stop);
+}
+
 /**
  * The waybills with the waiting entries applied to their stops, oldest entry first. Waybills and
  * stops that no entry touches keep their identity.
