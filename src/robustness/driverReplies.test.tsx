@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { driver } from '../driver/api';
+import { driver, veateade } from '../driver/api';
 import { useDriverAuth, type DriverAuthValue } from '../driver/DriverAuthProvider';
 import { DriverDayScreen } from '../driver/DriverDayScreen';
 import { normalizeAccounts, normalizeStop, normalizeWaybills } from '../driver/normalize';
@@ -120,8 +120,14 @@ function dayCase(name: string, then?: () => Promise<void>): ScreenCase {
       const accounts = recordsIn(r.accounts) as DriverAccount[];
       jest.mocked(useDriverAuth).mockReturnValue(sessionWith(accounts));
     },
-    missing: (r) =>
-      holdsNoList(r.waybills) || recordsIn(r.waybills).length === 0 ? ['Sõite ei ole'] : [],
+    // A failed load is told by its bar; only a good answer without waybills is an empty day.
+    missing: (r) => {
+      if (r.waybills && !r.waybills.ok) {
+        const why = veateade(r.waybills.error, 'Sõitude laadimine ebaõnnestus');
+        return [`${why} — vajuta, et uuesti proovida`];
+      }
+      return holdsNoList(r.waybills) || recordsIn(r.waybills).length === 0 ? ['Sõite ei ole'] : [];
+    },
     then,
   };
 }
