@@ -380,7 +380,7 @@ test.describe('proof of delivery', () => {
         receiverName: 'Jaan Tamm',
         kinds: ['photo', 'signature'],
       });
-    await expect(page.getByRole('button', { name: /ootab levi|Saadan/ })).toHaveCount(0);
+    await expect(page.getByText(/ootab levi|^Saadan/)).toHaveCount(0);
 
     const stored = await serviceStop(page, request, address);
     const photoFile = stored.pod.files.find((f) => f.kind === 'photo')!;
