@@ -54,6 +54,12 @@ async function jobAsManager(request: APIRequestContext, title: string) {
 }
 
 test.describe('provider portal', () => {
+  // The journey works through the demo data, so it starts from the data as seeded, also when run
+  // again against the same services.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${portalApi}/dev/reset`)).ok()).toBe(true);
+  });
+
   test('the demo provider takes up a finished job, notes the work, writes to the manager and the dashboard follows', async ({
     page,
     request,
