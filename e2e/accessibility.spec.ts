@@ -1,7 +1,8 @@
 // The main screens of every role under axe-core: no critical and no serious finding, except the
 // contrast of colours that the product's fixed palette sets (each listed in docs/accessibility.md).
 // Along the way: one main region and, in the portal areas, one navigation region per screen; the
-// focus back on the opener after a dialog; the dashboard figures on one line.
+// focus back on the opener after a dialog; the dashboard figures on one line. Then the keyboard:
+// the focus ring of every Tab stop on each kind of background, and no Tab stop on the main region.
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
@@ -9,8 +10,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { axeScan, type Finding, type PalettePair } from './support/axe';
 import { requestDriverCode } from './support/driverCode';
 import { demo, logisticsApi } from './support/env';
+import { tabToNext, type FocusStop } from './support/focusRing';
 import { contrastRatio } from './support/palette';
-import { portalLogin } from './support/robustness';
+import { driverLogin, portalLogin } from './support/robustness';
 import { proofRowName, stopCard } from './support/stopCard';
 
 /** The colour pairs that docs/accessibility.md lists, as "text on background". */
@@ -225,6 +227,71 @@ test.describe('accessibility', () => {
     await a11y.scan('proof sheet', bare);
     a11y.check();
   });
+});
+
+test.describe('keyboard focus', () => {
+  /** Every control of the page in Tab order, with how its focus shows. */
+  async function tabThrough(page: Page): Promise<FocusStop[]> {
+    const stops: FocusStop[] = [];
+    for (let stop = await tabToNext(page); stop && stops.length < 60; stop = await tabToNext(page))
+      stops.push(stop);
+    return stops;
+  }
+
+  const screens: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+    [
+      'the welcome screen, on the page background',
+      async (page) => {
+        await page.goto('/');
+        await expect(page.getByText('Vali, kuidas sisse logid.')).toBeVisible();
+      },
+    ],
+    [
+      "the manager's dashboard, under the blue header",
+      async (page) => {
+        await portalLogin(page, demo.managerEmail);
+        await expect(page.getByText('Avatud arveid')).toBeVisible();
+      },
+    ],
+    [
+      "the tenant's dashboard, under the green header",
+      async (page) => {
+        await portalLogin(page, demo.tenantEmail);
+        await expect(page.getByText('Tere, Ülle Üürnik!')).toBeVisible();
+      },
+    ],
+    [
+      "the provider's dashboard, under the orange header",
+      async (page) => {
+        await portalLogin(page, demo.providerEmail);
+        await expect(page.getByText('Kelle heaks töötan')).toBeVisible();
+      },
+    ],
+    [
+      "the driver's day, on the dark screen",
+      async (page, request) => {
+        await driverLogin(page, request);
+        await expect(page.getByRole('checkbox').first()).toBeVisible();
+      },
+    ],
+  ];
+  for (const [screen, open] of screens) {
+    test(`${screen}: each Tab stop shows a ring of 2 px at 3:1; the main region is none`, async ({
+      page,
+      request,
+    }) => {
+      await open(page, request);
+      const stops = await tabThrough(page);
+      expect(stops.length).toBeGreaterThan(1);
+      expect(stops.filter((s) => s.role === 'main')).toEqual([]);
+      // A side at the window's edge is not drawn; every other side shows the ring.
+      const faint = stops.filter(
+        (s) =>
+          s.sides.filter((n) => n !== null).length < 2 || s.sides.some((n) => n !== null && n < 2),
+      );
+      expect(faint).toEqual([]);
+    });
+  }
 });
 
 test.describe('small web faults', () => {

@@ -48,6 +48,65 @@ test.describe('browser Back and addresses', () => {
     await expect(page.getByText('Tere, Ülle Üürnik!')).toBeVisible();
   });
 
+  // Each role's tab bar: the tabs visited in order (one of them twice), then Back, Back, Forward.
+  const tabWalks: [string, string, string, [string, string][]][] = [
+    [
+      'manager',
+      demo.managerEmail,
+      '/haldur',
+      [
+        ['Töölaud', ''],
+        ['Arved', '/arved'],
+        ['Juhtumid', '/juhtumid'],
+      ],
+    ],
+    [
+      'tenant',
+      demo.tenantEmail,
+      '/yyrnik',
+      [
+        ['Avaleht', ''],
+        ['Arved', '/arved'],
+        ['Näidud', '/naidud'],
+      ],
+    ],
+    [
+      'provider',
+      demo.providerEmail,
+      '/toovotja',
+      [
+        ['Avaleht', ''],
+        ['Tööd', '/tood'],
+        ['Avaleht', ''],
+      ],
+    ],
+  ];
+  for (const [role, email, area, visits] of tabWalks) {
+    test(`Back and Forward walk the ${role}'s tabs in the order they were visited`, async ({
+      page,
+    }) => {
+      const shows = async ([title, path]: [string, string]) => {
+        await expect(page).toHaveURL(at(`${area}${path}`));
+        await expect(page).toHaveTitle(`${title} · Tubela`);
+        await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      };
+      await portalLogin(page, email);
+      await shows(visits[0]);
+      for (const visit of visits.slice(1)) {
+        await tab(page, visit[0]).click();
+        await shows(visit);
+      }
+      await page.goBack();
+      await shows(visits[1]);
+      await page.goBack();
+      await shows(visits[0]);
+      await page.goForward();
+      await shows(visits[1]);
+      await page.goForward();
+      await shows(visits[2]);
+    });
+  }
+
   test('a reload stays on a screen of the "Rohkem" stack, and Back then leads to the menu', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demo } from './support/env';
+import { demo, portalApi } from './support/env';
 
 async function logInAsManager(page: Page): Promise<void> {
   await page.goto('/');
@@ -34,6 +34,12 @@ async function advanceIncident(page: Page, title: string, label: string): Promis
 }
 
 test.describe('manager portal', () => {
+  // The journey works through the demo data, so it starts from the data as seeded, also when run
+  // again against the same services.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${portalApi}/dev/reset`)).ok()).toBe(true);
+  });
+
   test('switches account, takes a part payment, records a reading, works an incident and a request, downloads a document', async ({
     page,
   }) => {

@@ -75,12 +75,19 @@ test('a proof upload cut off mid-body waits in the queue, and its resend reaches
   // The network is whole again: a tap on the bar sends the proof again, and it is stored.
   await clearFaults(request);
   await waiting.click();
+  await expect
+    .poll(async () => {
+      const { done, pod } = await storedStop(request, stop.id);
+      const kinds = pod.files.map((f) => f.kind).sort();
+      return { done, receiverName: pod.receiverName, signed: pod.signed, kinds };
+    })
+    .toEqual({
+      done: true,
+      receiverName: 'Mari Maasikas',
+      signed: true,
+      kinds: ['photo', 'signature'],
+    });
   await expect(waiting).toHaveCount(0);
-  await expect.poll(async () => (await storedStop(request, stop.id)).done).toBe(true);
-  const stored = await storedStop(request, stop.id);
-  expect(stored.pod.receiverName).toBe('Mari Maasikas');
-  expect(stored.pod.signed).toBe(true);
-  expect(stored.pod.files.map((f) => f.kind).sort()).toEqual(['photo', 'signature']);
   await expect(
     page.getByRole('checkbox', { name: `Võta peatus ${stop.sequence} tagasi` }),
   ).toBeVisible();

@@ -63,6 +63,16 @@ async function serviceStop(
   return stop;
 }
 
+/** What the service holds of a stop's proof, for polling until it is all there. */
+function proofOf(stop: ServiceStop) {
+  return {
+    done: stop.done,
+    signed: stop.pod.signed,
+    receiverName: stop.pod.receiverName,
+    kinds: stop.pod.files.map((f) => f.kind).sort(),
+  };
+}
+
 async function openProof(page: Page, address: string): Promise<void> {
   await page.getByText(address, { exact: true }).first().click();
   await expect(page.getByText('‹ Nimekirja')).toBeVisible();
@@ -268,13 +278,16 @@ test.describe('proof of delivery', () => {
     await expect(page.getByText('Tõend', { exact: true })).toBeVisible();
     await expect(page.getByText('allkiri · 1 foto · Mari Maasikas')).toBeVisible();
 
+    await expect
+      .poll(async () => proofOf(await serviceStop(page, request, address)))
+      .toEqual({
+        done: true,
+        signed: true,
+        receiverName: 'Mari Maasikas',
+        kinds: ['photo', 'signature'],
+      });
     const stored = await serviceStop(page, request, address);
-    expect(stored.done).toBe(true);
-    expect(stored.pod.signed).toBe(true);
-    expect(stored.pod.receiverName).toBe('Mari Maasikas');
-    const kinds = stored.pod.files.map((f) => f.kind).sort();
-    expect(kinds).toEqual(['photo', 'signature']);
-    expect(await keptFileCount(page)).toBe(0);
+    await expect.poll(() => keptFileCount(page)).toBe(0);
 
     // The signature went over as an opaque PNG: white where nothing was drawn.
     const headers = await driverHeaders(page);
@@ -316,8 +329,9 @@ test.describe('proof of delivery', () => {
     await expect(
       page.getByText('Salvestatud foto eemaldamiseks hoia sõrme tema peal.'),
     ).toHaveCount(0);
-    const after = await serviceStop(page, request, address);
-    expect(after.pod.files.map((f) => f.kind)).toEqual(['signature']);
+    await expect
+      .poll(async () => proofOf(await serviceStop(page, request, address)).kinds)
+      .toEqual(['signature']);
 
     await page.getByText('‹ Peatuse juurde').click();
     await expect(page.getByText('allkiri · Mari Maasikas')).toBeVisible();
@@ -357,18 +371,24 @@ test.describe('proof of delivery', () => {
 
     await page.unroute('**/driver/stops/*/pod');
     await waiting.click();
-    await expect(waiting).toHaveCount(0);
+    // "Saadan…" takes the bar's place at once: the service is asked until the proof is there.
+    await expect
+      .poll(async () => proofOf(await serviceStop(page, request, address)))
+      .toEqual({
+        done: true,
+        signed: true,
+        receiverName: 'Jaan Tamm',
+        kinds: ['photo', 'signature'],
+      });
+    await expect(page.getByText(/ootab levi|^Saadan/)).toHaveCount(0);
 
     const stored = await serviceStop(page, request, address);
-    expect(stored.done).toBe(true);
-    expect(stored.pod.receiverName).toBe('Jaan Tamm');
-    expect(stored.pod.files.map((f) => f.kind).sort()).toEqual(['photo', 'signature']);
     const photoFile = stored.pod.files.find((f) => f.kind === 'photo')!;
     const sent = await storedPhoto(page, request, photoFile.id);
     expect(sent.contentType).toContain('image/jpeg');
     expect([sent.width, sent.height]).toEqual([16, 16]);
     expect(sent.centre[2]).toBeGreaterThan(180);
-    expect(await keptFileCount(page)).toBe(0);
+    await expect.poll(() => keptFileCount(page)).toBe(0);
   });
 
   test.describe('a large camera picture is sent as a JPEG of at most 1600 px on its long side', () => {
@@ -395,6 +415,9 @@ test.describe('proof of delivery', () => {
         await expect(page.getByText('Üleandmise tõend')).toHaveCount(0);
         await expect(page.getByText('1 foto', { exact: false })).toBeVisible();
 
+        await expect
+          .poll(async () => proofOf(await serviceStop(page, request, address)).kinds)
+          .toContain('photo');
         const stored = await serviceStop(page, request, address);
         const photoFile = stored.pod.files.filter((f) => f.kind === 'photo').pop()!;
         const sent = await storedPhoto(page, request, photoFile.id);

@@ -54,6 +54,12 @@ async function jobAsManager(request: APIRequestContext, title: string) {
 }
 
 test.describe('provider portal', () => {
+  // The journey works through the demo data, so it starts from the data as seeded, also when run
+  // again against the same services.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${portalApi}/dev/reset`)).ok()).toBe(true);
+  });
+
   test('the demo provider takes up a finished job, notes the work, writes to the manager and the dashboard follows', async ({
     page,
     request,
@@ -92,13 +98,17 @@ test.describe('provider portal', () => {
     await expect(message).toHaveValue('');
 
     // The manager sees all three changes.
-    const seen = await jobAsManager(request, 'Boileri hooldus');
-    expect(seen.status).toBe('in_progress');
-    expect(seen.resolutionNote).toBe('Lekkiv kaitseklapp vahetatud, boiler jälgimisel.');
-    expect(seen.comments.at(-1)).toMatchObject({
-      authorRole: 'provider',
-      body: 'Tulen reedel uuesti üle vaatama.',
-    });
+    await expect
+      .poll(async () => {
+        const { status, resolutionNote, comments } = await jobAsManager(request, 'Boileri hooldus');
+        const last = comments.at(-1);
+        return { status, resolutionNote, last: last && [last.authorRole, last.body] };
+      })
+      .toEqual({
+        status: 'in_progress',
+        resolutionNote: 'Lekkiv kaitseklapp vahetatud, boiler jälgimisel.',
+        last: ['provider', 'Tulen reedel uuesti üle vaatama.'],
+      });
 
     await page.getByRole('button', { name: 'Sulge' }).click();
     await expect(note).toHaveCount(0);

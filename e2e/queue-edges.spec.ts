@@ -10,6 +10,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { axeScan } from './support/axe';
 import { demo, logisticsApi } from './support/env';
 import {
   clearFaults,
@@ -92,8 +93,10 @@ test('a marking refused with 409 is listed as refused, and the stop shows the se
   expect(await queueCount(page)).toBe(0);
 
   await bar.click();
-  const sheet = page.getByLabel('Tagasi lükatud märked');
+  const sheet = page.getByRole('dialog', { name: 'Tagasi lükatud märked' });
   await expect(sheet.getByText('Tagasi lükatud märked', { exact: true })).toBeVisible();
+  // A dialog with a name, like every sheet, and nothing else axe finds serious in it.
+  expect((await axeScan(page, 'refused markings')).findings).toEqual([]);
   await expect(sheet.getByText(s.address)).toBeVisible();
   await expect(sheet.getByText(/^Tehtud · \d\d:\d\d$/)).toBeVisible();
   await expect(sheet.getByText('Kunstlik tõrge 409')).toBeVisible();

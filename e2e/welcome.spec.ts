@@ -16,6 +16,34 @@ test.describe('welcome screen', () => {
     await expect(page.getByText('Logi sisse oma Tubela kontoga.')).toBeVisible();
   });
 
+  test("the page is Estonian, and shows the app's name on its colour until its code has come", async ({
+    page,
+  }) => {
+    // The app's code is held back, as on a slow first load.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', 'et');
+    const loading = page.getByRole('progressbar', { name: 'Laadimine' });
+    await expect(loading).toBeVisible();
+    const name = page.getByText('Tubela', { exact: true });
+    await expect(name).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const background = await name.evaluate(
+      (el) => getComputedStyle(el.parentElement ?? el).backgroundColor,
+    );
+    expect(background).toBe('rgb(22, 119, 255)');
+
+    release();
+    await expect(page.getByText('Vali, kuidas sisse logid.')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await expect(html).toHaveAttribute('lang', 'et');
+  });
+
   test('900 wide puts the cards side by side', async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 700 });
     await page.goto('/');

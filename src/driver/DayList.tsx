@@ -14,6 +14,8 @@ import { WaybillHeader } from './WaybillHeader';
 
 export type DayListProps = {
   waybills: Waybill[];
+  /** The service has answered; only then is an empty list an empty day. */
+  loaded: boolean;
   /** The stop whose done marking runs. */
   busyId: Id | null;
   /** The stop drawn with the accent border (wide layout), if any. */
@@ -35,6 +37,7 @@ const keyOf = (row: DayRow) => row.key;
  */
 export const DayList = memo(function DayList({
   waybills,
+  loaded,
   busyId,
   highlightedId,
   onToggle,
@@ -71,12 +74,14 @@ export const DayList = memo(function DayList({
       extraData={renderItem}
       contentContainerStyle={[styles.list, { paddingBottom: bottomInset + space(3) }]}
       ListEmptyComponent={
-        <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>Sõite ei ole</Text>
-          <Text style={styles.emptyText}>
-            Kui sulle on täna sõit määratud, tõmba nimekiri alla, et uuesti vaadata.
-          </Text>
-        </View>
+        loaded ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>Sõite ei ole</Text>
+            <Text style={styles.emptyText}>
+              Kui sulle on täna sõit määratud, tõmba nimekiri alla, et uuesti vaadata.
+            </Text>
+          </View>
+        ) : null
       }
       initialNumToRender={12}
       windowSize={7}

@@ -12,7 +12,7 @@ import type { NewQueueEntry } from './queue';
 import { kohalikKuupäev } from './time';
 import type { DriverAccount, Stop, Waybill } from './types';
 import { dayStop } from './__tests__/fixtures';
-import { refusal } from '../testing/httpReplies';
+import { noConnection, refusal } from '../testing/httpReplies';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 
 let mockWidth = 400;
@@ -193,6 +193,39 @@ describe('DriverDayScreen', () => {
     expect(screen.getByText('Pärnu mnt 1')).toBeOnTheScreen();
     expect(screen.queryByText('Pärnu mnt 9')).not.toBeOnTheScreen();
     dropEarlyDay();
+  });
+
+  describe('the empty text', () => {
+    const emptyTitle = 'Sõite ei ole';
+    const emptyHint = 'Kui sulle on täna sõit määratud, tõmba nimekiri alla, et uuesti vaadata.';
+    const failedBar = 'Sõitude laadimine ebaõnnestus — vajuta, et uuesti proovida';
+
+    it.each<[string, boolean, () => void]>([
+      ['a good empty answer', true, () => waybills.mockResolvedValue([])],
+      ['a failed first load', false, () => waybills.mockRejectedValue(refusal(503))],
+      [
+        'a first load without a connection',
+        false,
+        () => waybills.mockRejectedValue(noConnection()),
+      ],
+    ])('after %s, the empty text shows: %p', async (_name, empty, answer) => {
+      answer();
+      await render(<DriverDayScreen />);
+      expect(await screen.findByText('Logi välja')).toBeOnTheScreen();
+      expect(screen.queryByText(emptyTitle) !== null).toBe(empty);
+      expect(screen.queryByText(emptyHint) !== null).toBe(empty);
+    });
+
+    it('shows after a failed first load only once a retry brings an empty answer', async () => {
+      waybills.mockRejectedValueOnce(refusal(503));
+      await render(<DriverDayScreen />);
+      const bar = await screen.findByText(failedBar);
+      expect(screen.queryByText(emptyTitle)).not.toBeOnTheScreen();
+      waybills.mockResolvedValueOnce([]);
+      await fireEvent.press(bar);
+      expect(await screen.findByText(emptyTitle)).toBeOnTheScreen();
+      expect(screen.queryByText(failedBar)).not.toBeOnTheScreen();
+    });
   });
 
   it('shows the empty text without waybills, but not for a waybill without stops', async () => {

@@ -56,6 +56,7 @@ export function DriverDayScreen() {
   const list = (
     <DayList
       waybills={day.waybills}
+      loaded={day.loaded}
       busyId={busy.done}
       highlightedId={lai ? selectedId : null}
       onToggle={toggleRow}

@@ -72,11 +72,13 @@ export function RefusedSheet({
     ]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View
-        style={[styles.page, { paddingTop: insets.top }]}
-        accessibilityLabel="Tagasi lükatud märked"
-      >
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Tagasi lükatud märked"
+    >
+      <View style={[styles.page, { paddingTop: insets.top }]}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space(3) }]}
         >

@@ -438,7 +438,12 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
     if (callback && isStop(stop)) {
       try {
         // A later marking of the stop that still waits stays shown over the service's record.
-        callback(withWaiting(stop, omadKanded().filter((e) => e.id !== entry.id)));
+        callback(
+          withWaiting(
+            stop,
+            omadKanded().filter((e) => e.id !== entry.id),
+          ),
+        );
       } catch {
         // The service has the change; a failing screen update must not send it again.
       }

@@ -20,6 +20,8 @@ export type DayLoad = {
   refreshing: boolean;
   /** Why the last load failed; none after one that succeeded. */
   error: string | null;
+  /** A load for the current company has succeeded, so an empty list is an empty day. */
+  loaded: boolean;
   /** The replace action: the record takes the place of the stop with its id. */
   replace: (stop: Stop) => void;
   /** Changes the shown waybills by a rule of the caller's. */
@@ -36,6 +38,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     arrived ? ootelMärkedPeale(arrived, omadKanded()) : [],
   );
   const [loading, setLoading] = useState(arrived === undefined);
+  const [loaded, setLoaded] = useState(arrived !== undefined);
   const drawnAtOnce = useRef(arrived !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -64,6 +67,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
             if (!current()) return;
             setWaybills(ootelMärkedPeale(result, omadKanded()));
             setError(null);
+            setLoaded(true);
           },
           (e: unknown) => {
             if (current()) setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));
@@ -93,6 +97,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
   if (loadsFor !== accountId) {
     setLoadsFor(accountId);
     setLoading(true);
+    setLoaded(false);
   }
   useEffect(() => {
     if (drawnAtOnce.current) {
@@ -108,5 +113,16 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     return endPush;
   }, [quietLoad]);
 
-  return { waybills, loading, refreshing, error, replace, update, fullLoad, quietLoad, refresh };
+  return {
+    waybills,
+    loading,
+    refreshing,
+    error,
+    loaded,
+    replace,
+    update,
+    fullLoad,
+    quietLoad,
+    refresh,
+  };
 }

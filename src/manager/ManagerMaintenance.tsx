@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { useAuth } from '../shell/AuthProvider';
 import { keyOf, type Id } from '../shell/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
@@ -10,7 +8,7 @@ import { useRecordSheet } from '../shell/useRecordSheet';
 import { requestSubline } from './maintenance';
 import { MaintenanceSheet } from './MaintenanceSheet';
 import { managerApi } from './managerApi';
-import type { RequestDetail, RequestSummary } from './records';
+import type { RequestSummary } from './records';
 
 /** The account's maintenance requests; a request opens in a sheet with status and conversation. */
 export function ManagerMaintenance() {
@@ -18,11 +16,12 @@ export function ManagerMaintenance() {
   const list = useFetch(() => managerApi.maintenanceRequests(), [activeAccount?.id]);
   const requests = list.data ?? [];
   const view = loadView([list]);
-  const [reply, setReply] = useState('');
-  // The request tapped last wins; every detail that reaches the sheet empties the reply.
-  const sheet = useRecordSheet<RequestDetail>((id) => managerApi.maintenanceRequest(id), {
-    onLoad: () => setReply(''),
+  // The request tapped last wins; a detail that reaches the sheet empties the reply unless it was
+  // typed in since the request that led to that detail left.
+  const sheet = useRecordSheet((id: Id) => managerApi.maintenanceRequest(id), {
+    fields: { reply: () => '' },
   });
+  const { reply } = sheet.fields;
 
   // Failures of a status change or a comment are silent: the sheet stays as it was.
   const setStatus = async (code: string) => {
@@ -56,7 +55,7 @@ export function ManagerMaintenance() {
       <MaintenanceSheet
         request={sheet.record}
         reply={reply}
-        onReplyChange={setReply}
+        onReplyChange={(text) => sheet.setField('reply', text)}
         onStatus={(code) => void setStatus(code)}
         onSend={() => void sendComment()}
         onClose={sheet.close}

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
+import { tabBackBehavior } from '../shell/tabBackBehavior';
 import { navigationTabBar } from '../shell/tabBar';
 import { tabIcon } from '../shell/tabIcon';
 import { ManagerDashboard } from './ManagerDashboard';
@@ -27,6 +28,7 @@ export function ManagerTabs() {
     <Tab.Navigator
       initialRouteName="ManagerHome"
       tabBar={navigationTabBar}
+      backBehavior={tabBackBehavior}
       screenOptions={{
         ...managerHeader,
         tabBarActiveTintColor: colors.primary,

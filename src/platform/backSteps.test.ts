@@ -152,6 +152,32 @@ describe('browser Back over sheets and dialogs', () => {
     expect(browser.navigatorSaw).toEqual(['/yyrnik/juhtumid']);
   });
 
+  it.each<[string, number]>([
+    ['before the tidy-up starts', 0],
+    ['while the tidy-up is under way', 1],
+  ])('a Back right after a sheet closed by its own button, %s, is the navigator’s', (_, runs) => {
+    const steps = setUp();
+    browser.navigate('/yyrnik/arved');
+    const closed = steps.open(jest.fn());
+    closed();
+    if (runs > 0) browser.runTimers();
+    browser.press();
+    expect(browser.navigatorSaw).toEqual(['/yyrnik/juhtumid']);
+    expect(browser.location.href).toBe('/yyrnik/juhtumid');
+  });
+
+  it('a Back right after a dialog closed by its own button closes the sheet under it', () => {
+    const steps = setUp();
+    const closeSheet = jest.fn();
+    steps.open(closeSheet);
+    const closeDialog = steps.open(jest.fn());
+    closeDialog();
+    browser.press();
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(browser.navigatorSaw).toEqual([]);
+    expect(browser.at).toBe(0);
+  });
+
   it('hands the entry of a closed step to one opened at the same moment', () => {
     const steps = setUp();
     const first = jest.fn();

@@ -6,7 +6,7 @@
 // navigator is kept from seeing that popstate, as its screens did not change. A step that closes
 // by itself (its own button) takes its entry back with history.go; a step that opens at the same
 // moment (one dialog after another, the proof sheet in place of the stop detail) takes over the
-// entry instead.
+// entry instead. A Back that lands before that tidy-up goes one entry further.
 
 /** The parts of `window` the steps use; a test hands in its own. */
 export type StepWindow = {
@@ -126,7 +126,14 @@ export function createBackSteps(
       entries = entries.slice(0, keep);
       // Back from a step onto an entry of ours or the one the steps stand on: the navigator's
       // screens stay as they are. Further back than that, the navigator goes back too.
-      if (ours || entryIdOf(state) === baseId) event.stopImmediatePropagation();
+      const held = ours || entryIdOf(state) === baseId;
+      if (held) event.stopImmediatePropagation();
+      // Every step passed had closed by itself, its entry not yet taken back: this Back changed
+      // nothing on the page, so it goes on to the next entry, as a Back after the tidy-up would.
+      if (held && closing.every((entry) => entry.close === null)) {
+        win.history.go(-1);
+        return;
+      }
       for (const entry of closing) entry.close?.();
     },
     { capture: true },

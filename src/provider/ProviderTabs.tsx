@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
+import { tabBackBehavior } from '../shell/tabBackBehavior';
 import { navigationTabBar } from '../shell/tabBar';
 import { tabIcon } from '../shell/tabIcon';
 import { ProviderDashboard } from './ProviderDashboard';
@@ -25,6 +26,7 @@ export function ProviderTabs() {
     <Tab.Navigator
       initialRouteName="ProviderHome"
       tabBar={navigationTabBar}
+      backBehavior={tabBackBehavior}
       screenOptions={{
         headerStyle: { backgroundColor: colors.provider },
         headerTintColor: '#fff',

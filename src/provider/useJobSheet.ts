@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { Id } from '../shell/fields';
 import { useRecordSheet } from '../shell/useRecordSheet';
 import { commentToSend } from './jobs';
@@ -20,19 +18,16 @@ export type JobSheetState = {
 };
 
 /**
- * The jobs screen's open job and its two text fields. Every read of the job resets both fields;
- * every change is followed by a fresh read. Failures show nothing and leave the dialog and the
- * typed texts as they were. `reloadList` reloads the jobs list after a status or a note.
+ * The jobs screen's open job and its two text fields. A read of the job resets the comment to
+ * empty and the note to the stored one, except a field typed in since the request that led to the
+ * read left; every change is followed by a fresh read. Failures show nothing and leave the dialog
+ * and the typed texts as they were. `reloadList` reloads the jobs list after a status or a note.
  */
 export function useJobSheet(reloadList: () => Promise<void>): JobSheetState {
-  const [note, setNote] = useState('');
-  const [comment, setComment] = useState('');
   const sheet = useRecordSheet(providerApi.job, {
-    onLoad: (job) => {
-      setComment('');
-      setNote(job.resolutionNote);
-    },
+    fields: { note: (job) => job.resolutionNote, comment: () => '' },
   });
+  const { note, comment } = sheet.fields;
 
   const setStatus = async (code: string): Promise<void> => {
     const sent = await sheet.change((id) => providerApi.setStatus(id, code));
@@ -52,9 +47,9 @@ export function useJobSheet(reloadList: () => Promise<void>): JobSheetState {
   return {
     job: sheet.record,
     note,
-    setNote,
+    setNote: (text) => sheet.setField('note', text),
     comment,
-    setComment,
+    setComment: (text) => sheet.setField('comment', text),
     openDetail: sheet.open,
     setStatus,
     saveNote,

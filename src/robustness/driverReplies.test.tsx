@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { driver } from '../driver/api';
+import { driver, veateade } from '../driver/api';
 import { useDriverAuth, type DriverAuthValue } from '../driver/DriverAuthProvider';
 import { DriverDayScreen } from '../driver/DriverDayScreen';
 import { normalizeAccounts, normalizeStop, normalizeWaybills } from '../driver/normalize';
@@ -131,11 +131,16 @@ function dayCase(name: string, then?: () => Promise<void>): ScreenCase {
       const accounts = normalizeAccounts(r.accounts?.ok ? r.accounts.body : undefined);
       jest.mocked(useDriverAuth).mockReturnValue(sessionWith(accounts));
     },
-    // A day that is no list fails as unreadable: the bar says so over the empty day.
-    missing: (r) => [
-      ...(holdsNoList(r.waybills) || recordsIn(r.waybills).length === 0 ? ['Sõite ei ole'] : []),
-      ...(wrongKind(r.waybills, 'list') ? [DAY_FAILED_BAR] : []),
-    ],
+    // A failed load, or a day that is no list, is told by its bar; only a good answer without
+    // waybills is an empty day.
+    missing: (r) => {
+      if (r.waybills && !r.waybills.ok) {
+        const why = veateade(r.waybills.error, 'Sõitude laadimine ebaõnnestus');
+        return [`${why} — vajuta, et uuesti proovida`];
+      }
+      if (wrongKind(r.waybills, 'list')) return [DAY_FAILED_BAR];
+      return holdsNoList(r.waybills) || recordsIn(r.waybills).length === 0 ? ['Sõite ei ole'] : [];
+    },
     then,
   };
 }

@@ -26,8 +26,9 @@ function handLoader() {
 
 async function setup() {
   const loader = handLoader();
-  const onLoad = jest.fn();
-  const hook = await renderHook(() => useRecordSheet(loader.load, { onLoad }));
+  // What a read resets the sheet's one field to: the record's title.
+  const onLoad = jest.fn((job: Job) => job.title);
+  const hook = await renderHook(() => useRecordSheet(loader.load, { fields: { title: onLoad } }));
   const sheet = () => hook.result.current;
   return { ...loader, onLoad, sheet };
 }
@@ -45,7 +46,8 @@ describe('two taps', () => {
     expect(sheet()).toMatchObject({ id: 2, record: undefined, loading: true });
     for (const call of order) await answer(call);
     expect(sheet()).toMatchObject({ id: 2, record: { id: 2 }, loading: false, failure: undefined });
-    expect(onLoad.mock.calls).toEqual([[{ id: 2, title: 'job 2' }, 2]]);
+    expect(onLoad.mock.calls).toEqual([[{ id: 2, title: 'job 2' }]]);
+    expect(sheet().fields.title).toBe('job 2');
   });
 
   it('a reload overtaken by a later one keeps the later reply', async () => {
@@ -181,5 +183,85 @@ describe('failures', () => {
     expect(outcome).toMatchObject({ kind: 'failed', failure: { kind: 'refused', status: 422 } });
     expect(load).toHaveBeenCalledTimes(1);
     expect(sheet()).toMatchObject({ id: 1, record: { id: 1 }, failure: undefined });
+  });
+});
+
+describe('typed text and reads', () => {
+  /** An open sheet whose one field a read resets to the record's title. */
+  async function opened() {
+    const s = await setup();
+    await act(async () => void s.sheet().open(1));
+    await s.answer(0, 'stored');
+    const type = async (text: string) => {
+      await act(async () => s.sheet().setField('title', text));
+    };
+    /** Starts a change whose send waits for the test. */
+    const startChange = async () => {
+      const sent = deferred<void>();
+      await act(async () => void s.sheet().change(() => sent.promise));
+      return async () => act(async () => sent.resolve());
+    };
+    return { ...s, type, startChange };
+  }
+
+  it.each<[string, 'before' | 'during the send' | 'during the read', string]>([
+    ['typed before the change left is reset', 'before', 'fresh'],
+    ['typed while the change was on its way stays', 'during the send', 'typed'],
+    ['typed while the read after the change was on its way stays', 'during the read', 'typed'],
+  ])('a field %s', async (_name, when, shown) => {
+    const { sheet, type, startChange, answer } = await opened();
+    if (when === 'before') await type('typed');
+    const accept = await startChange();
+    if (when === 'during the send') await type('typed');
+    await accept();
+    if (when === 'during the read') await type('typed');
+    await answer(1, 'fresh');
+    expect(sheet().record).toEqual({ id: 1, title: 'fresh' });
+    expect(sheet().fields.title).toBe(shown);
+  });
+
+  it('a field typed after a reload left stays; one typed before it is reset', async () => {
+    const { sheet, type, answer } = await opened();
+    await type('before');
+    await act(async () => void sheet().reload());
+    await answer(1, 'fresh');
+    expect(sheet().fields.title).toBe('fresh');
+    await act(async () => void sheet().reload());
+    await type('after');
+    await answer(2, 'fresher');
+    expect(sheet().fields.title).toBe('after');
+  });
+
+  it('a read that leaves after a later change was accepted resets what that change sent', async () => {
+    // A status change leaves, the text is typed and sent; the send is accepted first, so the
+    // read after the status change, landing last, already shows the sent text.
+    const { sheet, type, startChange, answer } = await opened();
+    const acceptStatus = await startChange();
+    await type('sent');
+    const acceptSend = await startChange();
+    await acceptSend();
+    await acceptStatus();
+    await answer(1, 'after the send');
+    await answer(2, 'after both');
+    expect(sheet().fields.title).toBe('after both');
+  });
+
+  it('a failed change leaves the typed text', async () => {
+    const { sheet, type, load } = await opened();
+    await type('typed');
+    await act(async () => void sheet().change(() => Promise.reject(refusal(500))));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sheet().fields.title).toBe('typed');
+  });
+
+  it('opening another record resets text typed for the one before', async () => {
+    const { sheet, type, answer } = await opened();
+    await type('for the first');
+    await act(async () => {
+      sheet().close();
+      void sheet().open(2);
+    });
+    await answer(1, 'second');
+    expect(sheet().fields.title).toBe('second');
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureOf, type Failure } from './failure';
 import type { Id } from './fields';
+import { departure, editField, resetByRead, sheetFields, type SheetFields } from './sheetFields';
 
 /** How a change sent for the open record ended. */
 export type SheetChange<R> =
@@ -12,7 +13,7 @@ export type SheetChange<R> =
   /** No sheet was open: nothing was sent. */
   | { kind: 'closed' };
 
-export type RecordSheet<T, K extends Id = Id> = {
+export type RecordSheet<T, K extends Id = Id, F extends string = never> = {
   /** The record last opened; none while the sheet is closed. */
   id: K | undefined;
   /** The loaded record of `id`; none until its first reply has come. */
@@ -29,11 +30,18 @@ export type RecordSheet<T, K extends Id = Id> = {
   change: <R>(send: (id: K) => Promise<R>) => Promise<SheetChange<R>>;
   /** Closes the sheet; replies still on their way are ignored, so it never reopens by itself. */
   close: () => void;
+  /** The texts of the sheet's fields. */
+  fields: Record<F, string>;
+  /** The person typed into a field. */
+  setField: (name: F, text: string) => void;
 };
 
-export type RecordSheetOptions<T, K extends Id = Id> = {
-  /** Called with every record applied to the sheet (to set the sheet's fields from it). */
-  onLoad?: (record: T, id: K) => void;
+export type RecordSheetOptions<T, F extends string = never> = {
+  /**
+   * The sheet's text fields, each with the text a read of the record resets it to. A read resets
+   * only the fields left untouched since the request that led to it left (see `sheetFields`).
+   */
+  fields?: { [N in F]: (record: T) => string };
 };
 
 type State<T, K> = {
@@ -43,8 +51,12 @@ type State<T, K> = {
   failure: Failure | undefined;
 };
 
-/** One opening of the sheet; a new object for every `open`, so a reopened record is a new one. */
-type Opening<K> = { id: K };
+/**
+ * One opening of the sheet; a new object for every `open`, so a reopened record is a new one.
+ * `settled` is the departure of the latest change accepted for it: a read that leaves after that
+ * change shows it, so it may reset what was typed before the change left.
+ */
+type Opening<K> = { id: K; settled: number };
 
 const CLOSED = { id: undefined, record: undefined, loading: false, failure: undefined };
 
@@ -53,20 +65,23 @@ const CLOSED = { id: undefined, record: undefined, loading: false, failure: unde
  * is now are applied: a reply for a record opened before another one, for a sheet since closed,
  * or overtaken by a later load of the same record is ignored. Failures are values in `failure`.
  */
-export function useRecordSheet<T, K extends Id = Id>(
+export function useRecordSheet<T, K extends Id = Id, F extends string = never>(
   load: (id: K) => Promise<T>,
-  options: RecordSheetOptions<T, K> = {},
-): RecordSheet<T, K> {
+  options: RecordSheetOptions<T, F> = {},
+): RecordSheet<T, K, F> {
   const [state, setState] = useState<State<T, K>>(CLOSED);
+  const [fields, setFields] = useState(() => sheetFields(blankTexts(options.fields)));
+  // The fields as of now, for requests that leave and reads that land between two draws.
+  const fieldsRef = useRef(fields);
   const opening = useRef<Opening<K> | undefined>(undefined);
   // Bumped by every load: only the latest load of the opening applies its reply.
   const ticket = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
-  const onLoadRef = useRef(options.onLoad);
+  const resetsRef = useRef(options.fields);
   useEffect(() => {
     loadRef.current = load;
-    onLoadRef.current = options.onLoad;
+    resetsRef.current = options.fields;
   });
   useEffect(() => {
     mounted.current = true;
@@ -76,27 +91,44 @@ export function useRecordSheet<T, K extends Id = Id>(
     };
   }, []);
 
-  const loadInto = useCallback(async (target: Opening<K>): Promise<void> => {
-    const mine = ++ticket.current;
-    const applies = () => mounted.current && opening.current === target && ticket.current === mine;
-    let record: T;
-    try {
-      record = await loadRef.current(target.id);
-    } catch (error) {
-      if (applies()) setState((s) => ({ ...s, loading: false, failure: failureOf(error) }));
-      return;
-    }
-    if (!applies()) return;
-    setState({ id: target.id, record, loading: false, failure: undefined });
-    onLoadRef.current?.(record, target.id);
+  const updateFields = useCallback((next: (f: SheetFields<F>) => SheetFields<F>) => {
+    const updated = next(fieldsRef.current);
+    fieldsRef.current = updated;
+    setFields(updated);
   }, []);
+
+  /** Reads the record; `left` is when the request that led to this read left. */
+  const loadInto = useCallback(
+    async (target: Opening<K>, left: number): Promise<void> => {
+      const mine = ++ticket.current;
+      // The read shows every change accepted before it leaves, so it answers for those too.
+      const since = Math.max(left, target.settled);
+      const applies = () =>
+        mounted.current && opening.current === target && ticket.current === mine;
+      let record: T;
+      try {
+        record = await loadRef.current(target.id);
+      } catch (error) {
+        if (applies()) setState((s) => ({ ...s, loading: false, failure: failureOf(error) }));
+        return;
+      }
+      if (!applies()) return;
+      setState({ id: target.id, record, loading: false, failure: undefined });
+      const resets = resetsRef.current;
+      if (resets) {
+        const fresh = freshTexts(resets, record);
+        updateFields((f) => resetByRead(f, fresh, since));
+      }
+    },
+    [updateFields],
+  );
 
   const open = useCallback(
     (id: K): Promise<void> => {
-      const target: Opening<K> = { id };
+      const target: Opening<K> = { id, settled: 0 };
       opening.current = target;
       setState({ id, record: undefined, loading: true, failure: undefined });
-      return loadInto(target);
+      return loadInto(target, departure(fieldsRef.current));
     },
     [loadInto],
   );
@@ -106,20 +138,22 @@ export function useRecordSheet<T, K extends Id = Id>(
     if (!target) return Promise.resolve();
     // A new try after a failed first load shows the loading state again.
     setState((s) => (s.record === undefined ? { ...s, loading: true, failure: undefined } : s));
-    return loadInto(target);
+    return loadInto(target, departure(fieldsRef.current));
   }, [loadInto]);
 
   const change = useCallback(
     async <R>(send: (id: K) => Promise<R>): Promise<SheetChange<R>> => {
       const target = opening.current;
       if (!target) return { kind: 'closed' };
+      const left = departure(fieldsRef.current);
       let value: R;
       try {
         value = await send(target.id);
       } catch (error) {
         return { kind: 'failed', failure: failureOf(error) };
       }
-      if (opening.current === target) await loadInto(target);
+      target.settled = Math.max(target.settled, left);
+      if (opening.current === target) await loadInto(target, left);
       return { kind: 'done', value };
     },
     [loadInto],
@@ -130,5 +164,22 @@ export function useRecordSheet<T, K extends Id = Id>(
     setState(CLOSED);
   }, []);
 
-  return { ...state, open, reload, change, close };
+  const setField = useCallback(
+    (name: F, text: string) => updateFields((f) => editField(f, name, text)),
+    [updateFields],
+  );
+
+  return { ...state, open, reload, change, close, fields: fields.texts, setField };
+}
+
+function blankTexts<T, F extends string>(resets: { [N in F]: (record: T) => string } | undefined) {
+  const texts = {} as Record<F, string>;
+  for (const name of Object.keys(resets ?? {}) as F[]) texts[name] = '';
+  return texts;
+}
+
+function freshTexts<T, F extends string>(resets: { [N in F]: (record: T) => string }, record: T) {
+  const texts = {} as Record<F, string>;
+  for (const name of Object.keys(resets) as F[]) texts[name] = resets[name](record);
+  return texts;
 }

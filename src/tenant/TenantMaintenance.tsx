@@ -26,11 +26,12 @@ export function TenantMaintenance() {
   const view = loadView([list, unitLoad]);
 
   const [creating, setCreating] = useState(false);
-  const [message, setMessage] = useState('');
-  // The sheet shows a request once its reply has come; each reply shown empties the message.
+  // The sheet shows a request once its reply has come; a reply shown empties the message unless
+  // it was typed in since the request that led to that reply left.
   const sheet = useRecordSheet((id: Id) => tenantApi.maintenanceRequest(id), {
-    onLoad: () => setMessage(''),
+    fields: { message: () => '' },
   });
+  const { message } = sheet.fields;
 
   const sendMessage = async () => {
     const body = message.trim();
@@ -90,7 +91,7 @@ export function TenantMaintenance() {
       <MaintenanceRequestSheet
         request={sheet.record}
         message={message}
-        onMessageChange={setMessage}
+        onMessageChange={(text) => sheet.setField('message', text)}
         onSend={() => void sendMessage()}
         onClose={sheet.close}
       />

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look';
+import { tabBackBehavior } from '../shell/tabBackBehavior';
 import { navigationTabBar } from '../shell/tabBar';
 import { tabIcon } from '../shell/tabIcon';
 import { MoreStack } from './MoreStack';
@@ -27,6 +28,7 @@ export function TenantTabs() {
     <Tab.Navigator
       initialRouteName="TenantHome"
       tabBar={navigationTabBar}
+      backBehavior={tabBackBehavior}
       screenOptions={{
         ...tenantHeader,
         tabBarActiveTintColor: colors.tenant,

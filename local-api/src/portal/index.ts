@@ -4,6 +4,7 @@ import type { Database } from '../db';
 import { createBaseApp } from '../http';
 import { registerAuthRoutes } from './auth';
 import type { PortalContext } from './context';
+import { registerPortalDevRoutes } from './devRoutes';
 import { registerManagerFinanceRoutes } from './managerFinance';
 import { registerManagerRegisterRoutes } from './managerRegister';
 import { registerManagerUnitRoutes } from './managerUnits';
@@ -42,6 +43,7 @@ export async function createPortalApp(
       registerManagerUnitRoutes(api, ctx);
       registerManagerRegisterRoutes(api, ctx);
       registerProviderRoutes(api, ctx);
+      registerPortalDevRoutes(api, ctx, opts.demo);
     },
     { prefix: '/api' },
   );

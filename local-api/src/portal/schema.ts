@@ -179,8 +179,39 @@ CREATE TABLE IF NOT EXISTS documents (
 );
 `;
 
+/** The portal's tables, each after the tables it refers to. */
+export const PORTAL_TABLES = [
+  'portal_meta',
+  'users',
+  'sessions',
+  'login_failures',
+  'accounts',
+  'account_members',
+  'properties',
+  'rental_units',
+  'meter_types',
+  'unit_meters',
+  'readings',
+  'clients',
+  'contracts',
+  'invoices',
+  'payments',
+  'providers',
+  'maintenance_requests',
+  'maintenance_comments',
+  'incidents',
+  'documents',
+] as const;
+
 export function createPortalSchema(db: Database): void {
   db.exec(TABLES);
+}
+
+/** Empties every portal table (the seeded mark and the sessions too), referring rows first. */
+export function clearPortal(db: Database): void {
+  db.transaction(() => {
+    for (const table of [...PORTAL_TABLES].reverse()) db.prepare(`DELETE FROM ${table}`).run();
+  })();
 }
 
 export function isSeeded(db: Database): boolean {

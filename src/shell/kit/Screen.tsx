@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useKeyboardScroll } from '../../platform/keyboardScroll';
 import { PullToRefresh, useHeaderRefresh } from '../../platform/refresh';
 import type { RefreshScrollProps } from '../../platform/refreshTypes';
 import { colors } from '../look';
@@ -40,6 +34,7 @@ export function Screen({
   testID,
 }: ScreenProps) {
   useHeaderRefresh(scroll ? onRefresh : undefined, refreshing);
+  const keyboard = useKeyboardScroll();
   if (!scroll) {
     return (
       <View role="main" style={[styles.page, style]} testID={testID}>
@@ -50,8 +45,9 @@ export function Screen({
   const page = (pull?: RefreshScrollProps) => (
     <ScrollView
       role="main"
-      // In a browser the keyboard scrolls only a region it can focus, and a list may hold no control.
-      tabIndex={Platform.OS === 'web' ? 0 : undefined}
+      // A Tab stop only while it holds no control, so that the keyboard can still scroll it.
+      ref={keyboard.ref}
+      tabIndex={keyboard.tabIndex}
       {...pull}
       style={[styles.page, style]}
       contentContainerStyle={[styles.content, contentStyle]}
