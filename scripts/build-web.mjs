@@ -14,6 +14,7 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'assets',
+  'public',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
