@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { beginStartupLogin } from './src/driver/startupLogin';
+import { beginStartupLogin } from './src/driver/login/startupLogin';
 import App from './src/shell/App';
 
 registerRootComponent(App);

@@ -10,9 +10,9 @@
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { driver, setDriverAccount, setDriverToken } from '../../src/driver/api';
-import { kanded, lisa, pikkus, saada, type NewQueueEntry } from '../../src/driver/queue';
-import type { Id, PodPhoto } from '../../src/driver/types';
+import { driver, setDriverAccount, setDriverToken } from '../../src/driver/api/api';
+import { kanded, lisa, pikkus, saada, type NewQueueEntry } from '../../src/driver/queue/queue';
+import type { Id, PodPhoto } from '../../src/driver/api/types';
 
 type Input = {
   token: string;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { colors } from '../shell/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
-import { get, getPaths, serveGets, session, settle } from './__tests__/support';
+import { get, getPaths, serveGets, session, settle } from '../testing/managerSupport';
 import { ManagerClients } from './ManagerClients';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));

@@ -11,7 +11,7 @@ import {
   serveGets,
   session,
   settle,
-} from './__tests__/support';
+} from '../testing/managerSupport';
 import { ManagerDashboard } from './ManagerDashboard';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));

@@ -16,7 +16,7 @@ import {
   serveGets,
   session,
   settle,
-} from './__tests__/support';
+} from '../testing/managerSupport';
 import { ManagerIncidents } from './ManagerIncidents';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));

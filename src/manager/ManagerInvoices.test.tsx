@@ -14,7 +14,7 @@ import {
   serveGets,
   session,
   settle,
-} from './__tests__/support';
+} from '../testing/managerSupport';
 import { ManagerInvoices } from './ManagerInvoices';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));

@@ -13,7 +13,7 @@ import {
   serveGets,
   session,
   settle,
-} from './__tests__/support';
+} from '../testing/managerSupport';
 import { ManagerMaintenance } from './ManagerMaintenance';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));

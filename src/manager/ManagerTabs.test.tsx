@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../shell/look';
 
-import { get, serveGets, session, settle } from './__tests__/support';
+import { get, serveGets, session, settle } from '../testing/managerSupport';
 import { ManagerTabs } from './ManagerTabs';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
@@ -12,10 +12,10 @@ jest.mock('../platform/dialogs');
 
 // The units and register screens are drawn elsewhere; here only their routes matter.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must use require */
-jest.mock('./ManagerUnits', () => require('./__tests__/standIns'));
-jest.mock('./ManagerUnitDetail', () => require('./__tests__/standIns'));
-jest.mock('./ManagerContracts', () => require('./__tests__/standIns'));
-jest.mock('./ManagerDocuments', () => require('./__tests__/standIns'));
+jest.mock('./ManagerUnits', () => require('../testing/managerStandIns'));
+jest.mock('./ManagerUnitDetail', () => require('../testing/managerStandIns'));
+jest.mock('./ManagerContracts', () => require('../testing/managerStandIns'));
+jest.mock('./ManagerDocuments', () => require('../testing/managerStandIns'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };

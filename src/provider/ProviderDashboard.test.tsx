@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
-import { get, refusal, serveJobs, settle, type FakeJob } from './__tests__/fakeProviderApi';
+import { get, refusal, serveJobs, settle, type FakeJob } from '../testing/fakeProviderApi';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ProviderDashboard } from './ProviderDashboard';
 

@@ -10,7 +10,7 @@ import {
   serveJobs,
   settle,
   type FakeJob,
-} from './__tests__/fakeProviderApi';
+} from '../testing/fakeProviderApi';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ProviderJobs } from './ProviderJobs';
 

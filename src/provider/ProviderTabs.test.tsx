@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
 import { colors } from '../shell/look';
-import { getPaths, get, serveJobs, settle } from './__tests__/fakeProviderApi';
+import { getPaths, get, serveJobs, settle } from '../testing/fakeProviderApi';
 import { ProviderTabs } from './ProviderTabs';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() } }));

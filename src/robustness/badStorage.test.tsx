@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { driverAuthHeaders } from '../driver/api';
+import { driverAuthHeaders } from '../driver/api/api';
 import { getAuthHeaders } from '../shell/api';
 import {
   keystore,
@@ -30,8 +30,8 @@ jest.mock('../shell/api', () => {
     api: { get: jest.fn(offline), post: jest.fn(offline), patch: jest.fn(offline) },
   };
 });
-jest.mock('../driver/api', () => {
-  const actual = jest.requireActual('../driver/api');
+jest.mock('../driver/api/api', () => {
+  const actual = jest.requireActual('../driver/api/api');
   const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
   const offline = () => Promise.reject(noConnection());
   const ops = [

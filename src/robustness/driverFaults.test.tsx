@@ -2,11 +2,11 @@
 // or a vehicle that arrives as another JSON kind, read through the client's normalising.
 import { render, screen } from '@testing-library/react-native';
 
-import { normalizeStop, normalizeWaybills } from '../driver/normalize';
-import { PodSheet } from '../driver/PodSheet';
-import { StopDetail } from '../driver/StopDetail';
-import { StopRow } from '../driver/StopRow';
-import { WaybillHeader } from '../driver/WaybillHeader';
+import { normalizeStop, normalizeWaybills } from '../driver/api/normalize';
+import { PodSheet } from '../driver/proof/PodSheet';
+import { StopDetail } from '../driver/stop/StopDetail';
+import { StopRow } from '../driver/day/StopRow';
+import { WaybillHeader } from '../driver/day/WaybillHeader';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { ERROR_PAGE_TITLE } from './support/appTree';
 

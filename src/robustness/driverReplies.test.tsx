@@ -3,13 +3,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { driver, veateade } from '../driver/api';
-import { useDriverAuth, type DriverAuthValue } from '../driver/DriverAuthProvider';
-import { DriverDayScreen } from '../driver/DriverDayScreen';
-import { normalizeAccounts, normalizeStop, normalizeWaybills } from '../driver/normalize';
-import { PodSheet } from '../driver/PodSheet';
-import { StopDetail } from '../driver/StopDetail';
-import type { DriverAccount, Stop } from '../driver/types';
+import { driver, veateade } from '../driver/api/api';
+import { useDriverAuth, type DriverAuthValue } from '../driver/login/DriverAuthProvider';
+import { DriverDayScreen } from '../driver/day/DriverDayScreen';
+import { normalizeAccounts, normalizeStop, normalizeWaybills } from '../driver/api/normalize';
+import { PodSheet } from '../driver/proof/PodSheet';
+import { StopDetail } from '../driver/stop/StopDetail';
+import type { DriverAccount, Stop } from '../driver/api/types';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { ERROR_PAGE_TITLE } from './support/appTree';
 import { checkScreen, pressFirst, settle, tally, type ScreenCase } from './support/screenProperty';
@@ -25,8 +25,8 @@ import {
   type Reply,
 } from './support/wrongReplies';
 
-jest.mock('../driver/api', () => {
-  const actual = jest.requireActual('../driver/api');
+jest.mock('../driver/api/api', () => {
+  const actual = jest.requireActual('../driver/api/api');
   const never = () => new Promise(() => undefined);
   return {
     ...actual,
@@ -41,8 +41,8 @@ jest.mock('../driver/api', () => {
     },
   };
 });
-jest.mock('../driver/DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
-jest.mock('../driver/push', () => ({
+jest.mock('../driver/login/DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
+jest.mock('../driver/push/push', () => ({
   registreeriPush: jest.fn(async () => ({ ok: false, põhjus: 'simulaator' })),
   kuulaTeateid: jest.fn(() => () => undefined),
 }));

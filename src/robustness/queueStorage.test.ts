@@ -5,18 +5,18 @@ import * as fc from 'fast-check';
 import { jsonText } from './support/garbage';
 import { trackRejections, type RejectionTracker } from './support/rejections';
 
-type QueueModule = typeof import('../driver/queue');
+type QueueModule = typeof import('../driver/queue/queue');
 type Storage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };
 type DriverOps = Record<'setStopDone' | 'setStopArrived' | 'savePod', jest.Mock>;
 
-jest.mock('../driver/api', () => ({
+jest.mock('../driver/api/api', () => ({
   driver: { setStopDone: jest.fn(), setStopArrived: jest.fn(), savePod: jest.fn() },
 }));
 // The photo files of a proof are looked up on the phone's disk; here every file is there.
-jest.mock('../driver/podPhotos', () => ({
+jest.mock('../driver/proof/podPhotos', () => ({
   olemasFotod: jest.fn(async (photos: unknown[]) => photos),
   vabastaFotod: jest.fn(async () => undefined),
 }));
@@ -34,8 +34,8 @@ async function startRun(stored: string | null) {
   jest.isolateModules(() => {
     const store = require('@react-native-async-storage/async-storage');
     storage = (store.default ?? store) as Storage;
-    q = require('../driver/queue') as QueueModule;
-    ops = (require('../driver/api') as { driver: DriverOps }).driver;
+    q = require('../driver/queue/queue') as QueueModule;
+    ops = (require('../driver/api/api') as { driver: DriverOps }).driver;
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   if (stored !== null) await storage.setItem(KEY, stored);

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 
-import { driver } from '../driver/api';
-import { tõendiKanne } from '../driver/podSave';
+import { driver } from '../driver/api/api';
+import { tõendiKanne } from '../driver/proof/podSave';
 import { api } from '../shell/api';
 import { noConnection, ok } from '../testing/httpReplies';
 import { keystore, SECURE, seen, settle, startApp, wipe } from './support/appTree';
@@ -18,8 +18,8 @@ jest.mock('../shell/api', () => {
   const offline = () => Promise.reject(noConnection());
   return { ...actual, api: { get: jest.fn(offline), post: jest.fn(), patch: jest.fn(offline) } };
 });
-jest.mock('../driver/api', () => {
-  const actual = jest.requireActual('../driver/api');
+jest.mock('../driver/api/api', () => {
+  const actual = jest.requireActual('../driver/api/api');
   const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
   const offline = () => Promise.reject(noConnection());
   return {
@@ -38,7 +38,7 @@ jest.mock('../driver/api', () => {
   };
 });
 jest.mock('../platform/dialogs');
-jest.mock('../driver/podPhotos', () => {
+jest.mock('../driver/proof/podPhotos', () => {
   // The app's own files, in memory.
   const files = new Map<string, string>();
   return {
@@ -147,8 +147,8 @@ describe('secrets on the phone side', () => {
   // The queue is a clear-text key; a proof waiting for the network holds the receiver's signature.
   it('a proof waiting in the queue keeps no signature in a clear-text key', async () => {
     const { lisa, saada } = jest.requireActual(
-      '../driver/queue',
-    ) as typeof import('../driver/queue');
+      '../driver/queue/queue',
+    ) as typeof import('../driver/queue/queue');
     await lisa(
       tõendiKanne(
         7,

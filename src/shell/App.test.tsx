@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { preloadDriverCode } from '../driver/driverCode';
+import { preloadDriverCode } from '../driver/login/driverCode';
 import { deferred } from '../testing/deferred';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import App from './App';
-import type { useDriverAuth } from '../driver/DriverAuthProvider';
+import type { useDriverAuth } from '../driver/login/DriverAuthProvider';
 import { useAuth } from './AuthProvider';
 
 jest.mock('./api', () => {
@@ -15,7 +15,7 @@ jest.mock('./api', () => {
   return { ...actual, api: { post: jest.fn() } };
 });
 
-jest.mock('../driver/driverCode', () => ({ preloadDriverCode: jest.fn() }));
+jest.mock('../driver/login/driverCode', () => ({ preloadDriverCode: jest.fn() }));
 
 // The navigation container, counting its drawings.
 let mockContainerDraws = 0;
@@ -45,11 +45,11 @@ jest.mock('../manager/ManagerTabs', () => ({
     );
   },
 }));
-jest.mock('../driver/DriverDayScreen', () => ({
+jest.mock('../driver/day/DriverDayScreen', () => ({
   readQueue: () => Promise.resolve(),
   DriverDayScreen: function DriverArea() {
     const { uuestiSisse } = jest
-      .requireActual('../driver/DriverAuthProvider')
+      .requireActual('../driver/login/DriverAuthProvider')
       .useDriverAuth() as ReturnType<typeof useDriverAuth>;
     const { Pressable: P, Text: T } = jest.requireActual('react-native');
     return (

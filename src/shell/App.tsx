@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DriverAuthProvider } from '../driver/DriverAuthProvider';
+import { DriverAuthProvider } from '../driver/login/DriverAuthProvider';
 import { DialogHost } from '../platform/DialogHost';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DriverAuthValue, useDriverAuth } from '../driver/DriverAuthProvider';
-import { preloadDriverCode } from '../driver/driverCode';
-import { DriverDayScreenCode } from '../driver/dayScreenCode';
+import { DriverAuthValue, useDriverAuth } from '../driver/login/DriverAuthProvider';
+import { preloadDriverCode } from '../driver/login/driverCode';
+import { DriverDayScreenCode } from '../driver/day/dayScreenCode';
 import { useAuth } from './AuthProvider';
 import { lazyScreen } from './lazyScreen';
 import { linking, type RootStackParamList } from './linking';
@@ -27,7 +27,7 @@ function Spinner() {
 
 // Each area loads when it is first shown, so the web page starts with only what the first screen needs.
 const DriverLoginScreen = lazyScreen(
-  () => import('../driver/DriverLoginScreen').then((m) => m.DriverLoginScreen),
+  () => import('../driver/login/DriverLoginScreen').then((m) => m.DriverLoginScreen),
   Spinner,
 );
 const TenantTabs = lazyScreen(

@@ -7,8 +7,8 @@
 // asked for; a stored value, and the answer to a login or a change, with `parse` or `parseList`,
 // which never fail:
 //
-//   import * as v from '../shell/schema';
-//   import * as field from '../shell/fields';
+//   import * as v from './schema';
+//   import * as field from './fields';
 //   const Job = field.record({ id: field.id, title: field.text, comments: field.records(Comment) });
 //   type Job = v.InferOutput<typeof Job>;
 //   const job = field.replyRecord(Job, reply.data); // Job, or throws the unreadable failure

@@ -1,9 +1,9 @@
 // What the browser build writes into the page for controls with a state: react-native-web takes
 // the aria-* props and drops accessibilityState, so these read the drawn HTML itself.
-import { StopDetail } from '../driver/StopDetail';
-import { StopRow } from '../driver/StopRow';
-import { EMPTY_POD } from '../driver/normalize';
-import type { Stop } from '../driver/types';
+import { StopDetail } from '../driver/stop/StopDetail';
+import { StopRow } from '../driver/day/StopRow';
+import { EMPTY_POD } from '../driver/api/normalize';
+import type { Stop } from '../driver/api/types';
 import { AccountChips } from '../manager/AccountChips';
 import { Chips } from '../tenant/Chips';
 import { named, webElements, type PageElement } from '../testing/webMarkup';

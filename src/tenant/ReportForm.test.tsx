@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { showAlert } from '../platform/dialogs';
-import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantIncidents } from './TenantIncidents';
 import { TenantMaintenance } from './TenantMaintenance';
 import { today } from './today';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HTML_PAGE } from '../testing/wrongKindReplies';
-import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantContracts } from './TenantContracts';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
 import { colors } from '../shell/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
-import { FAILS, fakePortal, flush, pullToRefresh } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush, pullToRefresh } from '../testing/fakePortal';
 import { TenantDashboard } from './TenantDashboard';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));

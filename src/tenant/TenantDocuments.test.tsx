@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { downloadAndOpen } from '../shell/downloadAndOpen';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
-import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantDocuments } from './TenantDocuments';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));

@@ -4,7 +4,7 @@ import { showAlert } from '../platform/dialogs';
 import type { HttpReply } from '../shell/httpError';
 import { ok } from '../testing/httpReplies';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
-import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantMaintenance } from './TenantMaintenance';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '../platform/dialogs';
 import { colors } from '../shell/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
-import { FAILS, fakePortal, flush } from './__tests__/fakePortal';
+import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantReadings } from './TenantReadings';
 import { today } from './today';
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuth, type AuthValue } from '../shell/AuthProvider';
-import { fakePortal, flush } from './__tests__/fakePortal';
+import { fakePortal, flush } from '../testing/fakePortal';
 import { TenantTabs } from './TenantTabs';
 
 jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));

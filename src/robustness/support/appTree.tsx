@@ -7,12 +7,12 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setDriverAccount, setDriverToken } from '../../driver/api';
+import { setDriverAccount, setDriverToken } from '../../driver/api/api';
 import {
   DriverAuthProvider,
   useDriverAuth,
   type DriverAuthValue,
-} from '../../driver/DriverAuthProvider';
+} from '../../driver/login/DriverAuthProvider';
 import { setActiveAccountId, setAuthToken } from '../../shell/api';
 import { AuthProvider, useAuth, type AuthValue } from '../../shell/AuthProvider';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';

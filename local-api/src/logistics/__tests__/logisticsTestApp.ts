@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { openDb, type Database } from '../../db';
-import { createLogisticsApp } from '../index';
+import { createLogisticsApp } from '..';
 
 export const DEMO_PHONE = '+372 5555 0101';
 export const DEMO_PHONE_STORED = '+37255550101';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { openDb, type Database } from '../../db';
-import { createPortalApp, type DemoLogins } from '../index';
+import { createPortalApp, type DemoLogins } from '..';
 
 export const DEMO: DemoLogins = {
   managerEmail: 'haldur@demo.ee',

@@ -1,0 +1,143 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { lazyScreen } from '../../shell/lazyScreen';
+import { useKuju } from '../../shell/useKuju';
+import { DayList } from './DayList';
+import { DayLoading } from './DayLoading';
+import { STORAGE_FAILED_TEXT } from './dayList';
+import { DayTopBar } from './DayTopBar';
+import { useDriverAuth } from '../login/DriverAuthProvider';
+import { juht } from '../look/look';
+import { ErrorBar, IncompleteProofBar, QueueBar } from './QueueBar';
+import { RefusedMarkings } from './RefusedSheet';
+import { StopDetail } from '../stop/StopDetail';
+import type { Stop } from '../api/types';
+import { useDayLoad } from './useDayLoad';
+import { useMarking } from './useMarking';
+import { useQueue } from '../queue/useQueue';
+import { useStopSelection } from './useStopSelection';
+
+const LEFT_PANE = 380;
+
+/** Reads the stored queue; the screen's first drawing then shows the waiting markings on top. */
+export { lae as readQueue } from '../queue/queue';
+
+// The proof sheet (with the drawing surface) loads when a proof is first opened.
+function PodLoading() {
+  return <ActivityIndicator size="large" color={juht.accent} style={styles.podLoading} />;
+}
+const PodSheet = lazyScreen(() => import('../proof/PodSheet').then((m) => m.PodSheet), PodLoading);
+
+export function DriverDayScreen() {
+  const { active, uuestiSisse } = useDriverAuth();
+  const { lai } = useKuju();
+  const insets = useSafeAreaInsets();
+
+  const day = useDayLoad(active?.accountId);
+  // A refusal for good reloads the day, so that no stop shows a marking the service refused.
+  const queue = useQueue(day.replace, day.quietLoad);
+  const { busy, mark } = useMarking(day.replace, day.update);
+  const { selectedId, selected, proofStop, select, openProof } = useStopSelection(
+    day.waybills,
+    lai,
+  );
+
+  const toggleRow = useCallback(
+    (stop: Stop, value: boolean) => void mark('done', stop, value),
+    [mark],
+  );
+  const logInAgain = useCallback(() => void uuestiSisse(), [uuestiSisse]);
+
+  if (day.loading) return <DayLoading />;
+
+  const list = (
+    <DayList
+      waybills={day.waybills}
+      loaded={day.loaded}
+      busyId={busy.done}
+      highlightedId={lai ? selectedId : null}
+      onToggle={toggleRow}
+      onSelect={select}
+      refreshing={day.refreshing}
+      onRefresh={day.refresh}
+      bottomInset={insets.bottom}
+    />
+  );
+  const podFor = (stop: Stop) => (
+    <PodSheet
+      key={String(stop.id)}
+      stop={stop}
+      onSaved={day.replace}
+      onClose={() => openProof(null)}
+    />
+  );
+  const detailFor = (stop: Stop | undefined, withBack: boolean) => (
+    <StopDetail
+      stop={stop}
+      onToggle={(value) => {
+        if (stop) void mark('done', stop, value);
+      }}
+      töötab={stop !== undefined && busy.done === stop.id}
+      onBack={withBack ? () => select(null) : undefined}
+      onPod={() => {
+        if (stop) openProof(stop.id);
+      }}
+      onArrive={(value) => {
+        if (stop) void mark('arrived', stop, value);
+      }}
+      saabub={stop !== undefined && busy.arrived === stop.id}
+    />
+  );
+
+  let content;
+  if (lai) {
+    content = (
+      <View style={styles.panes}>
+        <View style={styles.leftPane}>{list}</View>
+        <View style={styles.rightPane}>
+          {proofStop ? podFor(proofStop) : detailFor(selected, false)}
+        </View>
+      </View>
+    );
+  } else if (proofStop) {
+    content = podFor(proofStop);
+  } else if (selected) {
+    content = detailFor(selected, true);
+  } else {
+    content = list;
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <StatusBar style="light" />
+      <DayTopBar
+        refreshing={day.refreshing}
+        onRefresh={day.refresh}
+        compact={!lai}
+        onSwitch={() => select(null)}
+      />
+      {queue.state.salvestamata && (
+        <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />
+      )}
+      <ErrorBar error={day.error} onPress={day.fullLoad} />
+      <QueueBar count={queue.count} olek={queue.state} onSend={queue.send} onLogin={logInAgain} />
+      <RefusedMarkings list={queue.refused} waybills={day.waybills} asenda={day.replace} />
+      <IncompleteProofBar proofs={queue.incomplete} onDismiss={queue.dismissIncomplete} />
+      <View role="main" style={styles.content}>
+        {content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: juht.bg },
+  podLoading: { flex: 1, alignSelf: 'center' },
+  content: { flex: 1 },
+  panes: { flex: 1, flexDirection: 'row' },
+  leftPane: { width: LEFT_PANE, borderRightWidth: 1, borderRightColor: juht.line },
+  rightPane: { flex: 1 },
+});

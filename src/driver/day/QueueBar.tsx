@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { juhiKiri } from '../../shell/look';
+import { space } from '../../shell/theme';
+import { incompleteProofText, queueBarText, refusedText } from './dayList';
+import type { IncompleteProof } from '../queue/queue';
+import { juht, puude, ümar } from '../look/look';
+
+/**
+ * How many markings wait for the network; a tap sends the queue. While a pass runs it reads
+ * "Saadan…"; after the service refused the login, a tap takes the driver to log in again.
+ */
+export function QueueBar({
+  count,
+  olek,
+  onSend,
+  onLogin,
+}: {
+  count: number;
+  olek: { saadab: boolean; vajabSisselogimist: boolean };
+  onSend: () => void;
+  onLogin: () => void;
+}) {
+  if (count <= 0) return null;
+  const text = queueBarText(count, olek);
+  const login = olek.vajabSisselogimist && !olek.saadab;
+  return (
+    <Pressable
+      onPress={login ? onLogin : onSend}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.bar, login && styles.warn]}
+    >
+      <Text style={[styles.text, login && styles.warnText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** How many markings the service refused for good; a tap opens their list. */
+export function RefusedBar({ count, onPress }: { count: number; onPress: () => void }) {
+  if (count <= 0) return null;
+  const text = refusedText(count);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.bar, styles.warn]}
+    >
+      <Text style={[styles.text, styles.warnText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The oldest proof that went without files that were gone; a tap dismisses it. */
+export function IncompleteProofBar({
+  proofs,
+  onDismiss,
+}: {
+  proofs: readonly IncompleteProof[];
+  onDismiss: (id: string) => void;
+}) {
+  const proof = proofs[0];
+  if (!proof) return null;
+  const text = incompleteProofText(proof);
+  return (
+    <Pressable
+      onPress={() => onDismiss(proof.id)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.bar, styles.warn]}
+    >
+      <Text style={[styles.text, styles.warnText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The load failure; a tap loads again. */
+export function ErrorBar({ error, onPress }: { error: string | null; onPress: () => void }) {
+  if (error === null) return null;
+  const text = `${error} — vajuta, et uuesti proovida`;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.bar, styles.error]}
+    >
+      <Text style={[styles.text, styles.errorText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: puude.min,
+    justifyContent: 'center',
+    backgroundColor: juht.card2,
+    borderRadius: ümar.väli,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+    marginHorizontal: space(2),
+    marginBottom: space(1),
+  },
+  text: { color: juht.ink, fontSize: juhiKiri.väike, fontWeight: '600' },
+  warn: { backgroundColor: juht.mahaSoft, borderWidth: 1, borderColor: juht.maha },
+  warnText: { color: juht.maha },
+  error: { backgroundColor: juht.dangerSoft, borderWidth: 1, borderColor: juht.danger },
+  errorText: { color: juht.danger },
+});

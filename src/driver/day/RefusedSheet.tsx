@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '../../platform/dialogs';
+import { juhiKiri } from '../../shell/look';
+import { space } from '../../shell/theme';
+import { findStop } from './dayList';
+import { juht, puude, ümar } from '../look/look';
+import { kustutaTagasiLükatud, saadaUuesti, type StopCallback } from '../queue/queue';
+import { RefusedBar } from './QueueBar';
+import type { TagasiLükatud } from '../queue/refused';
+import { kandeAadress, kandeRida } from './refusedLines';
+import type { Id, Stop, Waybill } from '../api/types';
+
+/**
+ * The bar that counts the refused markings and the sheet it opens. A marking sent again goes
+ * through the queue with `asenda` for the stop the service returns.
+ */
+export function RefusedMarkings({
+  list,
+  waybills,
+  asenda,
+}: {
+  list: readonly TagasiLükatud[];
+  waybills: Waybill[];
+  asenda: StopCallback;
+}) {
+  const [open, setOpen] = useState(false);
+  // The sheet closes with its last entry, so a later refusal does not open it by itself.
+  if (open && list.length === 0) setOpen(false);
+  return (
+    <>
+      <RefusedBar count={list.length} onPress={() => setOpen(true)} />
+      <RefusedSheet
+        visible={open}
+        list={list}
+        stopOf={(id) => findStop(waybills, id)}
+        onResend={(id) => void saadaUuesti(id, asenda).catch(() => undefined)}
+        onDelete={(id) => void kustutaTagasiLükatud(id).catch(() => undefined)}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+export type RefusedSheetProps = {
+  visible: boolean;
+  list: readonly TagasiLükatud[];
+  /** The stop as loaded now, for its address. */
+  stopOf: (id: Id) => Stop | undefined;
+  onResend: (id: string) => void;
+  onDelete: (id: string) => void;
+  onClose: () => void;
+};
+
+/** The markings the service refused for good: each can be sent again or deleted. */
+export function RefusedSheet({
+  visible,
+  list,
+  stopOf,
+  onResend,
+  onDelete,
+  onClose,
+}: RefusedSheetProps) {
+  const insets = useSafeAreaInsets();
+
+  const askDelete = (id: string) =>
+    showAlert('Kustutada märge?', 'Seda ei saa tagasi võtta.', [
+      { text: 'Loobu', style: 'cancel' },
+      { text: 'Kustuta', style: 'destructive', onPress: () => onDelete(id) },
+    ]);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Tagasi lükatud märked"
+    >
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space(3) }]}
+        >
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Sulge"
+            style={styles.back}
+          >
+            <Text style={styles.backText}>‹ Sulge</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Tagasi lükatud märked
+          </Text>
+          {list.length === 0 && <Text style={styles.muted}>Tagasi lükatud märkeid ei ole.</Text>}
+          {list.map((r) => {
+            const address = kandeAadress(r.kanne, stopOf(r.kanne.stopId));
+            return (
+              <View key={r.id} style={styles.card}>
+                <Text style={styles.address} numberOfLines={2}>
+                  {address}
+                </Text>
+                <Text style={styles.line}>{kandeRida(r.kanne)}</Text>
+                {r.teade !== '' && <Text style={styles.message}>{r.teade}</Text>}
+                <View style={styles.buttons}>
+                  <Pressable
+                    onPress={() => onResend(r.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Saada uuesti: ${address}`}
+                    style={[styles.button, styles.resend]}
+                  >
+                    <Text style={styles.resendText}>Saada uuesti</Text>
+                  </Pressable>
+                  <Pressable
+                    onPress={() => askDelete(r.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Kustuta: ${address}`}
+                    style={[styles.button, styles.delete]}
+                  >
+                    <Text style={styles.deleteText}>Kustuta</Text>
+                  </Pressable>
+                </View>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: juht.bg },
+  content: { paddingHorizontal: space(2), gap: space(1.5) },
+  back: { minHeight: puude.min, justifyContent: 'center', alignSelf: 'flex-start' },
+  backText: { color: juht.accent, fontSize: juhiKiri.keha, fontWeight: '700' },
+  title: { color: juht.ink, fontSize: juhiKiri.pealkiri, fontWeight: '700' },
+  muted: { color: juht.muted, fontSize: juhiKiri.keha },
+  card: {
+    backgroundColor: juht.card,
+    borderRadius: ümar.kaart,
+    borderWidth: 1,
+    borderColor: juht.line,
+    padding: space(2),
+    gap: space(0.75),
+  },
+  address: { color: juht.ink, fontSize: juhiKiri.keha, fontWeight: '700' },
+  line: { color: juht.inkDim, fontSize: juhiKiri.väike },
+  message: { color: juht.danger, fontSize: juhiKiri.väike },
+  buttons: { flexDirection: 'row', gap: space(1), marginTop: space(1) },
+  button: {
+    flex: 1,
+    minHeight: puude.min,
+    borderRadius: ümar.pill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: space(2),
+  },
+  resend: { backgroundColor: juht.accent },
+  resendText: { color: juht.accentInk, fontSize: juhiKiri.väike, fontWeight: '700' },
+  delete: { borderWidth: 1, borderColor: juht.danger },
+  deleteText: { color: juht.danger, fontSize: juhiKiri.väike, fontWeight: '700' },
+});

@@ -1,0 +1,135 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectedItem } from '../../platform/selectedItem';
+import { juhiKiri } from '../../shell/look';
+import { space } from '../../shell/theme';
+import { juht, puude, ümar } from '../look/look';
+import { näitabKohal, reaLiik, reaSilt } from './stopRowLabel';
+import type { Id, Stop } from '../api/types';
+
+export type StopRowProps = {
+  stop: Stop;
+  /** This stop's done marking is running. */
+  töötab: boolean;
+  /** Drawn with the accent border (wide layout). */
+  valitud: boolean;
+  onToggle: (stop: Stop, value: boolean) => void;
+  onSelect: (id: Id) => void;
+};
+
+/** One stop card; it draws again only when its own stop or flags change. */
+export const StopRow = memo(function StopRow({
+  stop,
+  töötab,
+  valitud,
+  onToggle,
+  onSelect,
+}: StopRowProps) {
+  const pickup = stop.kind === 'pickup';
+  const arrived = näitabKohal(stop);
+  return (
+    <View style={[styles.card, stop.done && styles.cardDone, valitud && styles.cardSelected]}>
+      <Pressable
+        onPress={() => onToggle(stop, !stop.done)}
+        disabled={töötab}
+        accessibilityRole="checkbox"
+        accessibilityLabel={
+          stop.done
+            ? `Võta peatus ${stop.sequence} tagasi`
+            : `Märgi peatus ${stop.sequence} tehtuks`
+        }
+        aria-checked={stop.done}
+        aria-disabled={töötab}
+        aria-busy={töötab}
+        style={[styles.check, stop.done && styles.checkDone]}
+        hitSlop={4}
+      >
+        {töötab ? (
+          <ActivityIndicator size="small" color={stop.done ? juht.accentInk : juht.accent} />
+        ) : (
+          <Text style={[styles.checkText, stop.done && styles.checkTextDone]}>
+            {stop.done ? '✓' : String(stop.sequence ?? '')}
+          </Text>
+        )}
+      </Pressable>
+      <Pressable
+        onPress={() => onSelect(stop.id)}
+        accessibilityRole="button"
+        accessibilityLabel={reaSilt(stop)}
+        {...selectedItem(valitud)}
+        style={styles.body}
+      >
+        <View style={styles.line}>
+          <View style={[styles.badge, pickup ? styles.badgePeale : styles.badgeMaha]}>
+            <Text style={[styles.badgeText, { color: pickup ? juht.peale : juht.maha }]}>
+              {reaLiik(stop)}
+            </Text>
+          </View>
+          {!!stop.time && <Text style={styles.time}>{stop.time}</Text>}
+          {arrived && (
+            <View style={styles.arrived}>
+              <Text style={styles.arrivedText}>KOHAL</Text>
+            </View>
+          )}
+        </View>
+        <Text numberOfLines={2} style={[styles.address, stop.done && styles.addressDone]}>
+          {stop.address}
+        </Text>
+        {!!stop.clientName && (
+          <Text numberOfLines={1} style={styles.client}>
+            {stop.clientName}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: puude.peatus,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1.5),
+    backgroundColor: juht.card,
+    borderRadius: ümar.kaart,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    padding: space(1.5),
+    marginBottom: space(1),
+  },
+  cardDone: { backgroundColor: juht.bg, borderColor: juht.line },
+  cardSelected: { borderColor: juht.accent },
+  check: {
+    width: puude.kontroll,
+    height: puude.kontroll,
+    borderRadius: ümar.pill,
+    backgroundColor: juht.card2,
+    borderWidth: 1,
+    borderColor: juht.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkDone: { backgroundColor: juht.accent, borderColor: juht.accent },
+  checkText: { color: juht.ink, fontSize: juhiKiri.pealkiri, fontWeight: '700' },
+  checkTextDone: { color: juht.accentInk },
+  body: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', gap: space(0.5) },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(1) },
+  badge: { borderRadius: ümar.pill, paddingHorizontal: space(1), paddingVertical: 2 },
+  badgePeale: { backgroundColor: juht.pealeSoft },
+  badgeMaha: { backgroundColor: juht.mahaSoft },
+  badgeText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
+  time: { color: juht.inkDim, fontSize: juhiKiri.väike, fontWeight: '600' },
+  arrived: {
+    borderRadius: ümar.pill,
+    borderWidth: 1,
+    borderColor: juht.accent,
+    paddingHorizontal: space(1),
+    paddingVertical: 1,
+  },
+  arrivedText: { color: juht.accent, fontSize: 12, fontWeight: '800' },
+  address: { color: juht.ink, fontSize: juhiKiri.keha, fontWeight: '600' },
+  addressDone: { color: juht.muted, textDecorationLine: 'line-through' },
+  client: { color: juht.inkDim, fontSize: juhiKiri.väike },
+});

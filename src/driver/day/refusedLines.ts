@@ -1,0 +1,31 @@
+// How a refused entry is worded in the list of refused markings.
+import type { QueueEntry } from '../queue/queueEntries';
+import { kell } from '../look/time';
+import type { Stop } from '../api/types';
+
+/** What the entry did: "Tehtud", "Kohal", "Tõend", or the taking back of a marking. */
+export function kandeLiik(entry: QueueEntry): string {
+  switch (entry.liik) {
+    case 'done':
+      return entry.väärtus === false ? 'Tehtud märge maha' : 'Tehtud';
+    case 'arrived':
+      return entry.väärtus === false ? 'Kohal märge maha' : 'Kohal';
+    case 'pod':
+      return 'Tõend';
+    default:
+      return entry.liik;
+  }
+}
+
+/** The stop's address: as loaded now, else as it was when the entry was made, else its number. */
+export function kandeAadress(entry: QueueEntry, stop: Stop | undefined): string {
+  if (stop && typeof stop.address === 'string' && stop.address !== '') return stop.address;
+  if (entry.aadress) return entry.aadress;
+  return `Peatus ${String(entry.stopId)}`;
+}
+
+/** The second line of a refused entry: what it did and when, as local HH:MM. */
+export function kandeRida(entry: QueueEntry): string {
+  const time = kell(entry.at);
+  return time ? `${kandeLiik(entry)} · ${time}` : kandeLiik(entry);
+}

@@ -1,0 +1,157 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { driver } from '../api/api';
+import { dropEarlyDay, startEarlyDay } from './earlyDay';
+import { lae, loetud, omadKanded } from '../queue/queue';
+import type { QueueEntry } from '../queue/queueEntries';
+import type { Id, Stop, Waybill } from '../api/types';
+import { useDayLoad, type DayLoad } from './useDayLoad';
+import { deferred } from '../../testing/deferred';
+import { stop } from '../../testing/driverFixtures';
+import { noConnection } from '../../testing/httpReplies';
+
+jest.mock('../api/api', () => ({
+  driver: { waybills: jest.fn() },
+  veateade: jest.requireActual('../api/veateade').veateade,
+}));
+jest.mock('../push/push', () => ({
+  registreeriPush: jest.fn(async () => ({ ok: true })),
+  kuulaTeateid: jest.fn(() => () => undefined),
+}));
+jest.mock('../queue/queue', () => ({
+  omadKanded: jest.fn(() => []),
+  lae: jest.fn(async () => undefined),
+  loetud: jest.fn(() => true),
+}));
+
+const waybills = jest.mocked(driver.waybills);
+
+const day = (...stops: Stop[]): Waybill[] => [{ id: 1, date: '2025-03-24', stops }];
+const offline = noConnection;
+
+async function open(accountId: Id = 1) {
+  const hook = await renderHook(({ id }: { id: Id }) => useDayLoad(id), {
+    initialProps: { id: accountId },
+  });
+  return { hook, load: () => hook.result.current };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(omadKanded).mockReturnValue([]);
+  jest.mocked(loetud).mockReturnValue(true);
+  jest.mocked(lae).mockResolvedValue(undefined);
+  dropEarlyDay();
+});
+
+describe("the day's loads", () => {
+  it.each<[string, (late: ReturnType<typeof deferred<Waybill[]>>) => void]>([
+    ['answers', (late) => late.resolve(day(stop(9)))],
+    ['fails', (late) => late.reject(offline())],
+  ])("a company switch: the first company's load that %s late changes nothing", async (_n, end) => {
+    const late = deferred<Waybill[]>();
+    waybills.mockReturnValueOnce(late.promise).mockResolvedValueOnce(day(stop(2)));
+    const { hook, load } = await open(1);
+    await hook.rerender({ id: 2 });
+    expect(load().waybills[0].stops[0].id).toBe(2);
+    await act(async () => end(late));
+    expect(load()).toMatchObject({ loading: false, error: null });
+    expect(load().waybills[0].stops.map((s) => s.id)).toEqual([2]);
+  });
+
+  it('a switch shows the spinner at once, before its load has started', async () => {
+    waybills.mockResolvedValueOnce(day(stop(1)));
+    const { hook, load } = await open(1);
+    expect(load().loading).toBe(false);
+    waybills.mockReturnValueOnce(new Promise(() => undefined));
+    await hook.rerender({ id: 2 });
+    expect(load().loading).toBe(true);
+  });
+
+  it('a failed refresh keeps the day, tells why and ends the refresh', async () => {
+    waybills.mockResolvedValueOnce(day(stop(1)));
+    const { load } = await open();
+    const reply = deferred<Waybill[]>();
+    waybills.mockReturnValueOnce(reply.promise);
+    await act(async () => load().refresh());
+    expect(load().refreshing).toBe(true);
+    await act(async () => reply.reject(offline()));
+    expect(load()).toMatchObject({ refreshing: false, loading: false, error: 'Ühendust ei ole' });
+    expect(load().waybills[0].stops[0].id).toBe(1);
+  });
+});
+
+describe('the first load', () => {
+  /** A waiting marking of stop 1 as done, as the queue holds it. */
+  const doneEntry: QueueEntry = {
+    id: 'k1',
+    liik: 'done',
+    stopId: 1,
+    at: '2025-03-24T10:00:00.000Z',
+    väärtus: true,
+  };
+  /** Every state the hook was drawn with, first to last. */
+  const drawn = async () => {
+    const states: DayLoad[] = [];
+    const hook = await renderHook(() => {
+      const state = useDayLoad(1);
+      states.push(state);
+      return state;
+    });
+    return { states, current: () => hook.result.current };
+  };
+  const arrivedEarly = async (reply: Waybill[]) => {
+    waybills.mockResolvedValueOnce(reply);
+    startEarlyDay(1);
+    await act(async () => undefined);
+  };
+
+  it("draws a restored login's early reply that has arrived at once, with the markings on top", async () => {
+    await arrivedEarly(day(stop(1)));
+    jest.mocked(omadKanded).mockReturnValue([doneEntry]);
+    const { states } = await drawn();
+    // The very first drawing: no spinner, no second request.
+    expect(states[0]).toMatchObject({ loading: false, error: null });
+    expect(states[0].waybills[0].stops[0]).toMatchObject({ id: 1, done: true });
+    expect(waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the queue not yet read',
+      async () => {
+        await arrivedEarly(day(stop(1)));
+        jest.mocked(loetud).mockReturnValue(false);
+      },
+    ],
+    [
+      'an early reply still on its way',
+      async () => {
+        waybills.mockReturnValueOnce(new Promise((r) => setTimeout(() => r(day(stop(1))), 5)));
+        startEarlyDay(1);
+      },
+    ],
+  ])('with %s, shows the spinner first and then the early reply', async (_name, arrange) => {
+    await arrange();
+    const { states, current } = await drawn();
+    expect(states[0]).toMatchObject({ loading: true });
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(current()).toMatchObject({ loading: false, error: null });
+    expect(current().waybills[0].stops[0].id).toBe(1);
+    expect(waybills).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the markings on top only after the queue has been read', async () => {
+    const read = deferred<void>();
+    jest.mocked(loetud).mockReturnValue(false);
+    jest.mocked(lae).mockReturnValue(read.promise);
+    waybills.mockResolvedValueOnce(day(stop(1)));
+    const { load } = await open();
+    // The reply is in, the queue is not: nothing is drawn without its waiting markings.
+    expect(load().loading).toBe(true);
+    jest.mocked(omadKanded).mockReturnValue([doneEntry]);
+    await act(async () => read.resolve());
+    expect(load().loading).toBe(false);
+    expect(load().waybills[0].stops[0]).toMatchObject({ id: 1, done: true });
+  });
+});

@@ -1,0 +1,56 @@
+// A marking of a stop, done or arrival, as the day screen runs it: shown at once, queued, then the
+// queue is sent; the stop is busy for its kind until the pass ends.
+import { useCallback, useState } from 'react';
+
+import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } from './marking';
+import { lisa, omadKanded, saada } from '../queue/queue';
+import { nüüd } from '../look/time';
+import type { Id, Stop, Waybill } from '../api/types';
+import { useAlive } from './useAlive';
+
+/** The stop whose marking of each kind is being queued and sent. */
+export type MarkingBusy = Readonly<Record<MarkingKind, Id | null>>;
+
+const IDLE: MarkingBusy = { done: null, arrived: null };
+
+export type Marking = {
+  busy: MarkingBusy;
+  mark: (kind: MarkingKind, stop: Stop, value: boolean) => Promise<void>;
+};
+
+/**
+ * `replace` puts a stop record in place (the day's replace action); `update` changes the shown
+ * waybills by a rule, for taking back a marking that the queue did not take.
+ */
+export function useMarking(
+  replace: (stop: Stop) => void,
+  update: (change: (waybills: Waybill[]) => Waybill[]) => void,
+): Marking {
+  const [busy, setBusy] = useState<MarkingBusy>(IDLE);
+  const alive = useAlive();
+
+  const mark = useCallback(
+    async (kind: MarkingKind, stop: Stop, value: boolean) => {
+      setBusy((b) => (b[kind] === stop.id ? b : { ...b, [kind]: stop.id }));
+      const at = nüüd();
+      const shown = markedStop(kind, stop, value, at);
+      const entry = markingEntry(kind, stop, value, at);
+      replace(shown);
+      try {
+        // A marking the queue does not hold would show while nothing ever sends it: it goes back.
+        const held = await lisa(entry).then(
+          () => true,
+          () => isQueued(omadKanded(), entry),
+        );
+        if (!held) update((ws) => withoutMarking(ws, shown, stop));
+        // A failed pass leaves the marking waiting in the queue; the bar counts it.
+        await saada(replace).catch(() => undefined);
+      } finally {
+        if (alive.current) setBusy((b) => (b[kind] === stop.id ? { ...b, [kind]: null } : b));
+      }
+    },
+    [replace, update, alive],
+  );
+
+  return { busy, mark };
+}

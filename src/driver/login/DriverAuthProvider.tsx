@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { removeSecret, writeSecret } from '../../platform/secretStore';
+import { driver } from '../api/api';
+import { dropEarlyDay, startEarlyDay } from '../day/earlyDay';
+import { juhiTelefon, type JuhiLogin } from './juhiLogin';
+import { takeStartupLogin } from './startupLogin';
+import {
+  ACCOUNTS_KEY,
+  ACTIVE_KEY,
+  applyCredentials,
+  LOGGED_OUT,
+  LOGIN_KEY,
+  readStoredLogin,
+  TOKEN_SECRET,
+  type DriverLogin,
+} from './storedLogin';
+import type { DriverAccount, Id } from '../api/types';
+
+export type DriverAuthValue = {
+  ready: boolean;
+  token: string | null;
+  accounts: DriverAccount[];
+  active: DriverAccount | null;
+  /** Who is logged in; none when logged out or when a login of an older build left no identity. */
+  login: JuhiLogin | null;
+  /** Grows each time the service refused the login and the driver was sent to log in again. */
+  sisselogimisSoov: number;
+  requestCode(phone: string): Promise<number>;
+  verifyCode(phone: string, code: string, deviceName: string): Promise<void>;
+  vahetaKonto(accountId: Id): void;
+  logout(): Promise<void>;
+  /** Ends a login the service no longer takes, without asking, and asks for a new one. */
+  uuestiSisse(): Promise<void>;
+};
+
+type State = DriverLogin & { ready: boolean; sisselogimisSoov: number };
+
+const DriverAuthContext = createContext<DriverAuthValue | null>(null);
+
+export function DriverAuthProvider({ children }: { children: ReactNode }) {
+  // The read begun as the app started; when it has finished, the first drawing already has it.
+  const [startup] = useState(takeStartupLogin);
+  const early = startup?.settled;
+  const [state, setState] = useState<State>(() => ({
+    ready: early !== undefined,
+    sisselogimisSoov: 0,
+    ...(early?.login ?? LOGGED_OUT),
+  }));
+  // The latest published login, for actions that must not wait for a redraw.
+  const live = useRef<DriverLogin>(early?.login ?? LOGGED_OUT);
+
+  // Headers (and the login the queue writes on its entries) change before the values are published.
+  const publish = useCallback((next: DriverLogin) => {
+    if (next.token !== live.current.token) dropEarlyDay();
+    applyCredentials(next);
+    live.current = next;
+    setState((s) => ({ ...s, ...next }));
+  }, []);
+
+  useEffect(() => {
+    if (early) return;
+    let alive = true;
+    if (startup) {
+      // Its credentials are set and its day's load is under way: the login only needs showing.
+      void startup.reply.then((restored) => {
+        if (!alive) return;
+        if (restored) live.current = restored;
+        setState((s) => ({ ...s, ...restored, ready: true }));
+      });
+    } else {
+      void readStoredLogin().then((restored) => {
+        if (!alive) return;
+        if (restored) publish(restored);
+        setState((s) => ({ ...s, ready: true }));
+        // The root fetches the day screen's code as soon as it shows the logged-in driver.
+        if (restored) startEarlyDay(restored.active?.accountId);
+      });
+    }
+    return () => {
+      alive = false;
+    };
+  }, [early, startup, publish]);
+
+  // Seconds until a new code may be asked for; 60 when the reply names none.
+  const requestCode = useCallback(
+    (phone: string) => driver.requestCode(phone).then((reply) => reply.retryAfter ?? 60),
+    [],
+  );
+
+  const verifyCode = useCallback(
+    async (phone: string, code: string, deviceName: string) => {
+      const { token, drivers, driverId } = await driver.verifyCode(phone, code, deviceName);
+      const active = drivers[0] ?? null;
+      const login: JuhiLogin = {
+        telefon: juhiTelefon(phone),
+        ...(driverId !== undefined ? { juhiId: driverId } : {}),
+      };
+      publish({ token, accounts: drivers, active, login });
+      if (active) {
+        await writeSecret(TOKEN_SECRET, token);
+        await AsyncStorage.multiSet([
+          [ACCOUNTS_KEY, JSON.stringify(drivers)],
+          [ACTIVE_KEY, String(active.accountId)],
+          [LOGIN_KEY, JSON.stringify(login)],
+        ]);
+      }
+    },
+    [publish],
+  );
+
+  const vahetaKonto = useCallback(
+    (accountId: Id) => {
+      const account = live.current.accounts.find((a) => a.accountId === accountId);
+      if (!account || !live.current.token) return;
+      publish({ ...live.current, active: account });
+      AsyncStorage.setItem(ACTIVE_KEY, String(account.accountId)).catch(() => undefined);
+    },
+    [publish],
+  );
+
+  const forget = useCallback(async () => {
+    publish(LOGGED_OUT);
+    await Promise.all([
+      AsyncStorage.multiRemove([ACCOUNTS_KEY, ACTIVE_KEY, LOGIN_KEY]),
+      removeSecret(TOKEN_SECRET),
+    ]);
+  }, [publish]);
+
+  const logout = useCallback(async () => {
+    try {
+      await driver.logout();
+    } catch {
+      // The local login ends whether or not the service heard of it.
+    }
+    await forget();
+  }, [forget]);
+
+  // The service has already refused this token: there is nothing to tell it.
+  const uuestiSisse = useCallback(async () => {
+    setState((s) => ({ ...s, sisselogimisSoov: s.sisselogimisSoov + 1 }));
+    await forget();
+  }, [forget]);
+
+  const value = useMemo<DriverAuthValue>(
+    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse }),
+    [state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse],
+  );
+
+  return <DriverAuthContext.Provider value={value}>{children}</DriverAuthContext.Provider>;
+}
+
+export function useDriverAuth(): DriverAuthValue {
+  const value = useContext(DriverAuthContext);
+  if (!value) throw new Error('useDriverAuth outside DriverAuthProvider');
+  return value;
+}

@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readSecret } from '../../platform/secretStore';
+import { setDriverAccount, setDriverToken } from '../api/api';
+import { parseAccounts, pickActive } from './driverSession';
+import { loeJuhiLogin, seaSisseloginu, type JuhiLogin } from './juhiLogin';
+import type { DriverAccount } from '../api/types';
+
+export const ACCOUNTS_KEY = 'driver:accounts';
+export const ACTIVE_KEY = 'driver:activeAccountId';
+/** Who logged in: the phone number and the driver's id, as JSON. */
+export const LOGIN_KEY = 'driver:login';
+export const TOKEN_SECRET = 'driver:token';
+
+export type DriverLogin = {
+  token: string | null;
+  accounts: DriverAccount[];
+  active: DriverAccount | null;
+  login: JuhiLogin | null;
+};
+
+export const LOGGED_OUT: DriverLogin = { token: null, accounts: [], active: null, login: null };
+
+/** The login stored on the device; none when there is none or storage cannot be read. */
+export async function readStoredLogin(): Promise<DriverLogin | undefined> {
+  try {
+    const token = await readSecret(TOKEN_SECRET);
+    if (!token) return undefined;
+    const [[, accountsText], [, activeText], [, loginText]] = await AsyncStorage.multiGet([
+      ACCOUNTS_KEY,
+      ACTIVE_KEY,
+      LOGIN_KEY,
+    ]);
+    const accounts = parseAccounts(accountsText);
+    const active = pickActive(accounts, activeText) ?? null;
+    return { token, accounts, active, login: loeJuhiLogin(loginText) };
+  } catch {
+    // Unreadable storage leaves the driver logged out.
+    return undefined;
+  }
+}
+
+/** Makes `next` the login that requests and queue entries are made under. */
+export function applyCredentials(next: DriverLogin): void {
+  setDriverToken(next.token);
+  setDriverAccount(next.active?.accountId);
+  seaSisseloginu(next.login, next.active?.accountId, next.token);
+}

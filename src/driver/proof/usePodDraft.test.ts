@@ -1,0 +1,137 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { takePhoto } from '../../platform/camera';
+import { EMPTY_POD } from '../api/normalize';
+import { hoiaFotod } from './podPhotos';
+import { lisa, saada } from '../queue/queue';
+import type { SignaturePadHandle } from './SignaturePad';
+import type { Stop } from '../api/types';
+import { usePodDraft } from './usePodDraft';
+import { deferred } from '../../testing/deferred';
+
+const AT = '2025-03-24T10:30:00.000Z';
+
+jest.mock('../../platform/dialogs');
+jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('../queue/queue', () => ({
+  lisa: jest.fn(async () => undefined),
+  saada: jest.fn(async () => ({ jäi: 0 })),
+}));
+jest.mock('./podPhotos', () => ({
+  hoiaFotod: jest.fn(async (photos: unknown[]) => photos),
+  vabastaFotod: jest.fn(async () => undefined),
+}));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+
+const lisaMock = jest.mocked(lisa);
+const camera = jest.mocked(takePhoto);
+
+const stop = (over: Partial<Stop> = {}): Stop => ({
+  id: 41,
+  sequence: 2,
+  kind: 'delivery',
+  address: 'Lai 5, Tartu',
+  orderReference: 'R-9',
+  done: false,
+  doneAt: null,
+  arrivedAt: null,
+  departedAt: null,
+  pod: EMPTY_POD,
+  ...over,
+});
+
+const photo = (n: number) => ({ uri: `blob:${n}`, mimeType: 'image/jpeg', fileName: 'IMG.jpg' });
+
+async function open(first: Stop = stop()) {
+  const toBase64 = jest.fn<Promise<string | undefined>, []>(async () => undefined);
+  const pad = { current: { toBase64, clear: jest.fn() } satisfies SignaturePadHandle };
+  const onSaved = jest.fn();
+  const onClose = jest.fn();
+  const hook = await renderHook(({ s }: { s: Stop }) => usePodDraft(s, pad, onSaved, onClose), {
+    initialProps: { s: first },
+  });
+  const draft = () => hook.result.current;
+  return { draft, toBase64, onSaved, onClose, hook };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the proof draft', () => {
+  it('cannot be saved again while a save runs; a second save queues nothing', async () => {
+    const { draft, onClose } = await open();
+    await act(async () => draft().setReceiverName('Mari'));
+    expect(draft().canSave).toBe(true);
+    const queued = deferred<void>();
+    lisaMock.mockReturnValueOnce(queued.promise);
+    await act(async () => {
+      void draft().save();
+      void draft().save();
+    });
+    expect(draft()).toMatchObject({ busy: true, canSave: false });
+    await act(async () => queued.resolve());
+    expect(lisaMock).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(draft()).toMatchObject({ busy: false, error: null });
+  });
+
+  it('a pad that fails to give its picture: the error, nothing queued, and it can be saved again', async () => {
+    const { draft, toBase64, onSaved } = await open();
+    toBase64.mockRejectedValueOnce(new Error('no canvas'));
+    await act(async () => draft().setSignatureEmpty(false));
+    await act(async () => draft().save());
+    expect(draft()).toMatchObject({
+      error: 'Tõendi salvestamine ebaõnnestus',
+      busy: false,
+      canSave: true,
+    });
+    expect(hoiaFotod).not.toHaveBeenCalled();
+    expect(lisaMock).not.toHaveBeenCalled();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('applies the proof to the stop as it stands when the save ends, not as it was opened', async () => {
+    const { draft, hook, onSaved } = await open();
+    await act(async () => draft().setNote('kastid'));
+    const queued = deferred<void>();
+    lisaMock.mockReturnValueOnce(queued.promise);
+    await act(async () => void draft().save());
+    // The service's answer to an arrival replaces the stop meanwhile.
+    await hook.rerender({ s: stop({ arrivedAt: '2025-03-24T10:00:00.000Z' }) });
+    await act(async () => queued.resolve());
+    expect(onSaved.mock.calls[0][0]).toMatchObject({
+      arrivedAt: '2025-03-24T10:00:00.000Z',
+      done: true,
+      pod: { note: 'kastid' },
+    });
+  });
+
+  it('a proof queued after the sheet was closed is still shown and sent', async () => {
+    const { draft, hook, onSaved } = await open();
+    await act(async () => draft().setReceiverName('Mari'));
+    const queued = deferred<void>();
+    lisaMock.mockReturnValueOnce(queued.promise);
+    await act(async () => void draft().save());
+    await hook.unmount();
+    await act(async () => queued.resolve());
+    expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ id: 41, done: true }));
+    expect(saada).toHaveBeenCalledWith(onSaved);
+  });
+
+  it('"×" takes out only the photo it stands on, even beside an equal one', async () => {
+    const { draft } = await open();
+    camera
+      .mockResolvedValueOnce({ kind: 'photo', photo: photo(1) })
+      .mockResolvedValueOnce({ kind: 'photo', photo: photo(1) })
+      .mockResolvedValueOnce({ kind: 'photo', photo: photo(2) });
+    for (let i = 0; i < 3; i++) await act(async () => draft().addPhoto());
+    await act(async () => draft().removeNewPhoto(1));
+    expect(draft().newPhotos).toEqual([photo(1), photo(2)]);
+  });
+
+  it('a camera that fails to open changes nothing', async () => {
+    const { draft } = await open();
+    camera.mockRejectedValueOnce(new Error('no camera'));
+    await act(async () => draft().addPhoto());
+    expect(draft()).toMatchObject({ newPhotos: [], error: null, canSave: false });
+  });
+});

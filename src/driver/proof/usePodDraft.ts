@@ -1,0 +1,124 @@
+// The proof being written in the proof sheet: the typed texts, the pad's state, the new photos, and
+// the save that queues it. The texts take the stored proof's values once, when the sheet opens.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+import { takePhoto } from '../../platform/camera';
+import { showAlert } from '../../platform/dialogs';
+import { veateade } from '../api/api';
+import { hoiaFotod, vabastaFotod } from './podPhotos';
+import { onMidaSalvestada, tõendigaPeatus, tõendiKanne, type PodDraft } from './podSave';
+import { lisa, saada } from '../queue/queue';
+import type { SignaturePadHandle } from './SignaturePad';
+import { nüüd } from '../look/time';
+import type { PodPhoto, Stop } from '../api/types';
+import { useAlive } from '../day/useAlive';
+
+export type PodDraftState = {
+  receiverName: string;
+  setReceiverName: (text: string) => void;
+  note: string;
+  setNote: (text: string) => void;
+  /** The pad's reports: true while it is empty. */
+  setSignatureEmpty: (empty: boolean) => void;
+  newPhotos: readonly PodPhoto[];
+  /** Takes a photo with the camera and adds it at the end. */
+  addPhoto: () => Promise<void>;
+  /** Takes the new photo at `index` out, without asking. */
+  removeNewPhoto: (index: number) => void;
+  busy: boolean;
+  error: string | null;
+  /** Not busy and something to save. */
+  canSave: boolean;
+  /** Queues the proof, shows the stop done, closes the sheet and starts sending. */
+  save: () => Promise<void>;
+};
+
+/**
+ * `pad` is the signature pad, asked for its picture when saving. `onSaved` receives the changed stop: at once when the proof is queued, and with each answer of
+ * the service; `onClose` closes the sheet after a save.
+ */
+export function usePodDraft(
+  stop: Stop,
+  pad: RefObject<SignaturePadHandle | null>,
+  onSaved: (stop: Stop) => void,
+  onClose: () => void,
+): PodDraftState {
+  const [receiverName, setReceiverName] = useState(stop.pod?.receiverName ?? '');
+  const [note, setNote] = useState(stop.pod?.note ?? '');
+  const [newPhotos, setNewPhotos] = useState<PodPhoto[]>([]);
+  const [signatureEmpty, setSignatureEmpty] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const alive = useAlive();
+  const saving = useRef(false);
+  // The stop as it stands now, for a save that ends after a newer record replaced it.
+  const current = useRef(stop);
+  useEffect(() => {
+    current.current = stop;
+  }, [stop]);
+
+  const canSave =
+    !busy && onMidaSalvestada({ signatureEmpty, newPhotos: newPhotos.length, receiverName, note });
+
+  const addPhoto = async () => {
+    try {
+      const result = await takePhoto();
+      if (result.kind === 'denied') {
+        showAlert(
+          'Kaamera on keelatud',
+          'Foto tegemiseks luba Dazavir kaamerat kasutada telefoni seadetes.',
+        );
+      } else if (result.kind === 'photo' && alive.current) {
+        setNewPhotos((list) => [...list, result.photo]);
+      }
+    } catch {
+      // The camera did not open: the sheet stays as it was.
+    }
+  };
+
+  const removeNewPhoto = (index: number) =>
+    setNewPhotos((list) => list.filter((_, i) => i !== index));
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setError(null);
+    setBusy(true);
+    let saved: { draft: PodDraft; at: string } | null = null;
+    let kept: PodPhoto[] = [];
+    try {
+      const signature = await pad.current?.toBase64();
+      const at = nüüd();
+      kept = await hoiaFotod(newPhotos);
+      const draft: PodDraft = { receiverName, note, signature, photos: kept };
+      await lisa(tõendiKanne(stop.id, draft, at));
+      saved = { draft, at };
+    } catch (e) {
+      vabastaFotod(kept).catch(() => undefined);
+      if (alive.current) setError(veateade(e, 'Tõendi salvestamine ebaõnnestus'));
+    } finally {
+      saving.current = false;
+      if (alive.current) setBusy(false);
+    }
+    if (!saved) return;
+    // Queued: the stop shows it even when the sheet was closed meanwhile.
+    onSaved(tõendigaPeatus(current.current, saved.draft, saved.at));
+    onClose();
+    saada(onSaved).catch(() => undefined);
+  };
+
+  return {
+    receiverName,
+    setReceiverName,
+    note,
+    setNote,
+    setSignatureEmpty,
+    newPhotos,
+    addPhoto,
+    removeNewPhoto,
+    busy,
+    error,
+    canSave,
+    save,
+  };
+}

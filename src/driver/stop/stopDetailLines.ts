@@ -1,0 +1,77 @@
+// The texts of the stop detail, derived from one stop record.
+import { kell, seismine } from '../look/time';
+import type { Pod, Stop } from '../api/types';
+
+export function onPeale(stop: Pick<Stop, 'kind'>): boolean {
+  return stop.kind === 'pickup';
+}
+
+/** "PEALELAADIMINE" or "MAHALAADIMINE", with " · {time}" when the stop has a time. */
+export function liigiTekst(stop: Pick<Stop, 'kind' | 'time'>): string {
+  const kind = onPeale(stop) ? 'PEALELAADIMINE' : 'MAHALAADIMINE';
+  return stop.time ? `${kind} · ${stop.time}` : kind;
+}
+
+/** Kilograms as tonnes with one decimal, halves up (1250 → "1.3 t"); none without a weight. */
+export function kaaluTekst(weightKg: number | null | undefined): string | undefined {
+  if (typeof weightKg !== 'number' || !Number.isFinite(weightKg)) return undefined;
+  const tenths = Math.floor(weightKg / 100 + 0.5);
+  const whole = Math.abs(tenths);
+  const sign = tenths < 0 ? '-' : '';
+  return `${sign}${Math.floor(whole / 10)}.${whole % 10} t`;
+}
+
+export type Näitaja = { silt: string; väärtus: string };
+
+/** The figures of the goods block: "Kohti" and "Kaal" when known, "Vedu" always. */
+export function kaubaNäitajad(
+  stop: Pick<Stop, 'packages' | 'weightKg' | 'orderReference'>,
+): Näitaja[] {
+  const figures: Näitaja[] = [];
+  if (typeof stop.packages === 'number')
+    figures.push({ silt: 'Kohti', väärtus: String(stop.packages) });
+  const weight = kaaluTekst(stop.weightKg);
+  if (weight !== undefined) figures.push({ silt: 'Kaal', väärtus: weight });
+  figures.push({ silt: 'Vedu', väärtus: stop.orderReference ?? '' });
+  return figures;
+}
+
+function files(pod: Pod | null | undefined): Pod['files'] {
+  return Array.isArray(pod?.files) ? pod.files : [];
+}
+
+export function fotodeArv(pod: Pod | null | undefined): number {
+  return files(pod).filter((f) => f?.kind === 'photo').length;
+}
+
+export function tõendiPealkiri(pod: Pod | null | undefined): string {
+  return pod?.signed === true || files(pod).length > 0 ? 'Tõend' : 'Võta tõend';
+}
+
+/** "allkiri · 2 fotot · Mari"; "Allkiri, foto, vastuvõtja nimi" when there is none of them. */
+export function tõendiKokkuvõte(pod: Pod | null | undefined): string {
+  const parts: string[] = [];
+  if (pod?.signed === true) parts.push('allkiri');
+  const photos = fotodeArv(pod);
+  if (photos === 1) parts.push('1 foto');
+  else if (photos > 1) parts.push(`${photos} fotot`);
+  const receiver = typeof pod?.receiverName === 'string' ? pod.receiverName.trim() : '';
+  if (receiver) parts.push(receiver);
+  return parts.length > 0 ? parts.join(' · ') : 'Allkiri, foto, vastuvõtja nimi';
+}
+
+/** The arrival button: "Kohal", or "Kohal {HH:MM} — võta tagasi" once arrived. */
+export function saabumiseNupp(stop: Pick<Stop, 'arrivedAt'>): { tekst: string; kohal: boolean } {
+  if (!stop.arrivedAt) return { tekst: 'Kohal', kohal: false };
+  return { tekst: `Kohal ${kell(stop.arrivedAt)} — võta tagasi`, kohal: true };
+}
+
+/** "Kohal 10:00 → edasi 10:25 · seisis 25 min"; none when neither time is set. */
+export function ajarida(stop: Pick<Stop, 'arrivedAt' | 'departedAt'>): string | undefined {
+  if (!stop.arrivedAt && !stop.departedAt) return undefined;
+  let line = stop.arrivedAt ? `Kohal ${kell(stop.arrivedAt)}` : 'Saabumine märkimata';
+  if (stop.departedAt) line += ` → edasi ${kell(stop.departedAt)}`;
+  const minutes = seismine(stop);
+  if (minutes !== undefined) line += ` · seisis ${minutes} min`;
+  return line;
+}
