@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { beginStartupLogin } from './src/driver/login/startupLogin';
-import App from './src/shell/App';
+import App from './src/shell/app/App';
 
 registerRootComponent(App);
 // After Expo's runtime is up (it loads code on demand) and before the first drawing, which

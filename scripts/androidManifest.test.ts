@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors } from '../src/shell/look';
+import { colors } from '../src/shell/look/look';
 import {
   activitySchemes,
   application,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors } from '../src/shell/look';
+import { colors } from '../src/shell/look/look';
 import { iconFiles, readSource, render, root } from './icons';
 
 describe('the icons drawn from assets/icon.svg', () => {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import type { Account } from '../shell/AuthProvider';
+import type { Account } from '../shell/portal/AuthProvider';
 import { Card, ChipRow, Muted } from '../shell/kit';
-import { colors } from '../shell/look';
-import { space } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { space } from '../shell/look/theme';
 
 type Props = {
   accounts: readonly Account[];

@@ -6,11 +6,11 @@ import {
   incidentTypeLabel,
   nextIncidentStep,
   type Incident,
-} from '../shell/incidents';
+} from '../shell/portal/incidents';
 import { Button, Card, H1, Muted, Tag } from '../shell/kit';
-import { colors } from '../shell/look';
-import { Sheet } from '../shell/Sheet';
-import { space } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { Sheet } from '../shell/kit/Sheet';
+import { space } from '../shell/look/theme';
 import { costText, incidentSheetLine } from './incidentView';
 
 type Props = {

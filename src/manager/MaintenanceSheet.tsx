@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
-import { colors } from '../shell/look';
-import { authorLine } from '../shell/commentAuthor';
-import { keyOf } from '../shell/fields';
-import { Sheet } from '../shell/Sheet';
-import { space } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { authorLine } from '../shell/portal/commentAuthor';
+import { keyOf } from '../shell/read/fields';
+import { Sheet } from '../shell/kit/Sheet';
+import { space } from '../shell/look/theme';
 import { maintenanceStatusChoices, requestSubline } from './maintenance';
 import type { RequestDetail } from './records';
 

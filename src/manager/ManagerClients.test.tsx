@@ -1,12 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { get, getPaths, serveGets, session, settle } from '../testing/managerSupport';
 import { ManagerClients } from './ManagerClients';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 beforeEach(() => {
   get.mockReset();

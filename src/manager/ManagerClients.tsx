@@ -1,8 +1,8 @@
-import { useAuth } from '../shell/AuthProvider';
+import { useAuth } from '../shell/portal/AuthProvider';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { keyOf } from '../shell/fields';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { keyOf } from '../shell/read/fields';
+import { useFetch } from '../shell/portal/useFetch';
 import { clientContact, clientTag } from './clients';
 import { managerApi } from './managerApi';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { api } from '../shell/api';
+import { api } from '../shell/portal/api';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ManagerContracts } from './ManagerContracts';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn() } }));
 
 const get = api.get as jest.Mock;
 

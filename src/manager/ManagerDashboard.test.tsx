@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../shell/look';
-import { withAlpha } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { withAlpha } from '../shell/look/theme';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {
   get,
@@ -14,8 +14,10 @@ import {
 } from '../testing/managerSupport';
 import { ManagerDashboard } from './ManagerDashboard';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 const two = [

@@ -1,8 +1,8 @@
-import { useAuth } from '../shell/AuthProvider';
-import { AccountBar } from '../shell/AccountBar';
+import { useAuth } from '../shell/portal/AuthProvider';
+import { AccountBar } from '../shell/portal/AccountBar';
 import { H1, LoadFailed, LoadState, Screen, StaleBar, Stat, StatRow } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { useFetch } from '../shell/portal/useFetch';
 import { AccountChips } from './AccountChips';
 import { dashboardFigures } from './dashboardFigures';
 import { managerApi } from './managerApi';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { api } from '../shell/api';
-import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { api } from '../shell/portal/api';
+import { downloadAndOpen } from '../shell/portal/downloadAndOpen';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ManagerDocuments } from './ManagerDocuments';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn() } }));
-jest.mock('../shell/downloadAndOpen', () => ({ downloadAndOpen: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn() } }));
+jest.mock('../shell/portal/downloadAndOpen', () => ({ downloadAndOpen: jest.fn() }));
 jest.mock('../platform/dialogs');
 // Icons drawn as their name and colour, so tests can tell them apart.
 jest.mock('@expo/vector-icons/Ionicons', () => {

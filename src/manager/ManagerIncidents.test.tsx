@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { answerLastDialog, shownDialogs } from '../platform/dialogTesting';
-import { colors } from '../shell/look';
-import { setRequestAccount } from '../shell/requestAccount';
+import { colors } from '../shell/look/look';
+import { setRequestAccount } from '../shell/portal/requestAccount';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {
   get,
@@ -19,8 +19,10 @@ import {
 } from '../testing/managerSupport';
 import { ManagerIncidents } from './ManagerIncidents';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 const alertMock = jest.mocked(showAlert);

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { alertFailure } from '../shell/alertFailure';
-import { incidentStatusLook, nextIncidentStep, type Incident } from '../shell/incidents';
+import { alertFailure } from '../shell/http/alertFailure';
+import { incidentStatusLook, nextIncidentStep, type Incident } from '../shell/portal/incidents';
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { space } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { space } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { IncidentSheet } from './IncidentSheet';
 import {
   CLOSE_FOR_GOOD,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { shownDialogs } from '../platform/dialogTesting';
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {
   get,
@@ -17,8 +17,10 @@ import {
 } from '../testing/managerSupport';
 import { ManagerInvoices } from './ManagerInvoices';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 const alertMock = jest.mocked(showAlert);

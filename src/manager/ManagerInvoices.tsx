@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { alertFailure } from '../shell/alertFailure';
-import { useAuth } from '../shell/AuthProvider';
+import { alertFailure } from '../shell/http/alertFailure';
+import { useAuth } from '../shell/portal/AuthProvider';
 import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
-import { keyOf } from '../shell/fields';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { eur, space, statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { keyOf } from '../shell/read/fields';
+import { useFetch } from '../shell/portal/useFetch';
 import { balanceText, paymentBody, takesPayment } from './invoices';
 import { managerApi } from './managerApi';
 import { PaymentSheet } from './PaymentSheet';

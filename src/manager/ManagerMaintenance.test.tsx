@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../shell/look';
-import { statusColor, withAlpha } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { statusColor, withAlpha } from '../shell/look/theme';
 import {
   get,
   getPaths,
@@ -16,8 +16,10 @@ import {
 } from '../testing/managerSupport';
 import { ManagerMaintenance } from './ManagerMaintenance';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const summary = {
   id: 4,

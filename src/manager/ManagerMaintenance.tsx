@@ -1,10 +1,10 @@
-import { useAuth } from '../shell/AuthProvider';
-import { keyOf, type Id } from '../shell/fields';
+import { useAuth } from '../shell/portal/AuthProvider';
+import { keyOf, type Id } from '../shell/read/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { statusColorOf, statusLabelOf } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
-import { useRecordSheet } from '../shell/useRecordSheet';
+import { loadView } from '../shell/portal/loadView';
+import { statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
+import { useRecordSheet } from '../shell/portal/useRecordSheet';
 import { requestSubline } from './maintenance';
 import { MaintenanceSheet } from './MaintenanceSheet';
 import { managerApi } from './managerApi';

@@ -1,13 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 
 import { get, serveGets, session, settle } from '../testing/managerSupport';
 import { ManagerTabs } from './ManagerTabs';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 // The units and register screens are drawn elsewhere; here only their routes matter.

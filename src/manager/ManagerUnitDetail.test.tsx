@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { api } from '../shell/api';
-import { colors } from '../shell/look';
+import { api } from '../shell/portal/api';
+import { colors } from '../shell/look/look';
 import { ManagerUnitDetail, type ManagerUnitDetailParams } from './ManagerUnitDetail';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
 // Icons drawn as their name and colour, so tests can tell them apart.
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alertFailure } from '../shell/alertFailure';
+import { alertFailure } from '../shell/http/alertFailure';
 import {
   Button,
   Card,
@@ -18,11 +18,11 @@ import {
   StaleBar,
   Tag,
 } from '../shell/kit';
-import * as field from '../shell/fields';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { eur, space } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import * as field from '../shell/read/fields';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { eur, space } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { showAlert } from '../platform/dialogs';
 import { managerApi } from './managerApi';
 import { parseReading, readingBody } from './readingParse';

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../shell/api';
+import { api } from '../shell/portal/api';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ManagerUnits } from './ManagerUnits';
 import type { UnitsStackParamList } from './managerRoutes';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 
 const get = api.get as jest.Mock;
 const Stack = createNativeStackNavigator<UnitsStackParamList>();

@@ -6,10 +6,10 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { PullToRefresh, useHeaderRefresh } from '../platform/refresh';
 import type { RefreshScrollProps } from '../platform/refreshTypes';
 import { Card, Empty, H1, LoadFailed, Loading, Row, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { eur, space } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { eur, space } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { managerApi } from './managerApi';
 import type { UnitsStackParamList } from './managerRoutes';
 import type { RentalUnit } from './records';

@@ -4,8 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { colors } from '../shell/look';
-import { MoreScreen, type MenuNavigation } from '../shell/MoreScreen';
+import { colors } from '../shell/look/look';
+import { MoreScreen, type MenuNavigation } from '../shell/portal/MoreScreen';
 import { ManagerClients } from './ManagerClients';
 import { ManagerContracts } from './ManagerContracts';
 import { ManagerDocuments } from './ManagerDocuments';

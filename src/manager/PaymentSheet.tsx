@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Button, Field, H1, Muted } from '../shell/kit';
-import { Sheet } from '../shell/Sheet';
-import { space } from '../shell/theme';
+import { Sheet } from '../shell/kit/Sheet';
+import { space } from '../shell/look/theme';
 import type { Invoice } from './records';
 
 type Props = {

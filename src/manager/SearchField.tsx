@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../shell/look';
-import { space } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { space } from '../shell/look/theme';
 
 type Props = {
   value: string;

@@ -1,4 +1,4 @@
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import type { Client } from './records';
 
 /** E-mail and phone, those present, joined by " · "; empty when neither is. */

@@ -1,4 +1,4 @@
-import { eur } from '../shell/theme';
+import { eur } from '../shell/look/theme';
 import { joinParts } from './displayParts';
 import type { Contract } from './records';
 import { matchesKey, searchKey } from './search';

@@ -1,5 +1,5 @@
-import * as field from '../shell/fields';
-import { colors } from '../shell/look';
+import * as field from '../shell/read/fields';
+import { colors } from '../shell/look/look';
 import { dashboardFigures as figuresOf } from './dashboardFigures';
 import { InvoiceSummarySchema, OpenRequestCountSchema } from './records';
 

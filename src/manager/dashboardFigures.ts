@@ -1,5 +1,5 @@
-import { colors } from '../shell/look';
-import { eur } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { eur } from '../shell/look/theme';
 import type { InvoiceSummary } from './records';
 
 export type Figure = { label: string; value: string; color: string };

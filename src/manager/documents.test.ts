@@ -1,4 +1,4 @@
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 import { documentSubLine, documentsEmptyText, filterDocuments } from './documents';
 import { DocumentRecordSchema } from './records';
 

@@ -1,5 +1,5 @@
-import { fileSizeText } from '../shell/fileSize';
-import { entryOf } from '../shell/theme';
+import { fileSizeText } from '../shell/portal/fileSize';
+import { entryOf } from '../shell/look/theme';
 import { joinParts } from './displayParts';
 import type { DocumentRecord } from './records';
 import { matchesKey, searchKey } from './search';

@@ -1,4 +1,4 @@
-import { toIncident, type Incident } from '../shell/incidents';
+import { toIncident, type Incident } from '../shell/portal/incidents';
 import { costText, groupIncidents, incidentListLine, incidentSheetLine } from './incidentView';
 
 function incident(over: Record<string, unknown>): Incident {

@@ -1,8 +1,8 @@
 import type { DialogButton } from '../platform/dialogs';
-import type { Incident, IncidentTransition } from '../shell/incidents';
-import { incidentTypeLabel } from '../shell/incidents';
-import * as field from '../shell/fields';
-import { roundedCents } from '../shell/theme';
+import type { Incident, IncidentTransition } from '../shell/portal/incidents';
+import { incidentTypeLabel } from '../shell/portal/incidents';
+import * as field from '../shell/read/fields';
+import { roundedCents } from '../shell/look/theme';
 
 export type IncidentGroups = { unresolved: Incident[]; resolved: Incident[] };
 

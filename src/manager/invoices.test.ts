@@ -1,4 +1,4 @@
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 import { balanceText, parseAmount, paymentBody, takesPayment } from './invoices';
 import { InvoiceSchema } from './records';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../shell/fields';
+import type { Id } from '../shell/read/fields';
 import type { Invoice } from './records';
 
 /** Settled invoices take no further payments. */

@@ -1,5 +1,5 @@
-import { authorLine } from '../shell/commentAuthor';
-import * as field from '../shell/fields';
+import { authorLine } from '../shell/portal/commentAuthor';
+import * as field from '../shell/read/fields';
 import { requestSubline } from './maintenance';
 import { RequestDetailSchema, RequestSummarySchema } from './records';
 

@@ -1,10 +1,10 @@
-import { FailureError, type Failure } from '../shell/failure';
+import { FailureError, type Failure } from '../shell/http/failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
 import { wrongKindReplies, type ReplyKind } from '../testing/wrongKindReplies';
 
 type Modules = {
   managerApi: typeof import('./managerApi').managerApi;
-  portal: typeof import('../shell/api');
+  portal: typeof import('../shell/portal/api');
   download: jest.Mock;
 };
 
@@ -13,13 +13,13 @@ function load(apiBase: string): Modules {
   let loaded: Modules | undefined;
   jest.isolateModules(() => {
     const download = jest.fn(async () => undefined);
-    jest.doMock('../shell/appConfig', () => ({ appConfig: { apiBase } }));
-    jest.doMock('../shell/downloadAndOpen', () => ({ downloadAndOpen: download }));
+    jest.doMock('../shell/app/appConfig', () => ({ appConfig: { apiBase } }));
+    jest.doMock('../shell/portal/downloadAndOpen', () => ({ downloadAndOpen: download }));
     // isolateModules needs synchronous requires.
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = {
       managerApi: (require('./managerApi') as typeof import('./managerApi')).managerApi,
-      portal: require('../shell/api') as typeof import('../shell/api'),
+      portal: require('../shell/portal/api') as typeof import('../shell/portal/api'),
       download,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

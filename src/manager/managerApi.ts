@@ -1,12 +1,12 @@
 // The manager's resources of the portal API: each operation sends one request through the shared
 // portal client (which adds the token and the account header) and gives typed records. Every
 // failure rejects with a FailureError, classified once here.
-import { api } from '../shell/api';
-import { downloadAndOpen } from '../shell/downloadAndOpen';
-import { FailureError } from '../shell/failure';
-import * as field from '../shell/fields';
-import { toIncidentList, type Incident } from '../shell/incidents';
-import { replyBody, replyDone } from '../shell/replyBody';
+import { api } from '../shell/portal/api';
+import { downloadAndOpen } from '../shell/portal/downloadAndOpen';
+import { FailureError } from '../shell/http/failure';
+import * as field from '../shell/read/fields';
+import { toIncidentList, type Incident } from '../shell/portal/incidents';
+import { replyBody, replyDone } from '../shell/http/replyBody';
 import type { PaymentBody } from './invoices';
 import type { ReadingBody } from './readingParse';
 import {

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import { colors } from '../shell/look';
-import type { MenuItem } from '../shell/MoreScreen';
+import { colors } from '../shell/look/look';
+import type { MenuItem } from '../shell/portal/MoreScreen';
 import type { ManagerUnitDetailParams } from './ManagerUnitDetail';
 
 export type ManagerTabParamList = {

@@ -1,8 +1,8 @@
 // The records of the manager's portal replies, read field by field with the shared field rules:
 // a missing or mistyped field falls back to what the screens show for a missing value.
-import * as v from '../shell/schema';
+import * as v from '../shell/read/schema';
 
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 
 /** The `name` of a nested record such as `client` or `rentalUnit`; '' when it has none. */
 const nameOf = v.fallback(

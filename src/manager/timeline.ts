@@ -1,8 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { colors } from '../shell/look';
-import { entryOf, eur } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { entryOf, eur } from '../shell/look/theme';
 import { joinParts } from './displayParts';
 import type { TimelineEvent } from './records';
 

@@ -1,4 +1,4 @@
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 import { UnitDetailSchema } from './records';
 import { meterTitle, unitFactRows, unitHeading } from './unitDetail';
 

@@ -1,5 +1,5 @@
-import { eur } from '../shell/theme';
-import * as field from '../shell/fields';
+import { eur } from '../shell/look/theme';
+import * as field from '../shell/read/fields';
 import type { Meter, UnitDetail } from './records';
 
 /** Header text of a meter: its type's name ("Näidik" without one) and the unit in brackets. */

@@ -1,4 +1,4 @@
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 import { RentalUnitSchema } from './records';
 import { filterUnits, unitSubLine, unitsEmptyText } from './unitSearch';
 import { unitTypeLabel } from './unitTypes';

@@ -1,4 +1,4 @@
-import { entryOf } from '../shell/theme';
+import { entryOf } from '../shell/look/theme';
 
 /** Rental unit type codes and their labels, in table order. */
 export const unitTypes: Readonly<Record<string, string>> = Object.freeze({

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
-import { colors } from '../shell/look';
-import { Sheet } from '../shell/Sheet';
-import { space } from '../shell/theme';
-import { authorLine } from '../shell/commentAuthor';
+import { colors } from '../shell/look/look';
+import { Sheet } from '../shell/kit/Sheet';
+import { space } from '../shell/look/theme';
+import { authorLine } from '../shell/portal/commentAuthor';
 import { JOB_STATUS_CHOICES } from './jobs';
 import type { JobSheetState } from './useJobSheet';
 

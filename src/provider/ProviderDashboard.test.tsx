@@ -1,12 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
 import { get, refusal, serveJobs, settle, type FakeJob } from '../testing/fakeProviderApi';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ProviderDashboard } from './ProviderDashboard';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 function session(name: unknown): void {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AccountBar } from '../shell/AccountBar';
-import { useAuth } from '../shell/AuthProvider';
-import { keyOf } from '../shell/fields';
+import { AccountBar } from '../shell/portal/AccountBar';
+import { useAuth } from '../shell/portal/AuthProvider';
+import { keyOf } from '../shell/read/fields';
 import {
   Card,
   Empty,
@@ -16,10 +16,10 @@ import {
   Stat,
   StatRow,
 } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { space, statusColorOf, statusLabelOf } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { space, statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { firstName, openJobsPreview } from './jobs';
 import { providerApi, type ProviderJob, type ProviderSummary } from './providerApi';
 

@@ -14,7 +14,9 @@ import {
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { ProviderJobs } from './ProviderJobs';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() },
+}));
 
 const longDescription =
   'Köögikraan tilgub ka kinni keeratuna, öösel on kuulda ja kraanikausi all on niiske laik mis kasvab.';

@@ -1,9 +1,9 @@
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { statusColorOf, statusLabelOf } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { descriptionPreview } from './jobs';
 import { JobSheet } from './JobSheet';
 import { providerApi } from './providerApi';

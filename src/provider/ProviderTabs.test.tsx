@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
-import { colors } from '../shell/look';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
+import { colors } from '../shell/look/look';
 import { getPaths, get, serveJobs, settle } from '../testing/fakeProviderApi';
 import { ProviderTabs } from './ProviderTabs';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), patch: jest.fn(), post: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 beforeEach(() => {

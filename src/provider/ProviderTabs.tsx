@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { colors } from '../shell/look';
-import { tabBackBehavior } from '../shell/tabBackBehavior';
-import { navigationTabBar } from '../shell/tabBar';
-import { tabIcon } from '../shell/tabIcon';
+import { colors } from '../shell/look/look';
+import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
+import { navigationTabBar } from '../shell/kit/tabBar';
+import { tabIcon } from '../shell/kit/tabIcon';
 import { ProviderDashboard } from './ProviderDashboard';
 import { ProviderJobs } from './ProviderJobs';
 

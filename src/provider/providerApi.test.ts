@@ -1,22 +1,22 @@
-import { failureOf, type FailureKind } from '../shell/failure';
+import { failureOf, type FailureKind } from '../shell/http/failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
 import { wrongKindReplies, type ReplyKind } from '../testing/wrongKindReplies';
 
 type Modules = {
   client: typeof import('./providerApi');
-  api: typeof import('../shell/api');
+  api: typeof import('../shell/portal/api');
 };
 
 /** A fresh client whose portal base address is `apiBase`. */
 function load(apiBase: string): Modules {
   let mods: Modules | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../shell/appConfig', () => ({ appConfig: { apiBase } }));
+    jest.doMock('../shell/app/appConfig', () => ({ appConfig: { apiBase } }));
     // isolateModules needs a synchronous require.
     /* eslint-disable @typescript-eslint/no-require-imports */
     mods = {
       client: require('./providerApi') as Modules['client'],
-      api: require('../shell/api') as Modules['api'],
+      api: require('../shell/portal/api') as Modules['api'],
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

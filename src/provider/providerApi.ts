@@ -1,10 +1,10 @@
 // The provider's part of the portal service: each operation sends one request and gives the
 // reply read into the records the screens show. Failures reject as FailureError.
-import * as v from '../shell/schema';
+import * as v from '../shell/read/schema';
 
-import { api } from '../shell/api';
-import * as field from '../shell/fields';
-import { replyBody, replyDone, unreadableReply } from '../shell/replyBody';
+import { api } from '../shell/portal/api';
+import * as field from '../shell/read/fields';
+import { replyBody, replyDone, unreadableReply } from '../shell/http/replyBody';
 
 const Job = field.record({
   id: field.id,

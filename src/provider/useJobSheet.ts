@@ -1,5 +1,5 @@
-import type { Id } from '../shell/fields';
-import { useRecordSheet } from '../shell/useRecordSheet';
+import type { Id } from '../shell/read/fields';
+import { useRecordSheet } from '../shell/portal/useRecordSheet';
 import { commentToSend } from './jobs';
 import { providerApi, type JobDetail } from './providerApi';
 

@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { driverAuthHeaders } from '../driver/api/api';
-import { getAuthHeaders } from '../shell/api';
+import { getAuthHeaders } from '../shell/portal/api';
 import {
   keystore,
   SECURE,
@@ -21,8 +21,8 @@ import { trackRejections, type RejectionTracker } from './support/rejections';
 type Replies = typeof import('../testing/httpReplies');
 
 // Every request fails as without a network: these tests are about what storage holds.
-jest.mock('../shell/api', () => {
-  const actual = jest.requireActual('../shell/api');
+jest.mock('../shell/portal/api', () => {
+  const actual = jest.requireActual('../shell/portal/api');
   const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
   const offline = () => Promise.reject(noConnection());
   return {

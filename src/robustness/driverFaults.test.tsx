@@ -7,7 +7,7 @@ import { PodSheet } from '../driver/proof/PodSheet';
 import { StopDetail } from '../driver/stop/StopDetail';
 import { StopRow } from '../driver/day/StopRow';
 import { WaybillHeader } from '../driver/day/WaybillHeader';
-import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { ErrorBoundary } from '../shell/app/ErrorBoundary';
 import { ERROR_PAGE_TITLE } from './support/appTree';
 
 jest.mock('../platform/dialogs');

@@ -10,7 +10,7 @@ import { normalizeAccounts, normalizeStop, normalizeWaybills } from '../driver/a
 import { PodSheet } from '../driver/proof/PodSheet';
 import { StopDetail } from '../driver/stop/StopDetail';
 import type { DriverAccount, Stop } from '../driver/api/types';
-import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { ErrorBoundary } from '../shell/app/ErrorBoundary';
 import { ERROR_PAGE_TITLE } from './support/appTree';
 import { checkScreen, pressFirst, settle, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';

@@ -1,6 +1,6 @@
 // Every manager screen drawn with generated wrong replies of the portal service.
-import { api } from '../shell/api';
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
+import { api } from '../shell/portal/api';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
 import { ManagerClients } from '../manager/ManagerClients';
 import { ManagerContracts } from '../manager/ManagerContracts';
 import { ManagerDashboard } from '../manager/ManagerDashboard';
@@ -14,15 +14,17 @@ import { checkScreen, pressFirst, tally, type ScreenCase } from './support/scree
 import * as shape from './support/shapes';
 import { failedOr, fieldOf, noRecordsIn, reply, type Reply } from './support/wrongReplies';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
+jest.mock('../shell/portal/api', () => ({
+  ...jest.requireActual('../shell/portal/api'),
   api: { get: jest.fn(), post: jest.fn(() => new Promise(() => undefined)), patch: jest.fn() },
 }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 jest.setTimeout(120_000);
-jest.mock('../shell/downloadAndOpen', () => ({ downloadAndOpen: jest.fn(async () => undefined) }));
+jest.mock('../shell/portal/downloadAndOpen', () => ({
+  downloadAndOpen: jest.fn(async () => undefined),
+}));
 
 const accounts = [
   { id: 1, name: 'Kesklinna Kodud OÜ' },

@@ -1,17 +1,17 @@
 // Both provider screens drawn with generated wrong replies of the portal service.
 import { ProviderDashboard } from '../provider/ProviderDashboard';
 import { ProviderJobs } from '../provider/ProviderJobs';
-import { api } from '../shell/api';
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
+import { api } from '../shell/portal/api';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
 import { checkScreen, pressFirst, tally, type ScreenCase } from './support/screenProperty';
 import * as shape from './support/shapes';
 import { failedOr, holdsNoList, reply, type Reply } from './support/wrongReplies';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
+jest.mock('../shell/portal/api', () => ({
+  ...jest.requireActual('../shell/portal/api'),
   api: { get: jest.fn(), post: jest.fn(() => new Promise(() => undefined)), patch: jest.fn() },
 }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 jest.setTimeout(120_000);

@@ -6,14 +6,14 @@ import { inspect } from 'node:util';
 
 import { driver } from '../driver/api/api';
 import { tõendiKanne } from '../driver/proof/podSave';
-import { api } from '../shell/api';
+import { api } from '../shell/portal/api';
 import { noConnection, ok } from '../testing/httpReplies';
 import { keystore, SECURE, seen, settle, startApp, wipe } from './support/appTree';
 
 type Replies = typeof import('../testing/httpReplies');
 
-jest.mock('../shell/api', () => {
-  const actual = jest.requireActual('../shell/api');
+jest.mock('../shell/portal/api', () => {
+  const actual = jest.requireActual('../shell/portal/api');
   const { noConnection } = jest.requireActual<Replies>('../testing/httpReplies');
   const offline = () => Promise.reject(noConnection());
   return { ...actual, api: { get: jest.fn(offline), post: jest.fn(), patch: jest.fn(offline) } };

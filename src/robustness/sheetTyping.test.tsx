@@ -6,14 +6,16 @@ import type { ComponentType } from 'react';
 
 import { ManagerMaintenance } from '../manager/ManagerMaintenance';
 import { ProviderJobs } from '../provider/ProviderJobs';
-import { api } from '../shell/api';
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
+import { api } from '../shell/portal/api';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
 import { deferred } from '../testing/deferred';
 import { ok } from '../testing/httpReplies';
 import { TenantMaintenance } from '../tenant/TenantMaintenance';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() } }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 type Record = { id: number; title: string; status: string; comments: unknown[] } & {
   [field: string]: unknown;

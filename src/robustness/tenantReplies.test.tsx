@@ -1,8 +1,8 @@
 // Every tenant screen drawn with generated wrong replies of the portal service.
 import { screen } from '@testing-library/react-native';
 
-import { api } from '../shell/api';
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
+import { api } from '../shell/portal/api';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
 import { TenantContracts } from '../tenant/TenantContracts';
 import { TenantDashboard } from '../tenant/TenantDashboard';
 import { TenantDocuments } from '../tenant/TenantDocuments';
@@ -14,15 +14,17 @@ import { checkScreen, pressFirst, tally, type ScreenCase } from './support/scree
 import * as shape from './support/shapes';
 import { failedOr, holdsNoList, reply, type Reply } from './support/wrongReplies';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
+jest.mock('../shell/portal/api', () => ({
+  ...jest.requireActual('../shell/portal/api'),
   api: { get: jest.fn(), post: jest.fn(() => new Promise(() => undefined)), patch: jest.fn() },
 }));
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/dialogs');
 
 jest.setTimeout(120_000);
-jest.mock('../shell/downloadAndOpen', () => ({ downloadAndOpen: jest.fn(async () => undefined) }));
+jest.mock('../shell/portal/downloadAndOpen', () => ({
+  downloadAndOpen: jest.fn(async () => undefined),
+}));
 
 const session = {
   ready: true,

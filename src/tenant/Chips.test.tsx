@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import { Chips } from './Chips';
 
 const options = [

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { ChipRow } from '../shell/kit';
-import { colors } from '../shell/look';
-import { space } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { space } from '../shell/look/theme';
 
 export type ChipOption = { code: string; label: string };
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { Button, Card, H1, Muted, Row, Tag } from '../shell/kit';
-import { Sheet } from '../shell/Sheet';
-import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { Sheet } from '../shell/kit/Sheet';
+import { eur, space, statusColorOf, statusLabelOf } from '../shell/look/theme';
 import { contractHeading, showsAmount, type TenantContract } from './contracts';
 import { formStyles } from './formStyles';
 

@@ -5,11 +5,11 @@ import {
   incidentStatusLook,
   incidentTypeLabel,
   type Incident,
-} from '../shell/incidents';
+} from '../shell/portal/incidents';
 import { Button, Card, H1, Muted, Tag } from '../shell/kit';
-import { colors } from '../shell/look';
-import { Sheet } from '../shell/Sheet';
-import { space } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { Sheet } from '../shell/kit/Sheet';
+import { space } from '../shell/look/theme';
 import { formStyles } from './formStyles';
 
 type Props = { incident: Incident | undefined; onClose: () => void };

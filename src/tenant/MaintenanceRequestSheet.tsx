@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { Button, Card, Field, H1, H2, Muted, Tag } from '../shell/kit';
-import { colors } from '../shell/look';
-import { Sheet } from '../shell/Sheet';
-import { space, statusColorOf, statusLabelOf } from '../shell/theme';
+import { colors } from '../shell/look/look';
+import { Sheet } from '../shell/kit/Sheet';
+import { space, statusColorOf, statusLabelOf } from '../shell/look/theme';
 import { formStyles } from './formStyles';
-import { authorLine } from '../shell/commentAuthor';
+import { authorLine } from '../shell/portal/commentAuthor';
 import { labelOf, maintenanceCategories, type MaintenanceRequest } from './maintenance';
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 
 type Props = {
   request: MaintenanceRequest | undefined;

@@ -3,8 +3,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { colors } from '../shell/look';
-import { MoreScreen, type MenuItem } from '../shell/MoreScreen';
+import { colors } from '../shell/look/look';
+import { MoreScreen, type MenuItem } from '../shell/portal/MoreScreen';
 import { TenantContracts } from './TenantContracts';
 import { TenantDocuments } from './TenantDocuments';
 import { TenantMaintenance } from './TenantMaintenance';

@@ -7,7 +7,7 @@ import { TenantIncidents } from './TenantIncidents';
 import { TenantMaintenance } from './TenantMaintenance';
 import { today } from './today';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
 
 const alertMock = jest.mocked(showAlert);

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
-import { alertFailure } from '../shell/alertFailure';
-import type { Id } from '../shell/fields';
+import { alertFailure } from '../shell/http/alertFailure';
+import type { Id } from '../shell/read/fields';
 import { Button, Field, H1, Muted } from '../shell/kit';
-import { colors } from '../shell/look';
-import { Sheet } from '../shell/Sheet';
+import { colors } from '../shell/look/look';
+import { Sheet } from '../shell/kit/Sheet';
 import { Chips, type ChipOption } from './Chips';
 import { formStyles } from './formStyles';
 import { newDraft, reportBody, type ReportDraft, type ReportFormSpec } from './reportForms';

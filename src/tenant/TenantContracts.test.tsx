@@ -4,7 +4,7 @@ import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantContracts } from './TenantContracts';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 
 const contracts = [
   {

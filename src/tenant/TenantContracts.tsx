@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { statusColorOf, statusLabelOf } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { ContractSheet } from './ContractSheet';
 import { contractName, contractPeriod, type TenantContract } from './contracts';
 import { tenantApi } from './tenantApi';
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 
 /** The tenant's rental contracts; a tap shows one contract's terms. */
 export function TenantContracts() {

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
-import { colors } from '../shell/look';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
+import { colors } from '../shell/look/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush, pullToRefresh } from '../testing/fakePortal';
 import { TenantDashboard } from './TenantDashboard';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,5 +1,5 @@
-import { AccountBar } from '../shell/AccountBar';
-import { useAuth } from '../shell/AuthProvider';
+import { AccountBar } from '../shell/portal/AccountBar';
+import { useAuth } from '../shell/portal/AuthProvider';
 import {
   Card,
   H1,
@@ -13,11 +13,11 @@ import {
   Stat,
   StatRow,
 } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { useFetch } from '../shell/portal/useFetch';
 import { greeting, summaryFigures } from './dashboard';
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 import { tenantApi } from './tenantApi';
 import { meterCountText } from './units';
 

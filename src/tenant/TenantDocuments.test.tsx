@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { downloadAndOpen } from '../shell/downloadAndOpen';
+import { downloadAndOpen } from '../shell/portal/downloadAndOpen';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantDocuments } from './TenantDocuments';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
-jest.mock('../shell/downloadAndOpen', () => ({ downloadAndOpen: jest.fn() }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/downloadAndOpen', () => ({ downloadAndOpen: jest.fn() }));
 
 const download = jest.mocked(downloadAndOpen);
 

@@ -2,12 +2,12 @@ import { Icon } from '../platform/Icon';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keyOf, type Id } from '../shell/fields';
+import { keyOf, type Id } from '../shell/read/fields';
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { space } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { space } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { documentSubline, type SharedDocument } from './documents';
 import { tenantApi } from './tenantApi';
 

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { incidentStatusLook, type Incident } from '../shell/incidents';
+import { incidentStatusLook, type Incident } from '../shell/portal/incidents';
 import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { useFetch } from '../shell/portal/useFetch';
 import { formStyles } from './formStyles';
 import { IncidentDetailSheet } from './IncidentDetailSheet';
 import { incidentSubline } from './incidents';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { statusColor } from '../shell/theme';
-import { colors } from '../shell/look';
+import { statusColor } from '../shell/look/theme';
+import { colors } from '../shell/look/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush, pullToRefresh } from '../testing/fakePortal';
 import { TenantInvoices } from './TenantInvoices';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 
 async function show(reply: unknown) {
   fakePortal({ '/portal/invoices': reply });

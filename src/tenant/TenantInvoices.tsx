@@ -1,11 +1,11 @@
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { eur, space, statusColorOf, statusLabelOf } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { eur, space, statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { invoiceSubline } from './invoices';
 import { tenantApi } from './tenantApi';
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 
 /** The tenant's invoices with due date, reference, amounts and state. */
 export function TenantInvoices() {

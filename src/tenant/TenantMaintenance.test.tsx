@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import type { HttpReply } from '../shell/httpError';
+import type { HttpReply } from '../shell/http/httpError';
 import { ok } from '../testing/httpReplies';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantMaintenance } from './TenantMaintenance';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
 
 const alertMock = jest.mocked(showAlert);

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { keyOf, type Id } from '../shell/fields';
+import { keyOf, type Id } from '../shell/read/fields';
 import { Button, Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { statusColorOf, statusLabelOf } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
-import { useRecordSheet } from '../shell/useRecordSheet';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { statusColorOf, statusLabelOf } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
+import { useRecordSheet } from '../shell/portal/useRecordSheet';
 import { formStyles } from './formStyles';
 import { MaintenanceRequestSheet } from './MaintenanceRequestSheet';
 import { requestSubline } from './maintenance';

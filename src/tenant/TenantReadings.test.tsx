@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantReadings } from './TenantReadings';
 import { today } from './today';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
 
 const alertMock = jest.mocked(showAlert);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { alertFailure } from '../shell/alertFailure';
+import { alertFailure } from '../shell/http/alertFailure';
 import {
   Button,
   Card,
@@ -16,12 +16,12 @@ import {
   StaleBar,
   Tag,
 } from '../shell/kit';
-import { loadView } from '../shell/loadView';
-import { colors } from '../shell/look';
-import { space } from '../shell/theme';
-import { useFetch } from '../shell/useFetch';
+import { loadView } from '../shell/portal/loadView';
+import { colors } from '../shell/look/look';
+import { space } from '../shell/look/theme';
+import { useFetch } from '../shell/portal/useFetch';
 import { meterTag, parseReading } from './readings';
-import { keyOf } from '../shell/fields';
+import { keyOf } from '../shell/read/fields';
 import { today } from './today';
 import { tenantApi } from './tenantApi';
 import type { TenantMeter } from './units';

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
 import { fakePortal, flush } from '../testing/fakePortal';
 import { TenantTabs } from './TenantTabs';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/dialogs');
-jest.mock('../shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../shell/portal/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 beforeEach(() => {
   jest.mocked(useAuth).mockReturnValue({

@@ -1,5 +1,5 @@
 import { thrownBy, UNREADABLE } from '../testing/wrongKindReplies';
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import { greeting, summaryFigures, toSummary } from './dashboard';
 import { invoiceSubline, toInvoiceList } from './invoices';
 

@@ -1,8 +1,8 @@
-import * as v from '../shell/schema';
+import * as v from '../shell/read/schema';
 
-import * as field from '../shell/fields';
-import { colors } from '../shell/look';
-import { eur } from '../shell/theme';
+import * as field from '../shell/read/fields';
+import { colors } from '../shell/look/look';
+import { eur } from '../shell/look/theme';
 
 /** The tenant's summary, GET /portal/me. */
 export const TenantSummarySchema = field.record({

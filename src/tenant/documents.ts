@@ -1,7 +1,7 @@
-import * as v from '../shell/schema';
+import * as v from '../shell/read/schema';
 
-import { fileSizeText } from '../shell/fileSize';
-import * as field from '../shell/fields';
+import { fileSizeText } from '../shell/portal/fileSize';
+import * as field from '../shell/read/fields';
 import { plainText } from './tenantFields';
 
 /** A document of GET /portal/documents that the landlord shared with the tenant. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space } from '../shell/theme';
+import { space } from '../shell/look/theme';
 
 /** Spacing shared by the tenant's sheets. */
 export const formStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { incidentTypeLabel, type Incident } from '../shell/incidents';
+import { incidentTypeLabel, type Incident } from '../shell/portal/incidents';
 
 /** List line of an incident: its date and its type (not its severity). */
 export function incidentSubline(incident: Incident): string {

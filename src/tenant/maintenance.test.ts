@@ -1,5 +1,5 @@
-import { authorLine } from '../shell/commentAuthor';
-import { toIncident } from '../shell/incidents';
+import { authorLine } from '../shell/portal/commentAuthor';
+import { toIncident } from '../shell/portal/incidents';
 import { incidentSubline } from './incidents';
 import { requestSubline, toRequest, toRequestList } from './maintenance';
 

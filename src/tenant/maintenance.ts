@@ -1,6 +1,6 @@
-import * as v from '../shell/schema';
+import * as v from '../shell/read/schema';
 
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 import { filledText } from './tenantFields';
 
 export type Choice = { code: string; label: string };

@@ -1,4 +1,4 @@
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 import { meterTag, parseReading } from './readings';
 import { today } from './today';
 

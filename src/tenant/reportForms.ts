@@ -1,7 +1,11 @@
 // The tenant's two create forms, each a table of its fields and texts, and the rules by which a
 // filled form becomes the body it sends.
-import type { Id } from '../shell/fields';
-import { incidentReportDefaults, incidentSeverities, incidentTypes } from '../shell/incidents';
+import type { Id } from '../shell/read/fields';
+import {
+  incidentReportDefaults,
+  incidentSeverities,
+  incidentTypes,
+} from '../shell/portal/incidents';
 import type { ChipOption } from './Chips';
 import { maintenanceCategories, maintenanceDefaults, maintenancePriorities } from './maintenance';
 import { tenantApi, type NewIncident, type NewMaintenanceRequest } from './tenantApi';

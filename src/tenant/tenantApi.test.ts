@@ -1,26 +1,28 @@
-import { failureOf, type Failure } from '../shell/failure';
+import { failureOf, type Failure } from '../shell/http/failure';
 import { refusedUrl, startLoopbackServer, type Reply } from '../testing/loopbackServer';
 import { wrongKindReplies, type ReplyKind } from '../testing/wrongKindReplies';
 import type { TenantApi } from './tenantApi';
 
-jest.mock('../shell/downloadAndOpen', () => ({ downloadAndOpen: jest.fn(async () => undefined) }));
+jest.mock('../shell/portal/downloadAndOpen', () => ({
+  downloadAndOpen: jest.fn(async () => undefined),
+}));
 
 type Loaded = {
   tenantApi: TenantApi;
-  portal: typeof import('../shell/api');
+  portal: typeof import('../shell/portal/api');
   download: jest.Mock;
 };
 
 function loadTenantApi(apiBase: string): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../shell/appConfig', () => ({ appConfig: { apiBase } }));
+    jest.doMock('../shell/app/appConfig', () => ({ appConfig: { apiBase } }));
     // A fresh copy per base address: isolateModules needs a synchronous require.
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = {
       tenantApi: (require('./tenantApi') as typeof import('./tenantApi')).tenantApi,
-      portal: require('../shell/api') as typeof import('../shell/api'),
-      download: (require('../shell/downloadAndOpen') as { downloadAndOpen: jest.Mock })
+      portal: require('../shell/portal/api') as typeof import('../shell/portal/api'),
+      download: (require('../shell/portal/downloadAndOpen') as { downloadAndOpen: jest.Mock })
         .downloadAndOpen,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,11 +1,11 @@
 // The tenant's resources of the portal service: every request the tenant's screens make, each
 // giving typed records read by their schemas and failing with one classified FailureError.
-import { api } from '../shell/api';
-import { downloadAndOpen } from '../shell/downloadAndOpen';
-import { FailureError } from '../shell/failure';
-import { idSegment, type Id } from '../shell/fields';
-import { toIncidentList, type Incident } from '../shell/incidents';
-import { replyBody, replyDone } from '../shell/replyBody';
+import { api } from '../shell/portal/api';
+import { downloadAndOpen } from '../shell/portal/downloadAndOpen';
+import { FailureError } from '../shell/http/failure';
+import { idSegment, type Id } from '../shell/read/fields';
+import { toIncidentList, type Incident } from '../shell/portal/incidents';
+import { replyBody, replyDone } from '../shell/http/replyBody';
 import { toContractList, type TenantContract } from './contracts';
 import { toSummary, type TenantSummary } from './dashboard';
 import { toDocumentList, type SharedDocument } from './documents';

@@ -1,8 +1,8 @@
 // Field rules of the tenant's replies beyond the shared ones, each keeping what the tenant's
 // screens show for a missing or mistyped value.
-import * as v from '../shell/schema';
+import * as v from '../shell/read/schema';
 
-import * as field from '../shell/fields';
+import * as field from '../shell/read/fields';
 
 const finiteAsText = v.pipe(v.number(), v.finite(), v.transform(String));
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import { colors } from '../shell/look';
+import { colors } from '../shell/look/look';
 
 export type TenantTabParamList = {
   TenantHome: undefined;

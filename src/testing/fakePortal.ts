@@ -1,8 +1,8 @@
 // A stand-in for the portal client in screen tests: GET replies by path, POSTs recorded.
 import { act } from '@testing-library/react-native';
 
-import { api } from '../shell/api';
-import type { HttpError } from '../shell/httpError';
+import { api } from '../shell/portal/api';
+import type { HttpError } from '../shell/http/httpError';
 import { ok, refusal as httpRefusal } from './httpReplies';
 
 type Reply = unknown | (() => unknown);

@@ -1,8 +1,8 @@
 // A stand-in for the provider's part of the portal service, behind the mocked client module.
 import { act } from '@testing-library/react-native';
 
-import { api } from '../shell/api';
-import type { HttpError } from '../shell/httpError';
+import { api } from '../shell/portal/api';
+import type { HttpError } from '../shell/http/httpError';
 import { refusal as httpRefusal } from './httpReplies';
 
 export const get = api.get as jest.Mock;

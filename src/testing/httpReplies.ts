@@ -1,5 +1,5 @@
 // Replies and failures of the HTTP client as it gives them, for fakes that stand in for a service.
-import { HttpError, type HttpReply } from '../shell/httpError';
+import { HttpError, type HttpReply } from '../shell/http/httpError';
 
 /** A reply of status 200 with the body `data`. */
 export function ok(data: unknown): HttpReply {

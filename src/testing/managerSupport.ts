@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import type { RefreshControl } from 'react-native';
 
-import { api } from '../shell/api';
-import { useAuth, type AuthValue } from '../shell/AuthProvider';
-import type { HttpError } from '../shell/httpError';
+import { api } from '../shell/portal/api';
+import { useAuth, type AuthValue } from '../shell/portal/AuthProvider';
+import type { HttpError } from '../shell/http/httpError';
 import { refusal as httpRefusal } from './httpReplies';
 
 export const get = api.get as jest.Mock;

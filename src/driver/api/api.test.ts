@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { failureOf, retryAfterMs, type Failure } from '../../shell/failure';
+import { failureOf, retryAfterMs, type Failure } from '../../shell/http/failure';
 import { EMPTY_POD } from './normalize';
 import {
   multipartParts as parts,
@@ -30,7 +30,7 @@ jest.mock('../../platform/formFile', () => ({
 function loadDriverApi(logisticsBase: string | undefined): DriverApi {
   let mod: DriverApi | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../shell/appConfig', () => ({ appConfig: { logisticsBase } }));
+    jest.doMock('../../shell/app/appConfig', () => ({ appConfig: { logisticsBase } }));
     // A fresh copy per base address: isolateModules needs a synchronous require.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./api') as DriverApi;

@@ -1,9 +1,9 @@
 import { appendFile } from '../../platform/formFile';
-import { appConfig } from '../../shell/appConfig';
-import { FailureError, failureOf } from '../../shell/failure';
-import * as field from '../../shell/fields';
-import { createClient, type HttpClient } from '../../shell/httpClient';
-import { trimBase } from '../../shell/joinUrl';
+import { appConfig } from '../../shell/app/appConfig';
+import { FailureError, failureOf } from '../../shell/http/failure';
+import * as field from '../../shell/read/fields';
+import { createClient, type HttpClient } from '../../shell/http/httpClient';
+import { trimBase } from '../../shell/http/joinUrl';
 import { tellServiceAnswer } from './serviceAnswers';
 import { normalizeWaybills, readCodeReply, readLoginReply, readStop } from './normalize';
 import type { CodeRequestResult, Id, PodFields, Stop, VerifyResult, Waybill } from './types';

@@ -1,9 +1,9 @@
 // Records of the logistics service read by schema: one schema per record, built from the shared
 // field rules. A missing or mistyped field falls back to what the screens show for a missing
 // value; a record without a usable id is left out, as it cannot be shown, marked or sent.
-import * as v from '../../shell/schema';
+import * as v from '../../shell/read/schema';
 
-import * as field from '../../shell/fields';
+import * as field from '../../shell/read/fields';
 import type {
   CodeRequestResult,
   DriverAccount,

@@ -1,4 +1,4 @@
-import { failureOf } from '../../shell/failure';
+import { failureOf } from '../../shell/http/failure';
 
 /**
  * One line for the driver about a failed request (or a failure already classified): the

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { PullToRefresh } from '../../platform/refresh';
 import type { RefreshScrollProps } from '../../platform/refreshTypes';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { dayRows, type DayRow } from './dayList';
 import { juht } from '../look/look';
 import { StopRow } from './StopRow';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs';
 import { RefreshButton } from '../../platform/refresh';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { logoutWaitingText, nextAccount } from './dayList';
 import { useDriverAuth } from '../login/DriverAuthProvider';
 import { juht, puude, ümar } from '../look/look';

@@ -16,8 +16,8 @@ import { noConnection, refusal } from '../../testing/httpReplies';
 import { HTML_PAGE } from '../../testing/wrongKindReplies';
 
 let mockWidth = 400;
-jest.mock('../../shell/useKuju', () => ({
-  useKuju: () => jest.requireActual('../../shell/windowShape').windowShapeOf(mockWidth, 800),
+jest.mock('../../shell/look/useKuju', () => ({
+  useKuju: () => jest.requireActual('../../shell/look/windowShape').windowShapeOf(mockWidth, 800),
 }));
 jest.mock('../login/DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('../api/api', () => ({

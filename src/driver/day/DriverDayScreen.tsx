@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '../../shell/lazyScreen';
-import { useKuju } from '../../shell/useKuju';
+import { lazyScreen } from '../../shell/app/lazyScreen';
+import { useKuju } from '../../shell/look/useKuju';
 import { DayList } from './DayList';
 import { DayLoading } from './DayLoading';
 import { STORAGE_FAILED_TEXT } from './dayList';

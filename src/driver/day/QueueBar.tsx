@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { incompleteProofText, queueBarText, refusedText } from './dayList';
 import type { IncompleteProof } from '../queue/queue';
 import { juht, puude, ümar } from '../look/look';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectedItem } from '../../platform/selectedItem';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { juht, puude, ümar } from '../look/look';
 import { näitabKohal, reaLiik, reaSilt } from './stopRowLabel';
 import type { Id, Stop } from '../api/types';

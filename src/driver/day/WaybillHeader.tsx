@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { headerDate, progress, vehicleText } from './dayList';
 import { juht, ümar } from '../look/look';
 import type { Waybill } from '../api/types';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../shell/lazyScreen';
+import { lazyScreen } from '../../shell/app/lazyScreen';
 import { DayLoading } from './DayLoading';
 import { earlyDayAnswered } from './earlyDay';
 

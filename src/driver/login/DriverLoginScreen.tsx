@@ -12,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceFacts } from '../../platform/deviceInfo';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
-import { useKuju } from '../../shell/useKuju';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
+import { useKuju } from '../../shell/look/useKuju';
 import { veateade } from '../api/api';
 import { useDriverAuth } from './DriverAuthProvider';
 import { koodiNumbrid, seadmeNimi, sisendKorras, type LoginStep } from './driverLogin';

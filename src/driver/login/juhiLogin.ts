@@ -1,8 +1,8 @@
 // Who is logged in as a driver: the identity the offline queue writes on each entry, so that
 // work made under one login is never sent with another.
-import * as v from '../../shell/schema';
+import * as v from '../../shell/read/schema';
 
-import * as field from '../../shell/fields';
+import * as field from '../../shell/read/fields';
 import type { Id } from '../api/types';
 
 /** A driver's login: the phone number and, when the service's login reply names it, the driver's id. */

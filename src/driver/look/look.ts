@@ -1,4 +1,4 @@
-import { PUUDE_MIN } from '../../shell/look';
+import { PUUDE_MIN } from '../../shell/look/look';
 
 /** The driver screens' dark palette. */
 export const juht = {

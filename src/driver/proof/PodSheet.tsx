@@ -11,8 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackCloses } from '../../platform/backCloses';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { driverAuthHeaders } from '../api/api';
 import { juht, puude, ümar } from '../look/look';
 import { PodPhotoTiles } from './PodPhotoTiles';

@@ -10,8 +10,8 @@ import {
 
 import { signaturePng, type SvgSnapshot } from '../../platform/signatureImage';
 import { SignatureStroke } from '../../platform/SignatureStroke';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { juht, puude, ümar } from '../look/look';
 import { algus, allkirjaSvg, JOONE_LAIUS, jätk, TINT } from './signaturePath';
 

@@ -1,6 +1,6 @@
 import { deviceFacts } from '../../platform/deviceInfo';
 import { pushService } from '../../platform/pushService';
-import { appConfig } from '../../shell/appConfig';
+import { appConfig } from '../../shell/app/appConfig';
 import { driver } from '../api/api';
 import { kuulaTeateid, NO_PROJECT_REASON, registreeriPush } from './push';
 
@@ -16,7 +16,7 @@ jest.mock('../../platform/pushService', () => ({
   },
 }));
 jest.mock('../api/api', () => ({ driver: { setPushToken: jest.fn() } }));
-jest.mock('../../shell/appConfig', () => ({ appConfig: {} as { pushProjectId?: string } }));
+jest.mock('../../shell/app/appConfig', () => ({ appConfig: {} as { pushProjectId?: string } }));
 
 const push = jest.mocked(pushService);
 const facts = jest.mocked(deviceFacts);

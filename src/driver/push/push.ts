@@ -1,7 +1,7 @@
 // Push registration of the driver's phone and the notification events the day screen listens to.
 import { deviceFacts } from '../../platform/deviceInfo';
 import { pushService } from '../../platform/pushService';
-import { appConfig } from '../../shell/appConfig';
+import { appConfig } from '../../shell/app/appConfig';
 import { driver } from '../api/api';
 
 export type PushResult = { ok: true } | { ok: false; põhjus: string };

@@ -75,7 +75,7 @@ async function startRun(
   };
   let run: Run | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../shell/appConfig', () => ({ appConfig: { logisticsBase: base } }));
+    jest.doMock('../../shell/app/appConfig', () => ({ appConfig: { logisticsBase: base } }));
     jest.doMock('@react-native-async-storage/async-storage', () => ({
       __esModule: true,
       default: storage,

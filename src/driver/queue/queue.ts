@@ -3,7 +3,7 @@
 
 import { watchNetwork } from '../../platform/network';
 import { tabs } from '../../platform/tabs';
-import { failureOf, retryAfterMs, waitsForLogin, type Failure } from '../../shell/failure';
+import { failureOf, retryAfterMs, waitsForLogin, type Failure } from '../../shell/http/failure';
 import { veateade } from '../api/veateade';
 import { onLoginChange, sisseloginu } from '../login/juhiLogin';
 import { hoiaAllkiri, vabastaAllkiri, vabastaFotod } from '../proof/podPhotos';

@@ -1,7 +1,7 @@
 // Queue entries: their shape, how a stored list of them is read back, and whose they are.
-import * as v from '../../shell/schema';
+import * as v from '../../shell/read/schema';
 
-import * as field from '../../shell/fields';
+import * as field from '../../shell/read/fields';
 import { samaJuht, type JuhiLogin, type Omanik } from '../login/juhiLogin';
 import { readStoredList } from './storedListText';
 import type { Id, PodPhoto } from '../api/types';

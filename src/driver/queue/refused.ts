@@ -1,7 +1,7 @@
 // Entries the service refused for good, kept where the driver can see them, resend or delete them.
-import * as v from '../../shell/schema';
+import * as v from '../../shell/read/schema';
 
-import * as field from '../../shell/fields';
+import * as field from '../../shell/read/fields';
 import { sisseloginu } from '../login/juhiLogin';
 import { kuulubLoginule, StoredEntry, type QueueEntry } from './queueEntries';
 import { storedList } from './storedList';

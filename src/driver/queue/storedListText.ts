@@ -1,7 +1,7 @@
 // Reading a list kept in storage as JSON text: the items that read are kept, in order.
-import type * as v from '../../shell/schema';
+import type * as v from '../../shell/read/schema';
 
-import * as field from '../../shell/fields';
+import * as field from '../../shell/read/fields';
 
 /**
  * The items of a stored JSON list that read as `item`; `intact` is false when anything in the

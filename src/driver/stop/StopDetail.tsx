@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '../../platform/backCloses';
 import { mapLink } from '../../platform/mapLink';
 import { openUrl } from '../../platform/openUrl';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { juht, puude, ümar } from '../look/look';
 import {
   ajarida,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthorisedImage } from '../../platform/AuthorisedImage';
-import { juhiKiri } from '../../shell/look';
-import { space } from '../../shell/theme';
+import { juhiKiri } from '../../shell/look/look';
+import { space } from '../../shell/look/theme';
 import { driver } from '../api/api';
 import { juht, ümar } from '../look/look';
 import { kell } from '../look/time';

@@ -13,10 +13,10 @@ import {
   useDriverAuth,
   type DriverAuthValue,
 } from '../../driver/login/DriverAuthProvider';
-import { setActiveAccountId, setAuthToken } from '../../shell/api';
-import { AuthProvider, useAuth, type AuthValue } from '../../shell/AuthProvider';
-import { ErrorBoundary } from '../../shell/ErrorBoundary';
-import { RootNavigator } from '../../shell/RootNavigator';
+import { setActiveAccountId, setAuthToken } from '../../shell/portal/api';
+import { AuthProvider, useAuth, type AuthValue } from '../../shell/portal/AuthProvider';
+import { ErrorBoundary } from '../../shell/app/ErrorBoundary';
+import { RootNavigator } from '../../shell/app/RootNavigator';
 
 export const ERROR_PAGE_TITLE = 'Midagi läks valesti';
 

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { ErrorBoundary } from '../../shell/ErrorBoundary';
+import { ErrorBoundary } from '../../shell/app/ErrorBoundary';
 import { ERROR_PAGE_TITLE } from './appTree';
 import { trackRejections } from './rejections';
 import type { Reply } from './wrongReplies';

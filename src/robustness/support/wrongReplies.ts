@@ -2,7 +2,7 @@
 // null or of another type, numbers as texts, empty and huge lists, very long and non-Latin texts.
 import * as fc from 'fast-check';
 
-import type { HttpError } from '../../shell/httpError';
+import type { HttpError } from '../../shell/http/httpError';
 import { noConnection, refusal, timedOut } from '../../testing/httpReplies';
 import { HTML_PAGE, type ReplyKind } from '../../testing/wrongKindReplies';
 

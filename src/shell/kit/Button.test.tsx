@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../look';
+import { colors } from '../look/look';
 import { Button } from './Button';
 
 function opacityOf(element: ReturnType<typeof screen.getByRole>): unknown {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../look';
+import { colors } from '../look/look';
 
 export type ButtonVariant = 'primary' | 'ghost';
 

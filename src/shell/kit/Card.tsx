@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../look';
-import { space } from '../theme';
+import { colors } from '../look/look';
+import { space } from '../look/theme';
 
 export type CardProps = {
   children?: ReactNode;

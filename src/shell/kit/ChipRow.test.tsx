@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { AccountChips } from '../../manager/AccountChips';
 import { Chips } from '../../tenant/Chips';
-import { colors } from '../look';
-import { statusColorOf, withAlpha } from '../theme';
+import { colors } from '../look/look';
+import { statusColorOf, withAlpha } from '../look/theme';
 import { ChipRow } from './ChipRow';
 import { StatusChips } from './StatusChips';
 

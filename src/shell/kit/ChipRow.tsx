@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../look';
-import { space, withAlpha } from '../theme';
+import { colors } from '../look/look';
+import { space, withAlpha } from '../look/theme';
 
 export type ChipRowOption = {
   /** What a tap reports; the chip whose code equals `value` is the chosen one. */

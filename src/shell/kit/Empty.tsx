@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { space } from '../theme';
+import { space } from '../look/theme';
 import { mutedText } from './Headings';
 
 /** A centred muted text for an empty list. */

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../look';
-import { space } from '../theme';
+import { colors } from '../look/look';
+import { space } from '../look/theme';
 
 export type FieldProps = TextInputProps & {
   label: string;

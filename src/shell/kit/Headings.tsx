@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors } from '../look';
-import { space } from '../theme';
+import { colors } from '../look/look';
+import { space } from '../look/theme';
 
 /** Page heading. */
 export function H1({ style, ...rest }: TextProps) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadView } from '../loadView';
-import { colors } from '../look';
-import { space, withAlpha } from '../theme';
+import type { LoadView } from '../portal/loadView';
+import { colors } from '../look/look';
+import { space, withAlpha } from '../look/theme';
 import { Button } from './Button';
 import { Loading } from './Loading';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../look';
-import { space } from '../theme';
+import { colors } from '../look/look';
+import { space } from '../look/theme';
 
 /** A centred spinner. */
 export function Loading({ testID }: { testID?: string }) {

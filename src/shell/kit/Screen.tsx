@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { useKeyboardScroll } from '../../platform/keyboardScroll';
 import { PullToRefresh, useHeaderRefresh } from '../../platform/refresh';
 import type { RefreshScrollProps } from '../../platform/refreshTypes';
-import { colors } from '../look';
-import { space } from '../theme';
+import { colors } from '../look/look';
+import { space } from '../look/theme';
 
 export type ScreenProps = {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../look';
-import { space } from '../theme';
+import { colors } from '../look/look';
+import { space } from '../look/theme';
 import { cardStyle } from './Card';
 import { FitText } from './FitText';
 import { mutedText } from './Headings';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space, statusColorOf, statusLabelOf } from '../theme';
+import { space, statusColorOf, statusLabelOf } from '../look/theme';
 import { ChipRow } from './ChipRow';
 
 type Props = {

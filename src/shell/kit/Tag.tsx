@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../look';
-import { withAlpha } from '../theme';
+import { colors } from '../look/look';
+import { withAlpha } from '../look/theme';
 
 export type TagProps = {
   label: string;

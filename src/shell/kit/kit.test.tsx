@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { colors } from '../look';
+import { colors } from '../look/look';
 import { Card, Empty, Field, H1, Loading, Row, Screen, Stat, Tag } from '.';
 
 describe('Row', () => {

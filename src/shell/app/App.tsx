@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import { View, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DriverAuthProvider } from '../../driver/login/DriverAuthProvider';
+import { DialogHost } from '../../platform/DialogHost';
+import { AuthProvider } from '../portal/AuthProvider';
+import { ErrorBoundary } from './ErrorBoundary';
+import { colors } from '../look/look';
+import { RootNavigator } from './RootNavigator';
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <ErrorBoundary>
+          <AuthProvider>
+            <DriverAuthProvider>
+              <StatusBar style="dark" />
+              <RootNavigator />
+            </DriverAuthProvider>
+          </AuthProvider>
+        </ErrorBoundary>
+        <DialogHost palette={colors} />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

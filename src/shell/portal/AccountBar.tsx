@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../platform/dialogs';
+import { modeButtonTitle, modeLabel, otherRoles, shownMode, viewedFor } from './accountRoles';
+import { useAuth } from './AuthProvider';
+import { Button, Card, Muted } from '../kit';
+import { space } from '../look/theme';
+
+/** The top bar of the dashboards: whose view this is, the other roles held, and logout. */
+export function AccountBar() {
+  const auth = useAuth();
+  const { mode, setMode, logout } = auth;
+  const roles = otherRoles(mode, auth);
+
+  const confirmLogout = () =>
+    showAlert('Logi välja', 'Kas logida välja?', [
+      { text: 'Loobu', style: 'cancel' },
+      {
+        text: 'Logi välja',
+        style: 'destructive',
+        // The session is cleared in memory first; a failed storage removal is not reported.
+        onPress: () => void logout().catch(() => undefined),
+      },
+    ]);
+
+  return (
+    <Card style={styles.bar}>
+      <View style={styles.who}>
+        <Muted>{modeLabel[shownMode(mode)]}</Muted>
+        <Muted>{viewedFor(mode, auth)}</Muted>
+      </View>
+      <View style={styles.actions}>
+        {roles.map((role) => (
+          <Button
+            key={role}
+            variant="ghost"
+            title={modeButtonTitle[role]}
+            onPress={() => setMode(role)}
+          />
+        ))}
+        <Button variant="ghost" title="Välju" onPress={confirmLogout} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  who: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: space(1),
+    flexShrink: 1,
+  },
+});
