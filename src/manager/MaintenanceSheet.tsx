@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look/look';
-import { authorLine } from '../shell/portal/commentAuthor';
+import { authorLine } from '../shell/portal/comments';
 import { keyOf } from '../shell/read/fields';
 import { Sheet } from '../shell/kit/Sheet';
 import { space } from '../shell/look/theme';

@@ -1,4 +1,4 @@
-import { authorLine } from '../shell/portal/commentAuthor';
+import { authorLine } from '../shell/portal/comments';
 import * as field from '../shell/read/fields';
 import { requestSubline } from './maintenance';
 import { RequestDetailSchema, RequestSummarySchema } from './records';

@@ -3,6 +3,7 @@
 import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
+import { CommentSchema } from '../shell/portal/comments';
 
 /** The `name` of a nested record such as `client` or `rentalUnit`; '' when it has none. */
 const nameOf = v.fallback(
@@ -90,21 +91,12 @@ export const RequestSummarySchema = v.pipe(
 );
 export type RequestSummary = v.InferOutput<typeof RequestSummarySchema>;
 
-export const RequestCommentSchema = field.record({
-  id: field.id,
-  authorName: field.text,
-  /** The author's role; `roleMark` (src/shell/commentAuthor.ts) turns it into the mark shown. */
-  authorRole: field.text,
-  body: field.text,
-});
-export type RequestComment = v.InferOutput<typeof RequestCommentSchema>;
-
 /** The answer of GET /maintenance-requests/{id}: the summary's fields and the conversation. */
 export const RequestDetailSchema = v.pipe(
   field.record({
     ...requestFields,
     description: field.text,
-    comments: field.records(RequestCommentSchema),
+    comments: field.records(CommentSchema),
   }),
   v.transform(({ client, rentalUnit, ...rest }) => ({
     ...rest,

@@ -5,7 +5,7 @@ import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
 import { colors } from '../shell/look/look';
 import { Sheet } from '../shell/kit/Sheet';
 import { space } from '../shell/look/theme';
-import { authorLine } from '../shell/portal/commentAuthor';
+import { authorLine } from '../shell/portal/comments';
 import { JOB_STATUS_CHOICES } from './jobs';
 import type { JobSheetState } from './useJobSheet';
 

@@ -4,6 +4,7 @@ import * as v from '../shell/read/schema';
 
 import { api } from '../shell/portal/api';
 import * as field from '../shell/read/fields';
+import { CommentSchema } from '../shell/portal/comments';
 import { replyBody, replyDone, unreadableReply } from '../shell/http/replyBody';
 
 const Job = field.record({
@@ -13,20 +14,13 @@ const Job = field.record({
   status: field.text,
 });
 
-const Comment = field.record({
-  id: field.id,
-  authorName: field.text,
-  authorRole: field.text,
-  body: field.text,
-});
-
 // The job's own id is not read: the sheet keeps the id it asked for, and later requests go there.
 const Detail = field.record({
   title: field.text,
   description: field.text,
   status: field.text,
   resolutionNote: field.text,
-  comments: field.records(Comment),
+  comments: field.records(CommentSchema),
 });
 
 const Link = field.record({

@@ -5,7 +5,7 @@ import { colors } from '../shell/look/look';
 import { Sheet } from '../shell/kit/Sheet';
 import { space, statusColorOf, statusLabelOf } from '../shell/look/theme';
 import { formStyles } from './formStyles';
-import { authorLine } from '../shell/portal/commentAuthor';
+import { authorLine } from '../shell/portal/comments';
 import { labelOf, maintenanceCategories, type MaintenanceRequest } from './maintenance';
 import { keyOf } from '../shell/read/fields';
 

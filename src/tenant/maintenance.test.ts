@@ -1,4 +1,4 @@
-import { authorLine } from '../shell/portal/commentAuthor';
+import { authorLine } from '../shell/portal/comments';
 import { toIncident } from '../shell/portal/incidents';
 import { incidentSubline } from './incidents';
 import { requestSubline, toRequest, toRequestList } from './maintenance';

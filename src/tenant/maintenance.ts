@@ -2,6 +2,7 @@ import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
 import { filledText } from './tenantFields';
+import { CommentSchema } from '../shell/portal/comments';
 
 export type Choice = { code: string; label: string };
 
@@ -29,16 +30,6 @@ export function labelOf(table: readonly Choice[], code: string): string {
   return table.find((c) => c.code === code)?.label ?? code;
 }
 
-/** A message of a request's conversation. */
-export const RequestCommentSchema = field.record({
-  id: field.id,
-  authorName: field.text,
-  /** "tenant" for the tenant; another role code for anyone else. */
-  authorRole: field.text,
-  body: field.text,
-});
-export type RequestComment = v.InferOutput<typeof RequestCommentSchema>;
-
 /** A maintenance request: an entry of the list, or one request with its conversation. */
 export const MaintenanceRequestSchema = field.record({
   id: field.id,
@@ -48,7 +39,7 @@ export const MaintenanceRequestSchema = field.record({
   priority: field.text,
   status: field.text,
   assignedTo: filledText,
-  comments: field.records(RequestCommentSchema),
+  comments: field.records(CommentSchema),
 });
 export type MaintenanceRequest = v.InferOutput<typeof MaintenanceRequestSchema>;
 

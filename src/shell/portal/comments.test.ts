@@ -1,4 +1,4 @@
-import { authorLine, roleMark } from './commentAuthor';
+import { authorLine, roleMark } from './comments';
 
 describe('roleMark', () => {
   it.each([
