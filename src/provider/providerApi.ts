@@ -57,38 +57,34 @@ function jobPath(id: field.Id): string {
 
 export const providerApi = {
   /** GET /provider/me; a reply that is no record reads as no jobs and no links. */
-  me(): Promise<ProviderSummary> {
-    return replyBody(api.get('/provider/me')).then(
-      (body) => field.parse(Summary, body) ?? EMPTY_SUMMARY,
-    );
+  async me(): Promise<ProviderSummary> {
+    return field.parse(Summary, await replyBody(api.get('/provider/me'))) ?? EMPTY_SUMMARY;
   },
 
   /** GET /provider/jobs; items that are no record are left out, a reply that is no list is []. */
-  jobs(): Promise<ProviderJob[]> {
-    return replyBody(api.get('/provider/jobs')).then((body) => field.parseList(Job, body));
+  async jobs(): Promise<ProviderJob[]> {
+    return field.parseList(Job, await replyBody(api.get('/provider/jobs')));
   },
 
   /** GET /provider/jobs/{id}; a reply that is no record fails as unknown. */
-  job(id: field.Id): Promise<JobDetail> {
-    return replyBody(api.get(jobPath(id))).then((body) => {
-      const detail = field.parse(Detail, body);
-      if (!detail) throw unreadableReply();
-      return detail;
-    });
+  async job(id: field.Id): Promise<JobDetail> {
+    const detail = field.parse(Detail, await replyBody(api.get(jobPath(id))));
+    if (!detail) throw unreadableReply();
+    return detail;
   },
 
   /** PATCH /provider/jobs/{id} with the status code. */
-  setStatus(id: field.Id, status: string): Promise<void> {
-    return replyDone(api.patch(jobPath(id), { status }));
+  async setStatus(id: field.Id, status: string): Promise<void> {
+    await replyDone(api.patch(jobPath(id), { status }));
   },
 
   /** PATCH /provider/jobs/{id} with the note exactly as given, an empty one included. */
-  saveNote(id: field.Id, resolutionNote: string): Promise<void> {
-    return replyDone(api.patch(jobPath(id), { resolutionNote }));
+  async saveNote(id: field.Id, resolutionNote: string): Promise<void> {
+    await replyDone(api.patch(jobPath(id), { resolutionNote }));
   },
 
   /** POST /provider/jobs/{id}/comments with the comment's text. */
-  sendComment(id: field.Id, body: string): Promise<void> {
-    return replyDone(api.post(`${jobPath(id)}/comments`, { body }));
+  async sendComment(id: field.Id, body: string): Promise<void> {
+    await replyDone(api.post(`${jobPath(id)}/comments`, { body }));
   },
 };
