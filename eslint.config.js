@@ -7,20 +7,54 @@ const a11y = require('eslint-plugin-react-native-a11y');
 // The role areas, which never import each other: what two of them share lives in src/shell.
 const ROLE_AREAS = ['driver', 'tenant', 'manager', 'provider'];
 
+// Packages are used through their documented exports only. Another package's native module and its
+// build/, src/ or lib/ files are its private parts: their names and signatures change between
+// versions without notice (a native download's signature changed several times, a native module was
+// renamed), and on the phone no test runs them against the real module. The app has no native
+// module of its own to look up.
+const PACKAGE_INTERNALS = {
+  // A bare specifier (not a relative path) that reaches into a build/, src/ or lib/ folder.
+  regex: '^(?![./])(@[^/]+/)?[^/]+/(.+/)?(build|src|lib)(/|$)',
+  message:
+    "A package's build/, src/ and lib/ files are private and change without notice: import what its index (or its documented export) gives.",
+};
+const NATIVE_MODULE_LOOKUPS = [
+  {
+    selector: 'CallExpression[callee.name=/^require(Optional)?NativeModule$/]',
+    message: "Another package's native module is private: use the package's documented functions.",
+  },
+  {
+    selector: 'CallExpression[callee.property.name=/^require(Optional)?NativeModule$/]',
+    message: "Another package's native module is private: use the package's documented functions.",
+  },
+  {
+    selector: "MemberExpression[object.name='TurboModuleRegistry'][property.name=/^get/]",
+    message: "Another package's native module is private: use the package's documented functions.",
+  },
+  {
+    selector: "MemberExpression[object.name='NativeModules']",
+    message: "Another package's native module is private: use the package's documented functions.",
+  },
+];
+
 /** A relative import that reaches the top-level folder `name` of src from a folder inside src. */
 function into(name) {
   return `^(\\.\\./)+${name}(/|$)`;
 }
 
+/** The import rule: package internals, and the patterns of a folder's border, if any. */
+function restrictedImports(patterns = []) {
+  return ['error', { patterns: [PACKAGE_INTERNALS, ...patterns] }];
+}
+
 /** A files block that forbids imports into the folders named in `forbidden`. */
-function border(folder, forbidden, message, severity = 'error') {
+function border(folder, forbidden, message) {
   return {
     files: [`src/${folder}/**/*.{ts,tsx,js,jsx}`],
     rules: {
-      'no-restricted-imports': [
-        severity,
-        { patterns: forbidden.map((name) => ({ regex: into(name), message })) },
-      ],
+      'no-restricted-imports': restrictedImports(
+        forbidden.map((name) => ({ regex: into(name), message })),
+      ),
     },
   };
 }
@@ -45,6 +79,12 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      'no-restricted-imports': restrictedImports(),
+      'no-restricted-syntax': ['error', ...NATIVE_MODULE_LOOKUPS],
     },
   },
   ...ROLE_AREAS.map((area) =>
@@ -75,6 +115,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...NATIVE_MODULE_LOOKUPS,
         {
           selector: "JSXAttribute[name.name='accessibilityState']",
           message:

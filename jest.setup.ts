@@ -9,29 +9,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
-  warnOfExpoGoPushUsage: jest.fn(),
-}));
 
-// The keystore in memory; tests read it through the module to check where secrets went.
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      store.delete(key);
-    }),
-  };
-});
-// The app reaches the keystore through its own module over the native one; here that module is
-// the in-memory keystore above.
-jest.mock('./src/platform/keystore', () => {
-  const store = require('expo-secure-store');
-  return {
-    keystore: { get: store.getItemAsync, set: store.setItemAsync, remove: store.deleteItemAsync },
-  };
-});
+// The keystore in memory (the package's functions over a map); tests read it to see where
+// secrets went.
+jest.mock('expo-secure-store', () => require('./src/testing/secureStoreFake'));
+// The app runs as a development build, never in Expo Go (which cannot receive pushes); jest-expo's
+// stand-ins include Expo Go's module, which would make expo-notifications warn of Expo Go.
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  isRunningInExpoGo: () => false,
+}));

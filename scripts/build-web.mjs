@@ -6,8 +6,6 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { deferCommonChunkIn } from './commonChunk.mjs';
-
 const root = fileURLToPath(new URL('..', import.meta.url));
 const INPUTS = [
   'src',
@@ -20,7 +18,6 @@ const INPUTS = [
   'metro.config.js',
   'scripts/metroSettings.cjs',
   'scripts/iconSubset.ts',
-  'scripts/commonChunk.mjs',
 ];
 const ENV_KEYS = [
   'TUBELA_API_BASE',
@@ -79,7 +76,6 @@ export function buildWeb(outDir = 'dist') {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  deferCommonChunkIn(out);
   writeFileSync(stamp, hash);
 }
 

@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { sourceHash } from '../../scripts/build-web.mjs';
-import { deferCommonChunkIn } from '../../scripts/commonChunk.mjs';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const baselineRoot = join(root, 'bench', 'baseline');
@@ -33,12 +32,7 @@ function* files(path) {
 
 function baselineHash() {
   const hash = createHash('sha256');
-  const shared = [
-    'package-lock.json',
-    'scripts/metroSettings.cjs',
-    'scripts/iconSubset.ts',
-    'scripts/commonChunk.mjs',
-  ];
+  const shared = ['package-lock.json', 'scripts/metroSettings.cjs', 'scripts/iconSubset.ts'];
   for (const file of [...files(baselineRoot), ...shared.map((f) => join(root, f))]) {
     hash.update(relative(root, file));
     hash.update(readFileSync(file));
@@ -70,7 +64,6 @@ function exportOnce({ projectRoot, platform, outDir, hash, env }) {
       `expo export (${platform}) in ${projectRoot} failed:\n${r.stderr.slice(-4000)}`,
     );
   }
-  if (platform === 'web') deferCommonChunkIn(outDir);
   writeFileSync(stamp, hash);
   console.log(`    done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }

@@ -38,8 +38,13 @@ import {
 export const TIMELINE_LIMIT = 40;
 
 /** GETs a path and reads its body. */
-function read<T>(path: string, readBody: (body: unknown) => T): Promise<T> {
-  return replyBody(api.get(path)).then(readBody);
+async function read<T>(path: string, readBody: (body: unknown) => T): Promise<T> {
+  return readBody(await replyBody(api.get(path)));
+}
+
+/** Sends a request whose reply is not read. */
+async function write(request: () => Promise<unknown>): Promise<void> {
+  await replyDone(request());
 }
 
 const requestPath = (id: field.Id) => `/maintenance-requests/${field.idSegment(id)}`;
@@ -62,13 +67,13 @@ export const managerApi = {
 
   /** Registers a payment received; the service answers nothing that is read. */
   registerPayment: (payment: PaymentBody): Promise<void> =>
-    replyDone(api.post('/payments', payment)),
+    write(() => api.post('/payments', payment)),
 
   maintenanceRequests: (): Promise<RequestSummary[]> =>
     read('/maintenance-requests', (body) => field.replyList(RequestSummarySchema, body)),
 
   /** One request with its conversation; a reply that is no record fails as unknown. */
-  maintenanceRequest: (id: field.Id): Promise<RequestDetail> =>
+  maintenanceRequest: async (id: field.Id): Promise<RequestDetail> =>
     read(requestPath(id), (body) => {
       const detail = field.parse(RequestDetailSchema, body);
       if (detail === undefined) throw new FailureError({ kind: 'unknown' });
@@ -76,34 +81,35 @@ export const managerApi = {
     }),
 
   setRequestStatus: (id: field.Id, status: string): Promise<void> =>
-    replyDone(api.patch(requestPath(id), { status })),
+    write(() => api.patch(requestPath(id), { status })),
 
   /** Adds a comment to the request's conversation; `body` is sent as given. */
   addRequestComment: (id: field.Id, body: string): Promise<void> =>
-    replyDone(api.post(`${requestPath(id)}/comments`, { body })),
+    write(() => api.post(`${requestPath(id)}/comments`, { body })),
 
   incidents: (): Promise<Incident[]> => read('/incidents', toIncidentList),
 
   /** Moves an incident to `status`. */
   setIncidentStatus: (id: field.Id, status: string): Promise<void> =>
-    replyDone(api.patch(`/incidents/${field.idSegment(id)}`, { status })),
+    write(() => api.patch(`/incidents/${field.idSegment(id)}`, { status })),
 
   rentalUnits: (): Promise<RentalUnit[]> =>
     read('/rental-units', (body) => field.replyList(RentalUnitSchema, body)),
 
   /** One unit with its meters; a reply that is no record fails as unreadable. */
-  rentalUnit: (id: field.Id): Promise<UnitDetail | undefined> =>
+  rentalUnit: async (id: field.Id): Promise<UnitDetail | undefined> =>
     read(`/rental-units/${field.idSegment(id)}`, (body) =>
       field.replyRecord(UnitDetailSchema, body),
     ),
 
   /** The unit's latest events and the tenant's balance; a reply that is no record fails. */
-  unitTimeline: (id: field.Id): Promise<Timeline | undefined> =>
+  unitTimeline: async (id: field.Id): Promise<Timeline | undefined> =>
     read(`/timeline/unit/${field.idSegment(id)}?limit=${TIMELINE_LIMIT}`, (body) =>
       field.replyRecord(TimelineSchema, body),
     ),
 
-  submitReading: (reading: ReadingBody): Promise<void> => replyDone(api.post('/readings', reading)),
+  submitReading: (reading: ReadingBody): Promise<void> =>
+    write(() => api.post('/readings', reading)),
 
   /** The account's contracts; records of another kind (acts, annexes) are left out. */
   contracts: (): Promise<Contract[]> =>

@@ -13,15 +13,15 @@ export function AuthorisedImage({ uri, headers, style, ...rest }: AuthorisedImag
   useEffect(() => {
     let alive = true;
     let made: string | null = null;
-    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string> })
-      .then((reply) => (reply.ok ? reply.blob() : null))
-      .then((blob) => {
-        if (!blob) return;
-        made = URL.createObjectURL(blob);
-        if (alive) setLoaded({ for: `${uri}\n${headerKey}`, src: made });
-        else URL.revokeObjectURL(made);
-      })
-      .catch(() => undefined);
+    const show = async () => {
+      const reply = await fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string> });
+      if (!reply.ok) return;
+      made = URL.createObjectURL(await reply.blob());
+      if (alive) setLoaded({ for: `${uri}\n${headerKey}`, src: made });
+      else URL.revokeObjectURL(made);
+    };
+    // A picture that cannot be fetched leaves its place empty.
+    show().catch(() => undefined);
     return () => {
       alive = false;
       if (made) URL.revokeObjectURL(made);

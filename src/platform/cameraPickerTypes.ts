@@ -12,8 +12,9 @@ export type CameraPickerSeam = {
   launchCameraAsync: (options: ImagePickerOptions) => Promise<ImagePickerResult>;
 };
 
+/** One form serves the phone and the browser: expo-image-picker has both. */
 export type CameraPickerForms = SeamForms<
   CameraPickerSeam,
   typeof import('./cameraPicker'),
-  typeof import('./cameraPicker.web')
+  typeof import('./cameraPicker')
 >;

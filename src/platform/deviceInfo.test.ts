@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 
 import { deviceFacts } from './deviceInfo';
 
-// The phone form reads expo-device's native module itself; it must give what the package gives.
+// The phone form passes on what expo-device says (here jest-expo's stand-in for its native module).
 it('gives the package’s own isDevice, manufacturer and modelName', () => {
   expect(typeof deviceFacts().isDevice).toBe('boolean');
   expect(deviceFacts()).toEqual({

@@ -1,72 +1,78 @@
-import * as SharingPart from 'expo-sharing/build/Sharing';
+import { File, Paths, type Directory } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 
-import type { FileSystemTwin } from '../testing/fileSystemTwin';
+import { putFile, resetFiles } from '../testing/fileSystemMock';
 import { handOver, saveDownload } from './fileDownload';
-import { fileSystem, type NativeFile } from './nativeFiles';
 
-jest.mock('expo', () =>
-  jest
-    .requireActual<typeof import('../testing/fileSystemTwin')>('../testing/fileSystemTwin')
-    .expoWithFileSystemTwin(),
-);
-jest.mock('expo-sharing/build/Sharing', () => ({
+// jest-expo's stand-in for the share sheet's native module always offers a sheet; these are the
+// package's two functions the seam calls.
+jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(),
   shareAsync: jest.fn(async () => undefined),
 }));
 
-const fs = fileSystem() as ReturnType<typeof fileSystem> & FileSystemTwin;
-const CACHED = `${fs.cacheDirectory}akt.pdf`;
+const CACHED = new File(Paths.cache, 'akt.pdf').uri;
 const target = { localName: 'akt.pdf', displayName: 'Akt.pdf' };
-const has = (uri: string) => new fs.FileSystemFile(uri).exists;
+const has = (uri: string) => new File(uri).exists;
+
+/** The package's download, replaced: it writes part of the file, then does what `end` does. */
+function downloadThat(end: (to: File, signal: AbortSignal | undefined) => Promise<File>) {
+  return jest
+    .spyOn(File, 'downloadFileAsync')
+    .mockImplementation(async (_url, to: File | Directory, options) => {
+      const file = to as File;
+      file.write('pool');
+      return end(file, options?.signal);
+    });
+}
 
 beforeEach(() => {
-  fs.__resetMockFileSystem();
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  resetFiles();
 });
 
 describe('saveDownload (phone)', () => {
-  it('replaces an older file of the name and sends the headers', async () => {
-    new fs.FileSystemFile(CACHED).write('vana');
-    const download = jest
-      .spyOn(fs, 'downloadFileAsync')
-      .mockImplementation(async (_url, to: NativeFile) => {
-        expect(has(CACHED)).toBe(false);
-        to.write('uus');
-        return to.uri;
-      });
-    const file = await saveDownload(
-      'http://x/api/f',
-      target,
-      { Authorization: 'Bearer t' },
-      new AbortController().signal,
-    );
+  it('downloads into the cache under the local name', async () => {
+    const file = await saveDownload('http://x/api/f', target, {}, new AbortController().signal);
     expect(file).toEqual({ uri: CACHED, displayName: 'Akt.pdf' });
+    expect(has(CACHED)).toBe(true);
+  });
+
+  it('replaces an older file of the name and sends the headers', async () => {
+    putFile(CACHED, 'vana');
+    const signal = new AbortController().signal;
+    const download = downloadThat(async (to) => {
+      to.write('uus');
+      return to;
+    });
+    const older = jest.spyOn(File.prototype, 'delete');
+    await saveDownload('http://x/api/f', target, { Authorization: 'Bearer t' }, signal);
+    expect(older).toHaveBeenCalledTimes(1);
     expect(download).toHaveBeenCalledWith(
       'http://x/api/f',
       expect.objectContaining({ uri: CACHED }),
-      { headers: { Authorization: 'Bearer t' }, idempotent: true },
-      expect.any(String),
+      { headers: { Authorization: 'Bearer t' }, signal, idempotent: true },
     );
+    await expect(new File(CACHED).text()).resolves.toBe('uus');
   });
 
   it.each([
     ['a space', 'Leping 2.pdf', 'Leping%202.pdf'],
     ['a hash and a question mark', 'a#b?.pdf', 'a%23b%3F.pdf'],
   ])('a name with %s is one segment of the address', async (_, localName, segment) => {
-    jest.spyOn(fs, 'downloadFileAsync').mockImplementation(async (_url, to: NativeFile) => to.uri);
     const file = await saveDownload(
       'http://x/f',
       { localName, displayName: localName },
       {},
       new AbortController().signal,
     );
-    expect(file.uri).toBe(`${fs.cacheDirectory}${segment}`);
+    expect(file.uri).toBe(`${Paths.cache.uri.replace(/\/?$/, '/')}${segment}`);
+    expect(has(file.uri)).toBe(true);
   });
 
   it('a failed download rejects and leaves no part of a file behind', async () => {
-    jest.spyOn(fs, 'downloadFileAsync').mockImplementation(async (_url, to: NativeFile) => {
-      to.write('pool');
+    downloadThat(async () => {
       throw new Error('UnableToDownload: 404');
     });
     await expect(
@@ -75,49 +81,54 @@ describe('saveDownload (phone)', () => {
     expect(has(CACHED)).toBe(false);
   });
 
-  it('an abort cancels that download, rejects as aborted and leaves no file', async () => {
+  it('an abort rejects as aborted and leaves no part of a file behind', async () => {
     const controller = new AbortController();
-    const cancel = jest.spyOn(fs, 'cancelDownloadAsync');
-    let cancelled: () => void = () => undefined;
-    jest.spyOn(fs, 'downloadFileAsync').mockImplementation(
-      (_url, to: NativeFile, _options, id) =>
+    downloadThat(
+      (_to, signal) =>
         new Promise((_resolve, reject) => {
-          to.write('pool');
-          cancel.mockImplementation((which) => {
-            if (which === id) reject(new Error('Download was cancelled.'));
+          signal?.addEventListener('abort', () => {
+            const error = new Error('The operation was aborted.');
+            error.name = 'AbortError';
+            reject(error);
           });
-          cancelled = () => controller.abort();
         }),
     );
     const saving = saveDownload('http://x/api/f', target, {}, controller.signal);
     await Promise.resolve();
-    cancelled();
+    controller.abort();
     await expect(saving).rejects.toMatchObject({ name: 'AbortError' });
-    expect(cancel).toHaveBeenCalledTimes(1);
     expect(has(CACHED)).toBe(false);
   });
 
-  it('a signal aborted before the start downloads nothing', async () => {
-    const download = jest.spyOn(fs, 'downloadFileAsync');
+  it('a signal aborted before the start downloads nothing and keeps the older file', async () => {
+    putFile(CACHED, 'vana');
+    const download = jest.spyOn(File, 'downloadFileAsync');
     const controller = new AbortController();
     controller.abort();
     await expect(saveDownload('http://x/f', target, {}, controller.signal)).rejects.toMatchObject({
       name: 'AbortError',
     });
     expect(download).not.toHaveBeenCalled();
+    expect(has(CACHED)).toBe(true);
   });
 });
 
 describe('handOver (phone)', () => {
   it('opens the share sheet when the device has one', async () => {
-    jest.mocked(SharingPart.isAvailableAsync).mockResolvedValue(true);
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
     await expect(handOver({ uri: CACHED, displayName: 'Akt.pdf' })).resolves.toBe(true);
-    expect(SharingPart.shareAsync).toHaveBeenCalledWith(CACHED, expect.anything());
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(CACHED, { dialogTitle: 'Akt.pdf' });
   });
 
   it('says so when there is no share sheet', async () => {
-    jest.mocked(SharingPart.isAvailableAsync).mockResolvedValue(false);
-    await expect(handOver({ uri: 'file:///cache/a', displayName: 'a' })).resolves.toBe(false);
-    expect(SharingPart.shareAsync).not.toHaveBeenCalled();
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+    await expect(handOver({ uri: CACHED, displayName: 'a' })).resolves.toBe(false);
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('a share sheet that fails rejects', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no activity'));
+    await expect(handOver({ uri: CACHED, displayName: 'a' })).rejects.toThrow('no activity');
   });
 });

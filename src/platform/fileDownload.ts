@@ -1,13 +1,11 @@
-import * as Sharing from 'expo-sharing/build/Sharing';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 
 import type { DownloadTarget, SavedFile } from './fileDownloadTypes';
-import { fileIn, fileSystem } from './nativeFiles';
 
 export type { SavedFile } from './fileDownloadTypes';
 
-let downloads = 0;
-
-function aborted(): Error {
+function abortError(): Error {
   const error = new Error('The operation was aborted.');
   error.name = 'AbortError';
   return error;
@@ -23,17 +21,13 @@ export async function saveDownload(
   headers: Record<string, string>,
   signal: AbortSignal,
 ): Promise<SavedFile> {
-  const files = fileSystem();
-  const file = fileIn(files.cacheDirectory, target.localName);
-  // Names this download for cancelling; unique within the app's run is enough.
-  const id = `download-${Date.now()}-${++downloads}`;
-  const cancel = () => files.cancelDownloadAsync(id);
+  // Aborted before the start: the older file of the name stays.
+  if (signal.aborted) throw abortError();
+  const file = new File(Paths.cache, target.localName);
+  if (file.exists) file.delete();
   try {
-    if (signal.aborted) throw aborted();
-    if (file.exists) file.delete();
-    signal.addEventListener('abort', cancel, { once: true });
-    const uri = await files.downloadFileAsync(url, file, { headers, idempotent: true }, id);
-    return { uri, displayName: target.displayName };
+    const saved = await File.downloadFileAsync(url, file, { headers, signal, idempotent: true });
+    return { uri: saved.uri, displayName: target.displayName };
   } catch (failure) {
     // Android streams into the target, so a broken download can leave part of a file behind.
     try {
@@ -41,16 +35,13 @@ export async function saveDownload(
     } catch {
       // The download failure is what gets reported.
     }
-    throw signal.aborted ? aborted() : failure;
-  } finally {
-    signal.removeEventListener('abort', cancel);
+    throw failure;
   }
 }
 
 /** Opens the share sheet for the file; false when the device has none. */
-export function handOver(file: SavedFile): Promise<boolean> {
-  return Sharing.isAvailableAsync().then(
-    (available) =>
-      available && Sharing.shareAsync(file.uri, { dialogTitle: file.displayName }).then(() => true),
-  );
+export async function handOver(file: SavedFile): Promise<boolean> {
+  if (!(await Sharing.isAvailableAsync())) return false;
+  await Sharing.shareAsync(file.uri, { dialogTitle: file.displayName });
+  return true;
 }

@@ -1,6 +1,7 @@
-import type { FileSystemTwin } from '../testing/fileSystemTwin';
+import { File, Paths } from 'expo-file-system';
+
+import { putFile, resetFiles } from '../testing/fileSystemMock';
 import { appendFile } from './formFile';
-import { fileSystem } from './nativeFiles';
 
 // The phone's FormData (React Native's, as Expo patches it) and the code with which the phone's
 // fetch writes it into a multipart body.
@@ -15,32 +16,16 @@ const PhoneFormData = jest.requireActual<{ default: typeof FormData }>(
 ).default;
 installFormDataPatch(PhoneFormData);
 
-jest.mock('expo', () =>
-  jest
-    .requireActual<typeof import('../testing/fileSystemTwin')>('../testing/fileSystemTwin')
-    .expoWithFileSystemTwin(),
-);
-
-const fs = fileSystem() as ReturnType<typeof fileSystem> & FileSystemTwin;
-const disk = {
-  set(uri: string, bytes: Uint8Array): void {
-    new fs.FileSystemDirectory(uri.slice(0, uri.lastIndexOf('/') + 1)).create({
-      intermediates: true,
-      idempotent: true,
-    });
-    new fs.FileSystemFile(uri).write(bytes);
-  },
-};
-
-beforeEach(() => fs.__resetMockFileSystem());
+beforeEach(() => resetFiles());
 
 describe('appendFile on the phone', () => {
   it("gives the phone's fetch a part with the name, type and bytes of the file", async () => {
-    disk.set('file:///docs/pod-photos/1-a.jpg', new TextEncoder().encode('JPEG bytes'));
+    const photo = new File(Paths.document, 'pod-photos', '1-a.jpg').uri;
+    putFile(photo, new TextEncoder().encode('JPEG bytes'));
     const form = new PhoneFormData();
     form.append('receiverName', 'Mari');
     await appendFile(form, 'photos', {
-      uri: 'file:///docs/pod-photos/1-a.jpg',
+      uri: photo,
       name: 'foto-1.jpg',
       type: 'image/jpeg',
     });
@@ -64,7 +49,11 @@ describe('appendFile on the phone', () => {
   it('rejects for a file that cannot be read, adding nothing', async () => {
     const form = new PhoneFormData();
     await expect(
-      appendFile(form, 'photos', { uri: 'file:///gone.jpg', name: 'a.jpg', type: 'image/jpeg' }),
+      appendFile(form, 'photos', {
+        uri: new File(Paths.cache, 'gone.jpg').uri,
+        name: 'a.jpg',
+        type: 'image/jpeg',
+      }),
     ).rejects.toThrow();
     expect([...form.keys()]).toEqual([]);
   });

@@ -12,8 +12,9 @@ export type NetworkSeam = {
   watchNetwork: (listener: (state: NetworkState) => void) => () => void;
 };
 
+/** One form serves the phone and the browser: NetInfo has both. */
 export type NetworkForms = SeamForms<
   NetworkSeam,
   typeof import('./network'),
-  typeof import('./network.web')
+  typeof import('./network')
 >;

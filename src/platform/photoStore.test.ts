@@ -1,5 +1,6 @@
-import type { FileSystemTwin } from '../testing/fileSystemTwin';
-import { fileSystem } from './nativeFiles';
+import { File, Paths } from 'expo-file-system';
+
+import { putFile, resetFiles } from '../testing/fileSystemMock';
 import {
   dropPhoto,
   isKeptPhoto,
@@ -9,28 +10,21 @@ import {
   sendablePhoto,
 } from './photoStore';
 
-jest.mock('expo', () =>
-  jest
-    .requireActual<typeof import('../testing/fileSystemTwin')>('../testing/fileSystemTwin')
-    .expoWithFileSystemTwin(),
-);
+// The files folder as the older file API gave it (`documentDirectory`, ending in "/").
+const DOCS = Paths.document.uri.replace(/\/?$/, '/');
+const CAMERA = new File(Paths.cache, 'ImagePicker', 'kaamera.jpg').uri;
 
-type MockFileSystem = ReturnType<typeof fileSystem> & FileSystemTwin;
-const fs = fileSystem() as MockFileSystem;
-const DOCS = fs.documentDirectory;
-const CAMERA = `${fs.cacheDirectory}ImagePicker/kaamera.jpg`;
+const put = (uri: string, base64: string) => putFile(uri, base64, { encoding: 'base64' });
+const has = (uri: string) => new File(uri).exists;
+const read = (uri: string) => new File(uri).base64();
 
-/** Writes a file as another part of the app or an earlier build would have left it. */
-function put(uri: string, base64: string): void {
-  const folder = uri.slice(0, uri.lastIndexOf('/') + 1);
-  new fs.FileSystemDirectory(folder).create({ intermediates: true, idempotent: true });
-  new fs.FileSystemFile(uri).write(base64, { encoding: 'base64' });
-}
-const has = (uri: string) => new fs.FileSystemFile(uri).exists;
-const read = (uri: string) => new fs.FileSystemFile(uri).base64();
+/** A name as one segment of an address, encoded as the older file API's callers wrote it. */
+const segment = (name: string) =>
+  name.replace(/[% #?]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 beforeEach(() => {
-  fs.__resetMockFileSystem();
+  jest.restoreAllMocks();
+  resetFiles();
   put(CAMERA, 'SlBFRw==');
 });
 
@@ -58,7 +52,7 @@ describe('keeping copies', () => {
   });
 
   it('a photo that is gone is not copied', async () => {
-    await expect(keepPhoto(`${fs.cacheDirectory}gone.jpg`, 'x.jpg')).rejects.toThrow();
+    await expect(keepPhoto(new File(Paths.cache, 'gone.jpg').uri, 'x.jpg')).rejects.toThrow();
   });
 
   it('keeps a signature and reads it back', async () => {
@@ -68,23 +62,30 @@ describe('keeping copies', () => {
   });
 });
 
-describe('copies made before, at documentDirectory + "pod-photos/"', () => {
-  const OLD_PHOTO = `${DOCS}pod-photos/1700000000000-old000-1.jpg`;
-  const OLD_SIGNATURE = `${DOCS}pod-photos/1700000000000-old000-allkiri.png`;
+describe('copies made by earlier builds, at documentDirectory + "pod-photos/" + one segment', () => {
+  const names = [
+    ['a photo', '1700000000000-old000-1.jpg'],
+    ['a signature', '1700000000000-old000-allkiri.png'],
+    ['a name with a space', 'vana foto 1.jpg'],
+    ['a name with a hash and a question mark', 'a#b?.jpg'],
+    ['a name with a percent sign', '100%.jpg'],
+  ];
 
-  beforeEach(() => {
-    put(OLD_PHOTO, 'SlBFRw==');
-    put(OLD_SIGNATURE, 'iVBORw0KGgo=');
+  it.each(names)('%s is found, sent, read and deleted', async (_, name) => {
+    const old = `${DOCS}pod-photos/${segment(name)}`;
+    put(old, 'iVBORw0KGgo=');
+    expect(isKeptPhoto(old)).toBe(true);
+    await expect(sendablePhoto(old)).resolves.toBe(old);
+    await expect(readSignature(old)).resolves.toBe('iVBORw0KGgo=');
+    await dropPhoto(old);
+    expect(has(old)).toBe(false);
   });
 
-  it('are found, sent and deleted', async () => {
-    expect(isKeptPhoto(OLD_PHOTO)).toBe(true);
-    await expect(sendablePhoto(OLD_PHOTO)).resolves.toBe(OLD_PHOTO);
-    await expect(readSignature(OLD_SIGNATURE)).resolves.toBe('iVBORw0KGgo=');
-    await dropPhoto(OLD_PHOTO);
-    await dropPhoto(OLD_SIGNATURE);
-    expect(has(OLD_PHOTO)).toBe(false);
-    expect(has(OLD_SIGNATURE)).toBe(false);
+  it.each(names)('%s kept now gets the address an earlier build gave it', async (_, name) => {
+    await expect(keepPhoto(CAMERA, name)).resolves.toBe(`${DOCS}pod-photos/${segment(name)}`);
+    await expect(keepSignature('iVBORw0KGgo=', name)).resolves.toBe(
+      `${DOCS}pod-photos/${segment(name)}`,
+    );
   });
 });
 
@@ -105,18 +106,51 @@ describe('addresses outside the store', () => {
 
   it('the camera’s own file can still be sent while it is there', async () => {
     await expect(sendablePhoto(CAMERA)).resolves.toBe(CAMERA);
-    new fs.FileSystemFile(CAMERA).delete();
+    new File(CAMERA).delete();
     await expect(sendablePhoto(CAMERA)).resolves.toBeNull();
   });
 });
 
-describe('a copy that is gone', () => {
-  const GONE = `${DOCS}pod-photos/gone.png`;
+describe('found, not found, and a read that fails', () => {
+  const KEPT = `${DOCS}pod-photos/1-abc-allkiri.png`;
+  const failingRead = () => {
+    jest.spyOn(File.prototype, 'exists', 'get').mockImplementation(() => {
+      throw new Error('I/O error');
+    });
+  };
+  const failingBytes = () => {
+    jest.spyOn(File.prototype, 'base64').mockRejectedValue(new Error('I/O error'));
+  };
+  const keptThen = (fault: () => void) => () => {
+    put(KEPT, 'iVBORw0KGgo=');
+    fault();
+  };
 
-  it('is not sendable, reads as none, and deleting it again is fine', async () => {
-    await expect(sendablePhoto(GONE)).resolves.toBeNull();
-    await expect(readSignature(GONE)).resolves.toBeNull();
-    await expect(dropPhoto(GONE)).resolves.toBeUndefined();
+  it.each<[string, () => void, 'found' | 'none' | 'rejects']>([
+    ['there', () => put(KEPT, 'iVBORw0KGgo='), 'found'],
+    ['not there', () => undefined, 'none'],
+    ['there, but its existence cannot be read', keptThen(failingRead), 'rejects'],
+  ])('sendablePhoto of a copy %s', async (_, arrange, outcome) => {
+    arrange();
+    const result = sendablePhoto(KEPT);
+    if (outcome === 'rejects') await expect(result).rejects.toThrow('I/O error');
+    else await expect(result).resolves.toBe(outcome === 'found' ? KEPT : null);
+  });
+
+  it.each<[string, () => void, 'found' | 'none' | 'rejects']>([
+    ['there', () => put(KEPT, 'iVBORw0KGgo='), 'found'],
+    ['not there', () => undefined, 'none'],
+    ['there, but its existence cannot be read', keptThen(failingRead), 'rejects'],
+    ['there, but its bytes cannot be read', keptThen(failingBytes), 'rejects'],
+  ])('readSignature of a copy %s', async (_, arrange, outcome) => {
+    arrange();
+    const result = readSignature(KEPT);
+    if (outcome === 'rejects') await expect(result).rejects.toThrow('I/O error');
+    else await expect(result).resolves.toBe(outcome === 'found' ? 'iVBORw0KGgo=' : null);
+  });
+
+  it('a copy that is gone reads as none, and deleting it again is fine', async () => {
+    await expect(dropPhoto(KEPT)).resolves.toBeUndefined();
   });
 });
 
@@ -128,20 +162,16 @@ describe('a native call that throws', () => {
     ['readSignature', () => readSignature(`${DOCS}pod-photos/x.png`)],
     ['dropPhoto', () => dropPhoto(`${DOCS}pod-photos/x.png`)],
   ])('%s rejects rather than throws', async (_, run) => {
-    const real = fs.FileSystemFile;
-    fs.FileSystemFile = class {
-      constructor() {
-        throw new Error('no access');
-      }
-    } as unknown as MockFileSystem['FileSystemFile'];
-    try {
-      let result: Promise<unknown> | undefined;
-      expect(() => {
-        result = run();
-      }).not.toThrow();
-      await expect(result).rejects.toThrow('no access');
-    } finally {
-      fs.FileSystemFile = real;
-    }
+    const fail = () => {
+      throw new Error('no access');
+    };
+    jest.spyOn(File.prototype, 'exists', 'get').mockImplementation(fail);
+    jest.spyOn(File.prototype, 'copy').mockImplementation(fail);
+    jest.spyOn(File.prototype, 'write').mockImplementation(fail);
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = run();
+    }).not.toThrow();
+    await expect(result).rejects.toThrow('no access');
   });
 });

@@ -54,6 +54,7 @@ export async function keepPhoto(uri: string, name: string): Promise<string> {
 export async function sendablePhoto(uri: string): Promise<string | null> {
   const key = keyOf(uri);
   if (key === null) {
+    // The file chooser's own address: one the browser cannot fetch any more died with its page.
     try {
       return (await fetch(uri)).ok ? uri : null;
     } catch {

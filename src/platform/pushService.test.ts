@@ -1,44 +1,30 @@
 import * as Notifications from 'expo-notifications';
-import * as Channels from 'expo-notifications/build/setNotificationChannelAsync';
-import * as Emitter from 'expo-notifications/build/NotificationsEmitter';
-import * as Tokens from 'expo-notifications/build/getExpoPushTokenAsync';
 import { Platform } from 'react-native';
 
 import { pushService } from './pushService';
 
-// The phone form takes each part from the package's build files rather than its index; they
-// must be the very parts the index gives.
-describe('the parts the phone form imports', () => {
-  const parts: [string, string][] = [
-    ['NotificationsHandler', 'setNotificationHandler'],
-    ['setNotificationChannelAsync', 'setNotificationChannelAsync'],
-    ['NotificationChannelManager.types', 'AndroidImportance'],
-    ['NotificationChannelManager.types', 'AndroidNotificationVisibility'],
-    ['NotificationPermissions', 'getPermissionsAsync'],
-    ['NotificationPermissions', 'requestPermissionsAsync'],
-    ['getExpoPushTokenAsync', 'getExpoPushTokenAsync'],
-    ['NotificationsEmitter', 'addNotificationReceivedListener'],
-    ['NotificationsEmitter', 'addNotificationResponseReceivedListener'],
-  ];
-  it.each(parts)('build/%s gives the index’s %s', (file, name) => {
-    const part = jest.requireActual<Record<string, unknown>>(`expo-notifications/build/${file}`);
-    expect(part[name]).toBeDefined();
-    expect(part[name]).toBe((Notifications as unknown as Record<string, unknown>)[name]);
-  });
-});
+// The package's own module, with the functions the seam calls made mocks.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual<object>('expo-notifications'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getExpoPushTokenAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+}));
+
+const mocked = jest.mocked(Notifications);
 
 describe('pushService (phone)', () => {
   const os = Platform.OS;
   afterEach(() => {
-    jest.restoreAllMocks();
+    jest.clearAllMocks();
     Platform.OS = os;
   });
 
   it('on Android sets a high-importance channel shown in full on the lock screen', async () => {
     Platform.OS = 'android';
-    const set = jest.spyOn(Channels, 'setNotificationChannelAsync').mockResolvedValue(null);
     await pushService.setChannel('veod', { name: 'Veod', vibrationPattern: [0, 250] });
-    expect(set).toHaveBeenCalledWith('veod', {
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('veod', {
       name: 'Veod',
       importance: Notifications.AndroidImportance.HIGH,
       vibrationPattern: [0, 250],
@@ -48,9 +34,8 @@ describe('pushService (phone)', () => {
 
   it('elsewhere sets no channel', async () => {
     Platform.OS = 'ios';
-    const set = jest.spyOn(Channels, 'setNotificationChannelAsync').mockResolvedValue(null);
     await pushService.setChannel('veod', { name: 'Veod', vibrationPattern: [0, 250] });
-    expect(set).not.toHaveBeenCalled();
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -58,11 +43,12 @@ describe('pushService (phone)', () => {
     ['', undefined],
     [42, undefined],
   ])('a token of %p gives %p', async (data, expected) => {
-    jest
-      .spyOn(Tokens, 'getExpoPushTokenAsync')
-      .mockResolvedValue({ type: 'expo', data } as Notifications.ExpoPushToken);
+    mocked.getExpoPushTokenAsync.mockResolvedValue({
+      type: 'expo',
+      data,
+    } as Notifications.ExpoPushToken);
     await expect(pushService.pushToken('proj-1')).resolves.toBe(expected);
-    expect(Tokens.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-1' });
+    expect(mocked.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-1' });
   });
 
   it('calls the action on a notification and on a tap, and the end removes both listeners', () => {
@@ -72,12 +58,12 @@ describe('pushService (phone)', () => {
       listeners.push(listener);
       return { remove: () => removed.push(name) };
     };
-    jest
-      .spyOn(Emitter, 'addNotificationReceivedListener')
-      .mockImplementation((l) => subscription('received', l as () => void));
-    jest
-      .spyOn(Emitter, 'addNotificationResponseReceivedListener')
-      .mockImplementation((l) => subscription('tapped', l as () => void));
+    mocked.addNotificationReceivedListener.mockImplementation((l) =>
+      subscription('received', l as () => void),
+    );
+    mocked.addNotificationResponseReceivedListener.mockImplementation((l) =>
+      subscription('tapped', l as () => void),
+    );
     const action = jest.fn();
     const end = pushService.onNotification(action);
     listeners.forEach((listener) => listener());

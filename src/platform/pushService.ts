@@ -1,71 +1,51 @@
-// From the build files: Metro keeps every module the package's index re-exports, used or not.
-import {
-  AndroidImportance,
-  AndroidNotificationVisibility,
-} from 'expo-notifications/build/NotificationChannelManager.types';
-import {
-  addNotificationReceivedListener,
-  addNotificationResponseReceivedListener,
-} from 'expo-notifications/build/NotificationsEmitter';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import {
-  getPermissionsAsync,
-  requestPermissionsAsync,
-} from 'expo-notifications/build/NotificationPermissions';
-import { getExpoPushTokenAsync } from 'expo-notifications/build/getExpoPushTokenAsync';
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { ChannelSettings, PushService } from './pushServiceTypes';
-
-const FOREGROUND = {
-  shouldShowBanner: true,
-  shouldShowList: true,
-  shouldPlaySound: true,
-  shouldSetBadge: false,
-};
-
-const granted = (permission: { granted: boolean }): boolean => permission.granted;
 
 /** The phone's push notification service, as the driver side uses it. */
 export const pushService: PushService = {
   /** Shows every notification in the foreground: banner, list and sound, badge untouched. */
   setForegroundPresentation(): void {
-    setNotificationHandler({
-      handleNotification: () => Promise.resolve(FOREGROUND),
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
     });
   },
 
   /** Creates or updates a high-importance channel shown in full on the lock screen (Android only). */
-  setChannel(id: string, settings: ChannelSettings): Promise<void> {
-    if (Platform.OS !== 'android') return Promise.resolve();
-    return setNotificationChannelAsync(id, {
+  async setChannel(id: string, settings: ChannelSettings): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(id, {
       name: settings.name,
-      importance: AndroidImportance.HIGH,
+      importance: Notifications.AndroidImportance.HIGH,
       vibrationPattern: settings.vibrationPattern,
-      lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
-    }).then(() => undefined);
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    });
   },
 
-  permissionGranted(): Promise<boolean> {
-    return getPermissionsAsync().then(granted);
+  async permissionGranted(): Promise<boolean> {
+    return (await Notifications.getPermissionsAsync()).granted;
   },
 
-  requestPermission(): Promise<boolean> {
-    return requestPermissionsAsync().then(granted);
+  async requestPermission(): Promise<boolean> {
+    return (await Notifications.requestPermissionsAsync()).granted;
   },
 
   /** The device's push token for the project, or none. */
-  pushToken(projectId: string): Promise<string | undefined> {
-    return getExpoPushTokenAsync({ projectId }).then(({ data }) =>
-      typeof data === 'string' && data !== '' ? data : undefined,
-    );
+  async pushToken(projectId: string): Promise<string | undefined> {
+    const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
+    return typeof data === 'string' && data !== '' ? data : undefined;
   },
 
   /** Calls the action for a notification received while the app runs and for a tap on one. */
   onNotification(action: () => void): () => void {
-    const received = addNotificationReceivedListener(() => action());
-    const tapped = addNotificationResponseReceivedListener(() => action());
+    const received = Notifications.addNotificationReceivedListener(() => action());
+    const tapped = Notifications.addNotificationResponseReceivedListener(() => action());
     return () => {
       received.remove();
       tapped.remove();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
-import { keystore } from './keystore';
 import type { SecretName } from './secretStoreTypes';
 
 // The secure store allows only [A-Za-z0-9._-] in keys.
@@ -15,20 +15,20 @@ const SECURE_KEYS: Record<SecretName, string> = {
  * into the keystore and the clear copy removed.
  */
 export async function readSecret(name: SecretName): Promise<string | null> {
-  const stored = await keystore.get(SECURE_KEYS[name]);
+  const stored = await SecureStore.getItemAsync(SECURE_KEYS[name]);
   const clear = await AsyncStorage.getItem(name);
   if (clear === null) return stored;
   // A clear copy never stays, also when the keystore already holds the secret.
-  if (!stored && clear) await keystore.set(SECURE_KEYS[name], clear);
+  if (!stored && clear) await SecureStore.setItemAsync(SECURE_KEYS[name], clear);
   await AsyncStorage.removeItem(name);
   return stored || clear || null;
 }
 
 export async function writeSecret(name: SecretName, value: string): Promise<void> {
-  await keystore.set(SECURE_KEYS[name], value);
+  await SecureStore.setItemAsync(SECURE_KEYS[name], value);
 }
 
 export async function removeSecret(name: SecretName): Promise<void> {
-  await keystore.remove(SECURE_KEYS[name]);
+  await SecureStore.deleteItemAsync(SECURE_KEYS[name]);
   await AsyncStorage.removeItem(name);
 }

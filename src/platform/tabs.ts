@@ -6,7 +6,7 @@ export type { Tabs } from './tabsTypes';
 export const tabs: Tabs = {
   shared: false,
   exclusive: (_name, work) => work(),
-  ifFree: (_name, work) => work().then((value) => ({ ran: true, value })),
+  ifFree: async (_name, work) => ({ ran: true, value: await work() }),
   tell: () => undefined,
   listen: () => () => undefined,
 };

@@ -49,36 +49,34 @@ function jobPath(id: field.Id): string {
 
 export const providerApi = {
   /** GET /provider/me; a reply that is no record fails as unreadable. */
-  me(): Promise<ProviderSummary> {
-    return replyBody(api.get('/provider/me')).then((body) => field.replyRecord(Summary, body));
+  async me(): Promise<ProviderSummary> {
+    return field.replyRecord(Summary, await replyBody(api.get('/provider/me')));
   },
 
   /** GET /provider/jobs; items that are no record are left out, a reply that is no list fails. */
-  jobs(): Promise<ProviderJob[]> {
-    return replyBody(api.get('/provider/jobs')).then((body) => field.replyList(Job, body));
+  async jobs(): Promise<ProviderJob[]> {
+    return field.replyList(Job, await replyBody(api.get('/provider/jobs')));
   },
 
   /** GET /provider/jobs/{id}; a reply that is no record fails as unknown. */
-  job(id: field.Id): Promise<JobDetail> {
-    return replyBody(api.get(jobPath(id))).then((body) => {
-      const detail = field.parse(Detail, body);
-      if (!detail) throw unreadableReply();
-      return detail;
-    });
+  async job(id: field.Id): Promise<JobDetail> {
+    const detail = field.parse(Detail, await replyBody(api.get(jobPath(id))));
+    if (!detail) throw unreadableReply();
+    return detail;
   },
 
   /** PATCH /provider/jobs/{id} with the status code. */
-  setStatus(id: field.Id, status: string): Promise<void> {
-    return replyDone(api.patch(jobPath(id), { status }));
+  async setStatus(id: field.Id, status: string): Promise<void> {
+    await replyDone(api.patch(jobPath(id), { status }));
   },
 
   /** PATCH /provider/jobs/{id} with the note exactly as given, an empty one included. */
-  saveNote(id: field.Id, resolutionNote: string): Promise<void> {
-    return replyDone(api.patch(jobPath(id), { resolutionNote }));
+  async saveNote(id: field.Id, resolutionNote: string): Promise<void> {
+    await replyDone(api.patch(jobPath(id), { resolutionNote }));
   },
 
   /** POST /provider/jobs/{id}/comments with the comment's text. */
-  sendComment(id: field.Id, body: string): Promise<void> {
-    return replyDone(api.post(`${jobPath(id)}/comments`, { body }));
+  async sendComment(id: field.Id, body: string): Promise<void> {
+    await replyDone(api.post(`${jobPath(id)}/comments`, { body }));
   },
 };

@@ -35,25 +35,29 @@ export type NewIncident = {
   occurredAt: string;
 };
 
-const read = (path: string): Promise<unknown> => replyBody(api.get(path));
+async function read(path: string): Promise<unknown> {
+  return replyBody(api.get(path));
+}
 
-const send = (path: string, body: unknown): Promise<void> => replyDone(api.post(path, body));
+async function send(path: string, body: unknown): Promise<void> {
+  await replyDone(api.post(path, body));
+}
 
 const requestPath = (id: Id) => `/portal/maintenance-requests/${idSegment(id)}`;
 
 export const tenantApi = {
   /** The tenant's summary; a reply that is no record fails as unreadable. */
-  me(): Promise<TenantSummary | undefined> {
-    return read('/portal/me').then(toSummary);
+  async me(): Promise<TenantSummary | undefined> {
+    return toSummary(await read('/portal/me'));
   },
 
   /** The tenant's rental units with their meters. */
-  units(): Promise<TenantUnit[]> {
-    return read('/portal/units').then(toUnitList);
+  async units(): Promise<TenantUnit[]> {
+    return toUnitList(await read('/portal/units'));
   },
 
-  invoices(): Promise<TenantInvoice[]> {
-    return read('/portal/invoices').then(toInvoiceList);
+  async invoices(): Promise<TenantInvoice[]> {
+    return toInvoiceList(await read('/portal/invoices'));
   },
 
   submitReading(reading: NewReading): Promise<void> {
@@ -61,17 +65,15 @@ export const tenantApi = {
   },
 
   /** The tenant's maintenance requests, without their conversations. */
-  maintenanceRequests(): Promise<MaintenanceRequest[]> {
-    return read('/portal/maintenance-requests').then(toRequestList);
+  async maintenanceRequests(): Promise<MaintenanceRequest[]> {
+    return toRequestList(await read('/portal/maintenance-requests'));
   },
 
   /** One request with its conversation; a reply that is no record fails as unknown. */
-  maintenanceRequest(id: Id): Promise<MaintenanceRequest> {
-    return read(requestPath(id)).then((body) => {
-      const request = toRequest(body);
-      if (!request) throw new FailureError({ kind: 'unknown' });
-      return request;
-    });
+  async maintenanceRequest(id: Id): Promise<MaintenanceRequest> {
+    const request = toRequest(await read(requestPath(id)));
+    if (!request) throw new FailureError({ kind: 'unknown' });
+    return request;
   },
 
   createMaintenanceRequest(request: NewMaintenanceRequest): Promise<void> {
@@ -79,25 +81,25 @@ export const tenantApi = {
   },
 
   /** Adds a message to a request's conversation. */
-  addComment(requestId: Id, body: string): Promise<void> {
+  async addComment(requestId: Id, body: string): Promise<void> {
     return send(`${requestPath(requestId)}/comments`, { body });
   },
 
-  incidents(): Promise<Incident[]> {
-    return read('/portal/incidents').then(toIncidentList);
+  async incidents(): Promise<Incident[]> {
+    return toIncidentList(await read('/portal/incidents'));
   },
 
   reportIncident(incident: NewIncident): Promise<void> {
     return send('/portal/incidents', incident);
   },
 
-  contracts(): Promise<TenantContract[]> {
-    return read('/portal/contracts').then(toContractList);
+  async contracts(): Promise<TenantContract[]> {
+    return toContractList(await read('/portal/contracts'));
   },
 
   /** The documents the landlord shared with the tenant. */
-  documents(): Promise<SharedDocument[]> {
-    return read('/portal/documents').then(toDocumentList);
+  async documents(): Promise<SharedDocument[]> {
+    return toDocumentList(await read('/portal/documents'));
   },
 
   /**

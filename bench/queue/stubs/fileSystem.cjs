@@ -1,7 +1,7 @@
 // The phone's file system in a temporary folder: the queue keeps signatures there and checks that
-// a proof's photos are still there, as it does on the phone. Only the parts of expo-file-system's
-// native module that the app's photo store uses (src/platform/nativeFiles.ts), given out by a
-// stand-in of `requireNativeModule`.
+// a proof's photos are still there, as it does on the phone. Only the part of expo-file-system's
+// public API that the app's photo store uses (`File`, `Directory`, `Paths.document`), with names
+// joined onto a folder as one encoded segment, as the package joins them.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -11,19 +11,25 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tubela-bench-files-'));
 process.on('exit', () => fs.rmSync(root, { recursive: true, force: true }));
 
 const toPath = (uri) => (uri.startsWith('file://') ? decodeURIComponent(uri.slice(7)) : uri);
+const segment = (name) => name.replace(/[%\\\n\r\t #?]/g, (c) => encodeURIComponent(c));
 
-class FileSystemDirectory {
-  constructor(uri) {
-    this.uri = `${uri.replace(/\/+$/, '')}/`;
+function join(first, ...names) {
+  const base = typeof first === 'string' ? first : first.uri;
+  return [base.replace(/\/+$/, ''), ...names.map(segment)].join('/');
+}
+
+class Directory {
+  constructor(...parts) {
+    this.uri = join(...parts);
   }
   create() {
     fs.mkdirSync(toPath(this.uri), { recursive: true });
   }
 }
 
-class FileSystemFile {
-  constructor(uri) {
-    this.uri = uri.replace(/\/+$/, '');
+class File {
+  constructor(...parts) {
+    this.uri = join(...parts);
   }
   get exists() {
     return fs.existsSync(toPath(this.uri));
@@ -50,16 +56,13 @@ class FileSystemFile {
   }
 }
 
-const FileSystem = {
-  FileSystemFile,
-  FileSystemDirectory,
-  documentDirectory: `file://${root}/documents/`,
-  cacheDirectory: `file://${root}/cache/`,
+const Paths = {
+  get document() {
+    return new Directory(`file://${root}/documents/`);
+  },
+  get cache() {
+    return new Directory(`file://${root}/cache/`);
+  },
 };
 
-function requireNativeModule(name) {
-  if (name === 'FileSystem') return FileSystem;
-  throw new Error(`no native module ${name} in the bench`);
-}
-
-module.exports = { requireNativeModule };
+module.exports = { __esModule: true, File, Directory, Paths };

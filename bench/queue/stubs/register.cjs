@@ -9,8 +9,7 @@ const path = require('node:path');
 
 const swaps = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'asyncStorage.cjs'),
-  // Only the photo store's native file module is asked of `expo` (src/platform/nativeFiles.ts).
-  expo: path.join(__dirname, 'fileSystem.cjs'),
+  'expo-file-system': path.join(__dirname, 'fileSystem.cjs'),
   'expo-constants': path.join(__dirname, 'expoConstants.cjs'),
 };
 const src = path.join(__dirname, '..', '..', '..', 'src', 'platform');

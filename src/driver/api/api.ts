@@ -58,15 +58,17 @@ function sendHeaders(options?: SendOptions): Record<string, string> | undefined 
  * Runs one operation and reads its reply body with `read`; whatever fails on the way rejects
  * with a `FailureError`, classified once here.
  */
-function call<T>(send: () => Promise<{ data: unknown }>, read: (body: unknown) => T): Promise<T> {
-  return new Promise<{ data: unknown }>((resolve) => resolve(send()))
-    .then(
-      (reply) => reply.data,
-      (error: unknown) => {
-        throw new FailureError(failureOf(error), { cause: error });
-      },
-    )
-    .then(read);
+async function call<T>(
+  send: () => Promise<{ data: unknown }>,
+  read: (body: unknown) => T,
+): Promise<T> {
+  let body: unknown;
+  try {
+    body = (await send()).data;
+  } catch (error) {
+    throw new FailureError(failureOf(error), { cause: error });
+  }
+  return read(body);
 }
 
 const ignore = (): void => undefined;
@@ -139,17 +141,14 @@ export const driver = {
   },
 
   savePod(stopId: Id, fields: PodFields, options?: SendOptions): Promise<Stop | undefined> {
-    return call(
-      () =>
-        // A photo that cannot be read fails the operation like a request that failed.
-        buildPodForm(fields).then((form) =>
-          driverApi.post(`/driver/stops/${field.idSegment(stopId)}/pod`, form, {
-            timeout: POD_TIMEOUT_MS,
-            headers: sendHeaders(options),
-          }),
-        ),
-      readStop,
-    );
+    return call(async () => {
+      // A photo that cannot be read fails the operation like a request that failed.
+      const form = await buildPodForm(fields);
+      return driverApi.post(`/driver/stops/${field.idSegment(stopId)}/pod`, form, {
+        timeout: POD_TIMEOUT_MS,
+        headers: sendHeaders(options),
+      });
+    }, readStop);
   },
 
   /** Resolves once the service has removed the file; its reply is not read. */

@@ -9,12 +9,8 @@ import { earlyDayAnswered } from './earlyDay';
  * the day itself, with the waiting markings on top, not a spinner drawn over again. A failed read
  * or load is the screen's to tell.
  */
-export const DriverDayScreenCode = lazyScreen(
-  () =>
-    import('./DriverDayScreen').then((m) =>
-      Promise.all([m.readQueue().catch(() => undefined), earlyDayAnswered()]).then(
-        () => m.DriverDayScreen,
-      ),
-    ),
-  DayLoading,
-);
+export const DriverDayScreenCode = lazyScreen(async () => {
+  const code = await import('./DriverDayScreen');
+  await Promise.all([code.readQueue().catch(() => undefined), earlyDayAnswered()]);
+  return code.DriverDayScreen;
+}, DayLoading);

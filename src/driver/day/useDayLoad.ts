@@ -42,44 +42,41 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
   const drawnAtOnce = useRef(arrived !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const alive = useAlive();
+  const aliveRef = useAlive();
   const loadSeq = useRef(0);
 
   const update = useCallback(
     (change: (waybills: Waybill[]) => Waybill[]) => {
-      if (alive.current) setWaybills(change);
+      if (aliveRef.current) setWaybills(change);
     },
-    [alive],
+    [aliveRef],
   );
   const replace = useCallback((stop: Stop) => update((ws) => replaceStop(ws, stop)), [update]);
 
   /** Loads the waybills, or takes `started`, a load already under way. */
   const load = useCallback(
-    (started?: Promise<Waybill[]>): Promise<void> => {
+    async (started?: Promise<Waybill[]>): Promise<void> => {
       // Only the newest load applies, so an older answer (another company's) never shows last.
       const seq = ++loadSeq.current;
-      const current = () => alive.current && seq === loadSeq.current;
+      const current = () => aliveRef.current && seq === loadSeq.current;
       // The waiting markings go on top, so the queue must have been read first.
       const queueRead = lae().catch(() => undefined);
-      return Promise.all([started ?? driver.waybills(), queueRead])
-        .then(
-          ([result]) => {
-            if (!current()) return;
-            setWaybills(ootelMärkedPeale(result, omadKanded()));
-            setError(null);
-            setLoaded(true);
-          },
-          (e: unknown) => {
-            if (current()) setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));
-          },
-        )
-        .finally(() => {
-          if (!current()) return;
+      try {
+        const [result] = await Promise.all([started ?? driver.waybills(), queueRead]);
+        if (!current()) return;
+        setWaybills(ootelMärkedPeale(result, omadKanded()));
+        setError(null);
+        setLoaded(true);
+      } catch (e) {
+        if (current()) setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));
+      } finally {
+        if (current()) {
           setLoading(false);
           setRefreshing(false);
-        });
+        }
+      }
     },
-    [alive],
+    [aliveRef],
   );
 
   const fullLoad = useCallback(() => {

@@ -38,10 +38,12 @@ export function useMarking(
       replace(shown);
       try {
         // A marking the queue does not hold would show while nothing ever sends it: it goes back.
-        const held = await lisa(entry).then(
-          () => true,
-          () => isQueued(omadKanded(), entry),
-        );
+        let held = true;
+        try {
+          await lisa(entry);
+        } catch {
+          held = isQueued(omadKanded(), entry);
+        }
         if (!held) update((ws) => withoutMarking(ws, shown, stop));
         // A failed pass leaves the marking waiting in the queue; the bar counts it.
         await saada(replace).catch(() => undefined);

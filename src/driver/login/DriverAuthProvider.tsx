@@ -71,22 +71,23 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (early) return;
     let alive = true;
-    if (startup) {
-      // Its credentials are set and its day's load is under way: the login only needs showing.
-      void startup.reply.then((restored) => {
+    const restore = async () => {
+      if (startup) {
+        // Its credentials are set and its day's load is under way: the login only needs showing.
+        const restored = await startup.reply;
         if (!alive) return;
         if (restored) live.current = restored;
         setState((s) => ({ ...s, ...restored, ready: true }));
-      });
-    } else {
-      void readStoredLogin().then((restored) => {
-        if (!alive) return;
-        if (restored) publish(restored);
-        setState((s) => ({ ...s, ready: true }));
-        // The root fetches the day screen's code as soon as it shows the logged-in driver.
-        if (restored) startEarlyDay(restored.active?.accountId);
-      });
-    }
+        return;
+      }
+      const restored = await readStoredLogin();
+      if (!alive) return;
+      if (restored) publish(restored);
+      setState((s) => ({ ...s, ready: true }));
+      // The root fetches the day screen's code as soon as it shows the logged-in driver.
+      if (restored) startEarlyDay(restored.active?.accountId);
+    };
+    void restore();
     return () => {
       alive = false;
     };
@@ -94,7 +95,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   // Seconds until a new code may be asked for; 60 when the reply names none.
   const requestCode = useCallback(
-    (phone: string) => driver.requestCode(phone).then((reply) => reply.retryAfter ?? 60),
+    async (phone: string) => (await driver.requestCode(phone)).retryAfter ?? 60,
     [],
   );
 

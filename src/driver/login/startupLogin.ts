@@ -15,21 +15,23 @@ export type StartupLogin = {
 
 let startup: StartupLogin | undefined;
 
+/** Reads the stored login into `read`; a login found is applied and its day started at once. */
+async function readAtStart(read: Omit<StartupLogin, 'reply'>): Promise<DriverLogin | undefined> {
+  const login = await readStoredLogin();
+  if (login) {
+    applyCredentials(login);
+    startEarlyDay(login.active?.accountId);
+    DriverDayScreenCode.preload().catch(() => undefined);
+  }
+  read.settled = { login };
+  return login;
+}
+
 /** Starts reading the stored login (once, until it is taken). */
 export function beginStartupLogin(): void {
   if (startup) return;
-  const read: StartupLogin = {
-    reply: readStoredLogin().then((login) => {
-      if (login) {
-        applyCredentials(login);
-        startEarlyDay(login.active?.accountId);
-        DriverDayScreenCode.preload().catch(() => undefined);
-      }
-      read.settled = { login };
-      return login;
-    }),
-  };
-  startup = read;
+  const read: Omit<StartupLogin, 'reply'> = {};
+  startup = Object.assign(read, { reply: readAtStart(read) });
 }
 
 /** The read begun at start-up, if any; each is taken once, so a later session reads afresh. */

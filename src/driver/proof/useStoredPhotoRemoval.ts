@@ -18,19 +18,19 @@ export function useStoredPhotoRemoval(
     current.current = stop;
   }, [stop]);
 
+  const remove = async (file: PodFile) => {
+    try {
+      await driver.deletePodFile(file.id);
+      onSaved(ilmaFailita(current.current, file.id));
+    } catch (e) {
+      showAlert('Viga', veateade(e, 'Eemaldamine ebaõnnestus'));
+    }
+  };
+
   return (file: PodFile) => {
     showAlert('Eemalda foto?', 'Seda ei saa tagasi võtta.', [
       { text: 'Loobu', style: 'cancel' },
-      {
-        text: 'Eemalda',
-        style: 'destructive',
-        onPress: () => {
-          driver
-            .deletePodFile(file.id)
-            .then(() => onSaved(ilmaFailita(current.current, file.id)))
-            .catch((e: unknown) => showAlert('Viga', veateade(e, 'Eemaldamine ebaõnnestus')));
-        },
-      },
+      { text: 'Eemalda', style: 'destructive', onPress: () => void remove(file) },
     ]);
   };
 }

@@ -62,15 +62,16 @@ export function useQueue(asenda: StopCallback, onRefused: () => void): DayQueue 
         prev.length === proofs.length && prev.every((p, i) => p === proofs[i]) ? prev : proofs,
       );
     };
-    lae()
-      .then(() => {
-        if (!on) return;
-        setCount(pikkus());
-        setRefused(tagasiLükatud());
-        showState();
-        return saada(asenda);
-      })
-      .catch(() => undefined);
+    // Once the stored queue is read, it is shown and its waiting entries are sent.
+    const start = async () => {
+      await lae();
+      if (!on) return;
+      setCount(pikkus());
+      setRefused(tagasiLükatud());
+      showState();
+      await saada(asenda);
+    };
+    start().catch(() => undefined);
     const endCount = kuula((n) => {
       if (on) setCount(n);
     });

@@ -30,6 +30,7 @@ export function lazyScreen<P extends object>(
     }
   }
 
+  /** The code, loaded once and kept; a failed load is forgotten, so the next show tries again. */
   function fetchCode(): Promise<ComponentType<P>> {
     if (loaded) return Promise.resolve(loaded);
     pending ??= started().then(
@@ -53,14 +54,15 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (component) return;
       let on = true;
-      fetchCode().then(
-        (c) => {
-          if (on) setComponent(() => c);
-        },
-        () => {
+      const show = async () => {
+        try {
+          const code = await fetchCode();
+          if (on) setComponent(() => code);
+        } catch {
           if (on) setFailed(true);
-        },
-      );
+        }
+      };
+      void show();
       return () => {
         on = false;
       };
@@ -82,6 +84,8 @@ export function lazyScreen<P extends object>(
   }
 
   return Object.assign(Screen, {
-    preload: () => fetchCode().then(() => undefined),
+    preload: async () => {
+      await fetchCode();
+    },
   });
 }

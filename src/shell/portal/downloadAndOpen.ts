@@ -25,12 +25,14 @@ export function portalDownloadUrl(path: unknown): string | undefined {
 const lanes = new Map<string, Promise<void>>();
 
 /** Runs a download with an abort signal that fires after DOWNLOAD_TIMEOUT_MS. */
-function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
-  return new Promise<T>((resolve) => resolve(run(controller.signal))).finally(() =>
-    clearTimeout(timer),
-  );
+  try {
+    return await run(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function fetchAndHandOver(path: string, name: string, localName: string): Promise<void> {

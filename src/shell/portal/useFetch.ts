@@ -85,32 +85,29 @@ export function useFetch<T = unknown>(
   }, []);
 
   // Runs the load and applies its result, unless a later load has started meanwhile.
-  const fetchAndApply = useCallback((target: FetchSource<T>): Promise<void> => {
+  const fetchAndApply = useCallback(async (target: FetchSource<T>): Promise<void> => {
     const ticket = ++latest.current;
     const stillLatest = () => mounted.current && ticket === latest.current;
     const account = requestAccount();
-    const run: Promise<T> =
-      typeof target === 'function'
-        ? Promise.resolve().then(target)
-        : api.get(target ?? '').then((reply) => reply.data as T);
-    return run.then(
-      (data) => {
-        if (!stillLatest()) return;
-        setStatus({
-          data,
-          loading: false,
-          error: undefined,
-          failure: undefined,
-          loaded: true,
-          account,
-        });
-      },
-      (error: unknown) => {
-        if (!stillLatest()) return;
-        const failure = failureOf(error);
-        setStatus((s) => ({ ...s, loading: false, error: failureText(failure), failure }));
-      },
-    );
+    let data: T;
+    try {
+      data =
+        typeof target === 'function' ? await target() : ((await api.get(target ?? '')).data as T);
+    } catch (error) {
+      if (!stillLatest()) return;
+      const failure = failureOf(error);
+      setStatus((s) => ({ ...s, loading: false, error: failureText(failure), failure }));
+      return;
+    }
+    if (!stillLatest()) return;
+    setStatus({
+      data,
+      loading: false,
+      error: undefined,
+      failure: undefined,
+      loaded: true,
+      account,
+    });
   }, []);
 
   const load = useCallback(

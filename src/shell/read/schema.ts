@@ -1,11 +1,19 @@
-// A small schema reader: the part of valibot's API this app reads its replies and stored values
-// with, under the same names and with the same results, so that `import * as v from './schema'`
-// reads as valibot did.
+// The app's schema reader: how replies of the services and stored values are checked and turned
+// into typed records (the field rules of ./fields are built from it).
 //
-// A schema checks a value and gives its output; an action (check, transform, ...) follows a
-// schema in `pipe`. Reading stops at the first issue. Within `object`, a missing key takes the
-// entry's fallback when it has one (without running the entry), is left out for an optional entry,
-// and is an issue otherwise.
+// A schema reads a value: it gives its output, typed, or the issues why the value does not read.
+// `pipe` runs a schema and then steps (checks such as `nonEmpty`, transformations such as `trim`,
+// or further schemas) in order, and stops at the first issue. `object` reads the entries it names
+// (a missing key takes the entry's `fallback` when it has one, without running the entry; an
+// `optional` entry's key may be left out; any other missing key is an issue), and `fallback` turns
+// a failed read into a value. `safeParse` never throws for a value that does not read; `parse`
+// throws a SchemaError.
+//
+// What it is not: a general validation library. It has only the schemas and steps the app uses,
+// reads synchronously, stops at the first issue rather than collecting them all, and its issue
+// messages are for developers, never shown to users. Some names (`pipe`, `fallback`, `looseObject`,
+// `rawTransform`, ...) are those of valibot, which the app read its replies with before; the types
+// and the results are this module's own.
 
 /** What went wrong at one place of the value. */
 export interface Issue {
@@ -14,81 +22,61 @@ export interface Issue {
   readonly path: readonly (string | number)[];
 }
 
-/** The result of running a schema or action: the value so far and, if it failed, why. */
-interface Dataset {
-  value: unknown;
-  issues?: Issue[];
-}
+/** One read: the output, or the issues that stopped it. */
+type Step<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly issues: Issue[] };
 
-type Run = (dataset: Dataset) => Dataset;
-
-/** The types a schema or action carries: never present at run time. */
-interface Types<TInput, TOutput> {
-  readonly input: TInput;
-  readonly output: TOutput;
-}
-
-/** A schema: takes an input, checks it and gives an output, or fails with issues. */
-export interface Schema<TInput, TOutput, TType extends string = string> {
-  readonly kind: 'schema';
-  /** 'optional' marks an entry whose key an object may leave out. */
-  readonly type: TType;
-  /** The value (or the function giving it) for a failed read; see `fallback`. */
-  readonly fallback?: unknown;
-  readonly '~run': Run;
-  readonly '~types'?: Types<TInput, TOutput>;
-}
-
-export type GenericSchema<TInput = unknown, TOutput = TInput> = Schema<TInput, TOutput>;
-
-/** A step of a pipe after its first schema: a check or a transformation. */
+/** A step of a pipe: takes the value so far and gives the next one, or issues. */
 export interface Action<TInput, TOutput> {
-  readonly kind: 'validation' | 'transformation';
-  readonly '~run': Run;
-  readonly '~types'?: Types<TInput, TOutput>;
+  readonly run: (value: TInput) => Step<TOutput>;
 }
 
-type PipeItem<TInput, TOutput> = Schema<TInput, TOutput> | Action<TInput, TOutput>;
-
-/** Anything that runs: a schema or an action. */
-interface Runnable {
-  readonly '~run': Run;
-  readonly '~types'?: Types<unknown, unknown>;
+/**
+ * A schema: reads any value and gives an output of type `TOutput`, or issues. `TKind` names the
+ * schema; 'optional' marks an entry whose key an object may leave out.
+ */
+export interface Schema<TOutput, TKind extends string = string> extends Action<unknown, TOutput> {
+  readonly kind: TKind;
+  /** The value (or the function giving it) that a failed read gives instead; see `fallback`. */
+  readonly fallback?: unknown;
 }
 
-export type InferInput<T extends Runnable> = NonNullable<T['~types']>['input'];
-export type InferOutput<T extends Runnable> = NonNullable<T['~types']>['output'];
+/** Any schema; `TInput` names what it is meant to read (it reads any value). */
+export type GenericSchema<TInput = unknown, TOutput = TInput> = Schema<TOutput>;
 
-function fail(dataset: Dataset, message: string): Dataset {
-  const issue: Issue = { message, path: [] };
-  if (dataset.issues) dataset.issues.push(issue);
-  else dataset.issues = [issue];
-  return dataset;
+/** The type a schema or step gives. */
+export type InferOutput<T extends Action<never, unknown>> =
+  T extends Action<never, infer TOutput> ? TOutput : never;
+
+const done = <T>(value: T): Step<T> => ({ ok: true, value });
+
+function failed(message: string): Step<never> {
+  return { ok: false, issues: [{ message, path: [] }] };
 }
 
-function schema<TInput, TOutput, TType extends string>(
-  type: TType,
-  run: Run,
-): Schema<TInput, TOutput, TType> {
-  return { kind: 'schema', type, '~run': run };
+/** The issues of a part of the value, placed under its key or index. */
+function within(key: string | number, issues: Issue[]): Issue[] {
+  return issues.map((issue) => ({ ...issue, path: [key, ...issue.path] }));
+}
+
+function schema<TOutput, TKind extends string>(
+  kind: TKind,
+  run: (value: unknown) => Step<TOutput>,
+): Schema<TOutput, TKind> {
+  return { kind, run };
 }
 
 /** A schema taking the values for which `test` holds, as they are. */
-function taking<T, TType extends string>(
-  type: TType,
+function taking<T, TKind extends string>(
+  kind: TKind,
   test: (value: unknown) => boolean,
-): Schema<T, T, TType> {
-  return schema(type, (dataset) =>
-    test(dataset.value) ? dataset : fail(dataset, `Invalid ${type}`),
-  );
+): Schema<T, TKind> {
+  return schema(kind, (value) => (test(value) ? done(value as T) : failed(`Invalid ${kind}`)));
 }
 
 /** A check of the value so far; an issue when `test` does not hold. */
 function validation<T>(name: string, test: (value: T) => boolean): Action<T, T> {
-  return {
-    kind: 'validation',
-    '~run': (dataset) => (test(dataset.value as T) ? dataset : fail(dataset, `Invalid ${name}`)),
-  };
+  return { run: (value) => (test(value) ? done(value) : failed(`Invalid ${name}`)) };
 }
 
 // ---- Schemas
@@ -101,7 +89,7 @@ export const boolean = () => taking<boolean, 'boolean'>('boolean', (v) => typeof
 export const unknown = () => taking<unknown, 'unknown'>('unknown', () => true);
 
 /** Any value for which `check` holds, typed as `T`. */
-export function custom<T>(check: (input: unknown) => boolean): Schema<T, T, 'custom'> {
+export function custom<T>(check: (input: unknown) => boolean): Schema<T, 'custom'> {
   return taking('custom', check);
 }
 
@@ -117,53 +105,51 @@ export function picklist<const T extends readonly (string | number | bigint)[]>(
 
 /** `wrapped`, or undefined; as an object entry its key may be left out. */
 export function optional<const W extends GenericSchema>(wrapped: W) {
-  return schema<InferInput<W> | undefined, InferOutput<W> | undefined, 'optional'>(
-    'optional',
-    (dataset) => (dataset.value === undefined ? dataset : wrapped['~run'](dataset)),
+  return schema<InferOutput<W> | undefined, 'optional'>('optional', (value) =>
+    value === undefined ? done(undefined) : (wrapped.run(value) as Step<InferOutput<W>>),
   );
 }
 
 /** `wrapped`, or null. */
 export function nullable<const W extends GenericSchema>(wrapped: W) {
-  return schema<InferInput<W> | null, InferOutput<W> | null, 'nullable'>('nullable', (dataset) =>
-    dataset.value === null ? dataset : wrapped['~run'](dataset),
+  return schema<InferOutput<W> | null, 'nullable'>('nullable', (value) =>
+    value === null ? done(null) : (wrapped.run(value) as Step<InferOutput<W>>),
   );
 }
 
 /** The output of the first of `options` that reads the value. */
 export function union<const O extends readonly GenericSchema[]>(options: O) {
-  return schema<InferInput<O[number]>, InferOutput<O[number]>, 'union'>('union', (dataset) => {
+  return schema<InferOutput<O[number]>, 'union'>('union', (value) => {
     for (const option of options) {
-      const read = option['~run']({ value: dataset.value });
-      if (!read.issues) return read;
+      const read = option.run(value);
+      if (read.ok) return read as Step<InferOutput<O[number]>>;
     }
-    return fail(dataset, 'Invalid union');
+    return failed('Invalid union');
   });
 }
 
 /** A list each item of which reads as `item`; the output holds the items' outputs. */
 export function array<const I extends GenericSchema>(item: I) {
-  return schema<InferInput<I>[], InferOutput<I>[], 'array'>('array', (dataset) => {
-    const input = dataset.value;
-    if (!Array.isArray(input)) return fail(dataset, 'Invalid array');
-    const output: unknown[] = [];
-    for (let index = 0; index < input.length; index++) {
-      const read = item['~run']({ value: input[index] });
-      if (read.issues) return { value: output, issues: within(index, read.issues) };
-      output.push(read.value);
+  return schema<InferOutput<I>[], 'array'>('array', (value) => {
+    if (!Array.isArray(value)) return failed('Invalid array');
+    const output: InferOutput<I>[] = [];
+    for (let index = 0; index < value.length; index++) {
+      const read = item.run(value[index]);
+      if (!read.ok) return { ok: false, issues: within(index, read.issues) };
+      output.push(read.value as InferOutput<I>);
     }
-    return { value: output };
+    return done(output);
   });
 }
 
+/** The entries of an object schema, by key. */
 export interface ObjectEntries {
   [key: string]: GenericSchema;
 }
 
-type Prettify<T> = { [K in keyof T]: T[K] } & {};
 /** The keys an object may leave out: optional entries without a fallback that fills them. */
 type OptionalKeys<E extends ObjectEntries> = {
-  [K in keyof E]: E[K] extends { readonly type: 'optional' }
+  [K in keyof E]: E[K] extends { readonly kind: 'optional' }
     ? E[K] extends { readonly fallback: infer F }
       ? undefined extends F
         ? K
@@ -171,37 +157,32 @@ type OptionalKeys<E extends ObjectEntries> = {
       : K
     : never;
 }[keyof E];
-type EntriesInput<E extends ObjectEntries> = { -readonly [K in keyof E]: InferInput<E[K]> };
+type Flat<T> = { [K in keyof T]: T[K] } & {};
 type EntriesOutput<E extends ObjectEntries> = { -readonly [K in keyof E]: InferOutput<E[K]> };
-type MarkOptional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
-type ObjectOutput<E extends ObjectEntries> = Prettify<
-  MarkOptional<EntriesOutput<E>, OptionalKeys<E>>
+type ObjectOutput<E extends ObjectEntries> = Flat<
+  Omit<EntriesOutput<E>, OptionalKeys<E>> & Partial<Pick<EntriesOutput<E>, OptionalKeys<E>>>
 >;
 
-function within(key: string | number, issues: Issue[]): Issue[] {
-  return issues.map((issue) => ({ ...issue, path: [key, ...issue.path] }));
+function fallbackValue(fallback: unknown): unknown {
+  return typeof fallback === 'function' ? (fallback as () => unknown)() : fallback;
 }
 
 /** Reads the entries of an object (a list is one too); `loose` keeps the keys it does not name. */
-function readObject(entries: ObjectEntries, loose: boolean): Run {
-  return (dataset) => {
-    const input = dataset.value;
-    if (typeof input !== 'object' || input === null) return fail(dataset, 'Invalid object');
-    const source = input as Record<string, unknown>;
+function readObject(entries: ObjectEntries, loose: boolean) {
+  return (value: unknown): Step<Record<string, unknown>> => {
+    if (typeof value !== 'object' || value === null) return failed('Invalid object');
+    const source = value as Record<string, unknown>;
     const output: Record<string, unknown> = {};
     for (const key in entries) {
       const entry = entries[key];
       if (key in source) {
-        const read = entry['~run']({ value: source[key] });
-        if (read.issues) return { value: output, issues: within(key, read.issues) };
+        const read = entry.run(source[key]);
+        if (!read.ok) return { ok: false, issues: within(key, read.issues) };
         output[key] = read.value;
       } else if (entry.fallback !== undefined) {
         output[key] = fallbackValue(entry.fallback);
-      } else if (entry.type !== 'optional') {
-        return {
-          value: output,
-          issues: [{ message: `Invalid key: missing "${key}"`, path: [key] }],
-        };
+      } else if (entry.kind !== 'optional') {
+        return { ok: false, issues: [{ message: `Missing key "${key}"`, path: [key] }] };
       }
     }
     if (loose) {
@@ -213,31 +194,26 @@ function readObject(entries: ObjectEntries, loose: boolean): Run {
         }
       }
     }
-    return { value: output };
+    return done(output);
   };
 }
 
 /** An object read by `entries`; keys it does not name are dropped. */
 export function object<const E extends ObjectEntries>(entries: E) {
-  return schema<EntriesInput<E>, ObjectOutput<E>, 'object'>('object', readObject(entries, false));
+  return schema('object', readObject(entries, false)) as Schema<ObjectOutput<E>, 'object'>;
 }
 
 /** As `object`, but keys it does not name are kept as they came. */
 export function looseObject<const E extends ObjectEntries>(entries: E) {
-  return schema<
-    EntriesInput<E> & { [key: string]: unknown },
+  return schema('loose_object', readObject(entries, true)) as Schema<
     ObjectOutput<E> & { [key: string]: unknown },
     'loose_object'
-  >('loose_object', readObject(entries, true));
+  >;
 }
 
-// ---- Methods
+// ---- Fallback and pipe
 
 type Fallback<S extends GenericSchema> = InferOutput<S> | (() => InferOutput<S>);
-
-function fallbackValue(fallback: unknown): unknown {
-  return typeof fallback === 'function' ? (fallback as () => unknown)() : fallback;
-}
 
 /** `schema`, whose failed read gives `value` (or the result of calling it) instead. */
 export function fallback<S extends GenericSchema, F extends Fallback<S>>(
@@ -247,59 +223,64 @@ export function fallback<S extends GenericSchema, F extends Fallback<S>>(
   return {
     ...schema,
     fallback: value,
-    '~run': (dataset) => {
-      const read = schema['~run'](dataset);
-      return read.issues ? { value: fallbackValue(value) } : read;
+    run: (input: unknown) => {
+      const read = schema.run(input);
+      return read.ok ? read : done(fallbackValue(value));
     },
   };
 }
 
-function runPipe(items: readonly Runnable[]): Run {
-  return (dataset) => {
-    let current = dataset;
-    for (const item of items) {
-      current = item['~run'](current);
-      if (current.issues) break;
+type Piped<S extends GenericSchema, TOutput> = Schema<TOutput, S['kind']>;
+
+/** The steps run in order; the first issue ends the run. */
+function runAll(steps: readonly Action<unknown, unknown>[]) {
+  return (value: unknown): Step<unknown> => {
+    let current: Step<unknown> = done(value);
+    for (const step of steps) {
+      if (!current.ok) break;
+      current = step.run(current.value);
     }
     return current;
   };
 }
 
-type Piped<S extends GenericSchema, TOutput> = Schema<InferInput<S>, TOutput, S['type']>;
+/** A step after one giving `TInput`; the second form lets a step's own types follow from it. */
+type Next<A extends Action<never, unknown>, TInput> = A | Action<TInput, InferOutput<A>>;
 
 /**
- * `schema` followed by actions (or further schemas), run in order until the first issue. As an
- * object entry it is what its first schema is: optional, or with that schema's fallback.
+ * `schema` followed by steps (checks, transformations or further schemas), run in order until the
+ * first issue. As an object entry it is what its first schema is: optional, or with that schema's
+ * fallback.
  */
 export function pipe<
   const S extends GenericSchema,
-  const A1 extends PipeItem<InferOutput<S>, unknown>,
->(schema: S, a1: A1 | Action<InferOutput<S>, InferOutput<A1>>): Piped<S, InferOutput<A1>>;
+  const A1 extends Action<InferOutput<S>, unknown>,
+>(schema: S, a1: Next<A1, InferOutput<S>>): Piped<S, InferOutput<A1>>;
 export function pipe<
   const S extends GenericSchema,
-  const A1 extends PipeItem<InferOutput<S>, unknown>,
-  const A2 extends PipeItem<InferOutput<A1>, unknown>,
+  const A1 extends Action<InferOutput<S>, unknown>,
+  const A2 extends Action<InferOutput<A1>, unknown>,
 >(
   schema: S,
-  a1: A1 | Action<InferOutput<S>, InferOutput<A1>>,
-  a2: A2 | Action<InferOutput<A1>, InferOutput<A2>>,
+  a1: Next<A1, InferOutput<S>>,
+  a2: Next<A2, InferOutput<A1>>,
 ): Piped<S, InferOutput<A2>>;
 export function pipe<
   const S extends GenericSchema,
-  const A1 extends PipeItem<InferOutput<S>, unknown>,
-  const A2 extends PipeItem<InferOutput<A1>, unknown>,
-  const A3 extends PipeItem<InferOutput<A2>, unknown>,
+  const A1 extends Action<InferOutput<S>, unknown>,
+  const A2 extends Action<InferOutput<A1>, unknown>,
+  const A3 extends Action<InferOutput<A2>, unknown>,
 >(
   schema: S,
-  a1: A1 | Action<InferOutput<S>, InferOutput<A1>>,
-  a2: A2 | Action<InferOutput<A1>, InferOutput<A2>>,
-  a3: A3 | Action<InferOutput<A2>, InferOutput<A3>>,
+  a1: Next<A1, InferOutput<S>>,
+  a2: Next<A2, InferOutput<A1>>,
+  a3: Next<A3, InferOutput<A2>>,
 ): Piped<S, InferOutput<A3>>;
-export function pipe(schema: GenericSchema, ...items: Runnable[]): GenericSchema {
-  return { ...schema, '~run': runPipe([schema, ...items]) };
+export function pipe(schema: GenericSchema, ...steps: Action<never, unknown>[]): GenericSchema {
+  return { ...schema, run: runAll([schema, ...(steps as Action<unknown, unknown>[])]) };
 }
 
-// ---- Actions
+// ---- Steps
 
 /** An issue when `requirement` does not hold for the value. */
 export function check<T>(requirement: (input: T) => boolean): Action<T, T> {
@@ -318,10 +299,7 @@ export const regex = <T extends string>(requirement: RegExp) =>
 export function transform<TInput, TOutput>(
   operation: (input: TInput) => TOutput,
 ): Action<TInput, TOutput> {
-  return {
-    kind: 'transformation',
-    '~run': (dataset) => ({ value: operation(dataset.value as TInput) }),
-  };
+  return { run: (value) => done(operation(value)) };
 }
 
 export const trim = () => transform((value: string) => value.trim());
@@ -339,14 +317,14 @@ export function rawTransform<TInput, TOutput>(
   action: (context: RawTransformContext<TInput>) => TOutput,
 ): Action<TInput, TOutput> {
   return {
-    kind: 'transformation',
-    '~run': (dataset) => {
+    run: (value) => {
+      const issues: Issue[] = [];
       const output = action({
-        dataset: dataset as { value: TInput },
-        addIssue: (info) => fail(dataset, info?.message ?? 'Invalid input'),
+        dataset: { value },
+        addIssue: (info) => issues.push({ message: info?.message ?? 'Invalid input', path: [] }),
         NEVER: null as never,
       });
-      return dataset.issues ? dataset : { value: output };
+      return issues.length > 0 ? { ok: false, issues } : done(output);
     },
   };
 }
@@ -354,20 +332,17 @@ export function rawTransform<TInput, TOutput>(
 // ---- Reading
 
 export type SafeParseResult<S extends GenericSchema> =
-  | { readonly success: true; readonly output: InferOutput<S>; readonly issues: undefined }
-  | { readonly success: false; readonly output: unknown; readonly issues: [Issue, ...Issue[]] };
+  | { readonly success: true; readonly output: InferOutput<S>; readonly issues?: undefined }
+  | { readonly success: false; readonly issues: [Issue, ...Issue[]] };
 
 /** Reads `input` by `schema`; never throws for a value it cannot read. */
 export function safeParse<const S extends GenericSchema>(
   schema: S,
   input: unknown,
 ): SafeParseResult<S> {
-  const read = schema['~run']({ value: input });
-  const issues = read.issues;
-  if (issues && issues.length > 0) {
-    return { success: false, output: read.value, issues: issues as [Issue, ...Issue[]] };
-  }
-  return { success: true, output: read.value as InferOutput<S>, issues: undefined };
+  const read = schema.run(input);
+  if (read.ok) return { success: true, output: read.value as InferOutput<S> };
+  return { success: false, issues: read.issues as [Issue, ...Issue[]] };
 }
 
 /** Thrown by `parse` for a value that does not read. */
