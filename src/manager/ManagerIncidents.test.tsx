@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { answerLastDialog, shownDialogs } from '../platform/dialogTesting';
+import { answerLastDialog, shownDialogs } from '../testing/dialogTesting';
 import { colors } from '../shell/look/look';
 import { setRequestAccount } from '../shell/portal/requestAccount';
 import { HTML_PAGE } from '../testing/wrongKindReplies';

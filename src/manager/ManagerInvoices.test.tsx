@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
-import { shownDialogs } from '../platform/dialogTesting';
+import { shownDialogs } from '../testing/dialogTesting';
 import { colors } from '../shell/look/look';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import {

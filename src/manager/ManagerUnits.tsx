@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { PullToRefresh, useHeaderRefresh } from '../platform/refresh';
-import type { RefreshScrollProps } from '../platform/refreshTypes';
+import type { RefreshScrollProps } from '../platform/refresh/types';
 import { Card, Empty, H1, LoadFailed, Loading, Row, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/portal/loadView';
 import { colors } from '../shell/look/look';

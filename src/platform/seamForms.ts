@@ -1,11 +1,11 @@
-// Each seam of this folder has a phone form (x.ts) and a web form (x.web.ts). The type checker
-// sees only the phone form where the app imports the seam, so each seam declares the one type that
-// both forms answer to, beside it in xTypes.ts, and holds both forms to it with `SeamForms`:
+// Each seam of this folder is a folder of its own: a phone form (index.ts), a web form
+// (index.web.ts) and the one type both forms answer to (types.ts). The type checker sees only the
+// phone form where the app imports the seam, so types.ts holds both forms to it with `SeamForms`:
 //
 //   export type SecretStoreForms = SeamForms<
 //     SecretStoreSeam,
-//     typeof import('./secretStore'),
-//     typeof import('./secretStore.web')
+//     typeof import('./index'),
+//     typeof import('./index.web')
 //   >;
 //
 // A form that lacks a member, names it otherwise, gives it another type or exports a value the

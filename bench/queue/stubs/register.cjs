@@ -1,6 +1,6 @@
 // Lets the app's queue module run in plain Node: the phone-only modules it imports are swapped
 // for small stand-ins before anything loads them. The tab coordination is the web build's own
-// (src/platform/tabs.web.ts: the stored list is read again before every write), since the
+// (src/platform/tabs/index.web.ts: the stored list is read again before every write), since the
 // storage cost is the web backend's; Node has BroadcastChannel but no Web Locks, so it runs the
 // work at once, as a browser without locks does.
 /* global __dirname */
@@ -14,9 +14,9 @@ const swaps = {
 };
 const src = path.join(__dirname, '..', '..', '..', 'src', 'platform');
 const fileSwaps = {
-  [path.join(src, 'formFile.ts')]: path.join(__dirname, 'formFile.cjs'),
-  [path.join(src, 'network.ts')]: path.join(__dirname, 'network.cjs'),
-  [path.join(src, 'tabs.ts')]: path.join(src, 'tabs.web.ts'),
+  [path.join(src, 'formFile', 'index.ts')]: path.join(__dirname, 'formFile.cjs'),
+  [path.join(src, 'network', 'index.ts')]: path.join(__dirname, 'network.cjs'),
+  [path.join(src, 'tabs', 'index.ts')]: path.join(src, 'tabs', 'index.web.ts'),
 };
 
 const resolve = Module._resolveFilename;

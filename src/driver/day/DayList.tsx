@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { PullToRefresh } from '../../platform/refresh';
-import type { RefreshScrollProps } from '../../platform/refreshTypes';
+import type { RefreshScrollProps } from '../../platform/refresh/types';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { dayRows, type DayRow } from './dayList';

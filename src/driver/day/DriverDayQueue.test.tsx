@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/dialogs';
-import { answerLastDialog, shownDialogs } from '../../platform/dialogTesting';
+import { answerLastDialog, shownDialogs } from '../../testing/dialogTesting';
 import { driver } from '../api/api';
 import { useDriverAuth, type DriverAuthValue } from '../login/DriverAuthProvider';
 import { DriverDayScreen } from './DriverDayScreen';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { takePhoto } from '../../platform/camera';
+import { takePhoto } from './camera';
 import { showAlert } from '../../platform/dialogs';
-import { answerLastDialog, shownDialogs } from '../../platform/dialogTesting';
+import { answerLastDialog, shownDialogs } from '../../testing/dialogTesting';
 import { driver, setDriverAccount, setDriverToken } from '../api/api';
 import { EMPTY_POD } from '../api/normalize';
 import { PodSheet } from './PodSheet';
@@ -14,7 +14,7 @@ import { noConnection, refusal } from '../../testing/httpReplies';
 const AT = '2025-03-24T10:30:00.000Z';
 
 jest.mock('../../platform/dialogs');
-jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('./camera', () => ({ takePhoto: jest.fn() }));
 jest.mock('../../platform/signatureImage', () => ({
   signaturePng: jest.fn(async () => 'PNGDATA'),
 }));

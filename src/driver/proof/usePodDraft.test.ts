@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { takePhoto } from '../../platform/camera';
+import { takePhoto } from './camera';
 import { EMPTY_POD } from '../api/normalize';
 import { hoiaFotod } from './podPhotos';
 import { lisa, saada } from '../queue/queue';
@@ -12,7 +12,7 @@ import { deferred } from '../../testing/deferred';
 const AT = '2025-03-24T10:30:00.000Z';
 
 jest.mock('../../platform/dialogs');
-jest.mock('../../platform/camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('./camera', () => ({ takePhoto: jest.fn() }));
 jest.mock('../queue/queue', () => ({
   lisa: jest.fn(async () => undefined),
   saada: jest.fn(async () => ({ jäi: 0 })),

@@ -2,7 +2,7 @@
 // the save that queues it. The texts take the stored proof's values once, when the sheet opens.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { takePhoto } from '../../platform/camera';
+import { takePhoto } from './camera';
 import { showAlert } from '../../platform/dialogs';
 import { veateade } from '../api/api';
 import { hoiaFotod, vabastaFotod } from './podPhotos';

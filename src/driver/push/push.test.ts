@@ -169,8 +169,8 @@ describe('kuulaTeateid', () => {
 
 describe('the browser form of the push service', () => {
   it('ends in ok false without throwing and sends nothing', async () => {
-    const web = jest.requireActual<typeof import('../../platform/pushService.web')>(
-      '../../platform/pushService.web',
+    const web = jest.requireActual<typeof import('../../platform/pushService/index.web')>(
+      '../../platform/pushService/index.web',
     );
     Object.assign(push, web.pushService);
     await expect(withProject('proj-1')).resolves.toEqual({ ok: false, põhjus: 'märki ei saadud' });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { useKeyboardScroll } from '../../platform/keyboardScroll';
 import { PullToRefresh, useHeaderRefresh } from '../../platform/refresh';
-import type { RefreshScrollProps } from '../../platform/refreshTypes';
+import type { RefreshScrollProps } from '../../platform/refresh/types';
 import { colors } from '../look/look';
 import { space } from '../look/theme';
 

@@ -11,7 +11,7 @@ import { Button, Screen, StatusChips } from '.';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../platform/selectedItem', () =>
-  jest.requireActual('../../platform/selectedItem.web'),
+  jest.requireActual('../../platform/selectedItem/index.web'),
 );
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/dialogs';
-import { answerLastDialog, shownDialogs } from '../../platform/dialogTesting';
+import { answerLastDialog, shownDialogs } from '../../testing/dialogTesting';
 import { AccountBar } from './AccountBar';
 import { useAuth, type AuthValue } from './AuthProvider';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/dialogs';
-import { shownDialogs } from '../../platform/dialogTesting';
+import { shownDialogs } from '../../testing/dialogTesting';
 import { appConfig } from '../app/appConfig';
 import { useAuth, type AuthValue } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';

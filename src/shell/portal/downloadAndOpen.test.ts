@@ -1,5 +1,5 @@
 import { showAlert } from '../../platform/dialogs';
-import { shownDialogs } from '../../platform/dialogTesting';
+import { shownDialogs } from '../../testing/dialogTesting';
 import { handOver, saveDownload, type SavedFile } from '../../platform/fileDownload';
 import { API_BASE, setActiveAccountId, setAuthToken } from './api';
 import { DOWNLOAD_TIMEOUT_MS, downloadAndOpen, portalDownloadUrl } from './downloadAndOpen';

@@ -1,4 +1,0 @@
-import type { UseBackCloses } from './backClosesTypes';
-
-/** The phone's back action reaches sheets and dialogs through the platform; nothing to do here. */
-export const useBackCloses: UseBackCloses = () => undefined;

@@ -1,6 +1,0 @@
-import type { DeviceFacts } from './deviceInfoTypes';
-
-/** A browser names no maker or model; leaving the user-agent parser out keeps the page small. */
-export function deviceFacts(): DeviceFacts {
-  return { isDevice: true, manufacturer: null, modelName: null };
-}

@@ -1,9 +1,0 @@
-import { openDialog } from './dialogQueue';
-import type { DialogButton } from './dialogTypes';
-
-export type { DialogButton } from './dialogTypes';
-
-/** Shows the dialog in the page through DialogHost, which must be mounted once in the app. */
-export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
-  openDialog(title, message, buttons);
-}

@@ -1,8 +1,0 @@
-import type { KeyboardScroll } from './keyboardScrollTypes';
-
-const NONE: KeyboardScroll = { ref: () => undefined, tabIndex: undefined };
-
-/** A phone has no Tab key: the region scrolls by touch. */
-export function useKeyboardScroll(): KeyboardScroll {
-  return NONE;
-}

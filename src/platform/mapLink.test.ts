@@ -1,8 +1,0 @@
-import { mapLink } from './mapLink';
-import { mapAddresses } from './mapLinkCases';
-
-describe('map link on the phone', () => {
-  it.each(mapAddresses)('opens %p in the map app', (address, query) => {
-    expect(mapLink(address)).toBe(`geo:0,0?q=${query}`);
-  });
-});

@@ -1,8 +1,0 @@
-import { mapAddresses } from './mapLinkCases';
-import { mapLink } from './mapLink.web';
-
-describe('map link in the browser', () => {
-  it.each(mapAddresses)('searches OpenStreetMap for %p', (address, query) => {
-    expect(mapLink(address)).toBe(`https://www.openstreetmap.org/search?query=${query}`);
-  });
-});

@@ -1,8 +1,0 @@
-// How a list item says it is the one whose detail is shown beside the list.
-
-import type { SelectedItemProps } from './selectedItemTypes';
-
-/** The phone reads the selected state of any control. */
-export function selectedItem(selected: boolean): SelectedItemProps {
-  return { 'aria-selected': selected };
-}
