@@ -177,6 +177,24 @@ describe('the queue bar', () => {
     await waitFor(() => expect(screen.queryByText('Saadan…')).not.toBeOnTheScreen());
   });
 
+  it('a marking never waits for the service: a second tap while the first is sent takes it back, and the last tap is what the service ends with', async () => {
+    await show(day(stop(1)));
+    let answer!: (s: Stop) => void;
+    setStopDone
+      .mockReturnValueOnce(new Promise<Stop>((resolve) => (answer = resolve)))
+      .mockImplementationOnce(async (_id: number, done: boolean) => stop(1, { done }));
+    await tap('Märgi peatus 1 tehtuks');
+    expect(await screen.findByText('Saadan…')).toBeOnTheScreen();
+    // The ✓ shows and takes taps while the service has not answered.
+    await tap('Võta peatus 1 tagasi');
+    expect(screen.getByRole('checkbox', { name: 'Märgi peatus 1 tehtuks' })).toBeOnTheScreen();
+    await act(async () => answer(stop(1, { done: true })));
+    await waitFor(() => expect(screen.queryByText('Saadan…')).not.toBeOnTheScreen());
+    expect(setStopDone.mock.calls.map((c) => c[1])).toEqual([true, false]);
+    expect(screen.getByRole('checkbox', { name: 'Märgi peatus 1 tehtuks' })).toBeOnTheScreen();
+    expect(kanded()).toEqual([]);
+  });
+
   it('after a 401 asks for a new login; a tap ends the refused login', async () => {
     await show(day(stop(1)));
     setStopDone.mockRejectedValue(refusal(401));

@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('a marking', () => {
-  it('shows the stop at once, busy for its own kind until the pass has ended', async () => {
+  it('shows the stop at once, busy for its own kind only until the marking is stored', async () => {
     const { day, shown } = await setup();
     const queued = deferred<void>();
     const sent = deferred<{ jäi: number }>();
@@ -67,13 +67,32 @@ describe('a marking', () => {
       aadress: 'Tee 1',
     });
 
+    // Stored: the stop takes taps again while the pass is still on its way.
     await act(async () => queued.resolve());
-    expect(day().busy.done).toBe(1);
+    expect(day().busy).toEqual({ done: null, arrived: null });
+    expect(saadaMock).toHaveBeenCalledTimes(1);
     await act(async () => sent.resolve({ jäi: 0 }));
     expect(day().busy).toEqual({ done: null, arrived: null });
     // The pass's records go through the same replace action; rows keep their callbacks.
-    expect(saadaMock).toHaveBeenCalledTimes(1);
     expect(day().mark).toBe(mark);
+  });
+
+  it('a second tap while the first is being sent takes the marking back at once', async () => {
+    const { day, shown } = await setup();
+    const sent = deferred<{ jäi: number }>();
+    saadaMock.mockReturnValueOnce(sent.promise);
+    await act(async () => day().mark('done', first, true));
+    expect(shown(0).done).toBe(true);
+    expect(day().busy.done).toBeNull();
+
+    await act(async () => day().mark('done', shown(0), false));
+    expect(shown(0)).toMatchObject({ done: false, doneAt: null });
+    expect(lisaMock.mock.calls.map(([e]) => (e as { väärtus: boolean }).väärtus)).toEqual([
+      true,
+      false,
+    ]);
+    await act(async () => sent.resolve({ jäi: 0 }));
+    expect(shown(0).done).toBe(false);
   });
 
   it.each<[string, () => void, boolean]>([

@@ -1,5 +1,5 @@
 // A marking of a stop, done or arrival, as the day screen runs it: shown at once, queued, then the
-// queue is sent; the stop is busy for its kind until the pass ends.
+// queue is sent; the stop is busy for its kind only while its marking is being stored.
 import { useCallback, useState } from 'react';
 
 import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } from './marking';
@@ -36,20 +36,23 @@ export function useMarking(
       const shown = markedStop(kind, stop, value, at);
       const entry = markingEntry(kind, stop, value, at);
       replace(shown);
+      // A marking the queue does not hold would show while nothing ever sends it: it goes back.
+      let held = true;
       try {
-        // A marking the queue does not hold would show while nothing ever sends it: it goes back.
-        let held = true;
-        try {
-          await lisa(entry);
-        } catch {
-          held = isQueued(omadKanded(), entry);
-        }
-        if (!held) update((ws) => withoutMarking(ws, shown, stop));
-        // A failed pass leaves the marking waiting in the queue; the bar counts it.
-        await saada(replace).catch(() => undefined);
+        await lisa(entry);
+      } catch {
+        held = isQueued(omadKanded(), entry);
       } finally {
+        // Busy only while the marking is stored: the stop takes taps again before it is sent.
         if (alive.current) setBusy((b) => (b[kind] === stop.id ? { ...b, [kind]: null } : b));
       }
+      if (!held) {
+        update((ws) => withoutMarking(ws, shown, stop));
+        return;
+      }
+      // The pass sends in the background; a failed one leaves the marking waiting, counted by the
+      // bar, and the service's record replaces the copy when it comes.
+      saada(replace).catch(() => undefined);
     },
     [replace, update, alive],
   );
