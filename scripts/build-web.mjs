@@ -18,6 +18,7 @@ const INPUTS = [
   'metro.config.js',
   'scripts/metroSettings.cjs',
   'scripts/iconSubset.ts',
+  'scripts/service-worker.mjs',
 ];
 const ENV_KEYS = [
   'TUBELA_API_BASE',
@@ -76,6 +77,11 @@ export function buildWeb(outDir = 'dist') {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  const worker = spawnSync('node', ['scripts/service-worker.mjs', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error(`service worker build failed (${worker.status})`);
   writeFileSync(stamp, hash);
 }
 

@@ -8,11 +8,13 @@ import { AuthProvider } from '../portal/AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { colors } from '../look/look';
 import { RootNavigator } from './RootNavigator';
+import { UpdateBanner } from './UpdateBanner';
 
 export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
+        <UpdateBanner />
         <ErrorBoundary>
           <AuthProvider>
             <DriverAuthProvider>
