@@ -107,6 +107,11 @@ export function normalizeWaybills(value: unknown): Waybill[] {
   return field.replyList(WaybillRecord, value);
 }
 
+/** Waybills kept on the device, read by the same rules; anything but a list gives none. */
+export function readStoredWaybills(value: unknown): Waybill[] {
+  return field.parseList(WaybillRecord, value);
+}
+
 /** Driver accounts that can be chosen: an id, and a name as text. */
 export function normalizeAccounts(value: unknown): DriverAccount[] {
   return field.parseList(AccountRecord, value);

@@ -11,7 +11,8 @@ import { STORAGE_FAILED_TEXT } from './dayList';
 import { DayTopBar } from './DayTopBar';
 import { useDriverAuth } from '../login/DriverAuthProvider';
 import { juht } from '../look/look';
-import { ErrorBar, IncompleteProofBar, QueueBar } from './QueueBar';
+import { keptDayLine } from './keptDay';
+import { ErrorBar, IncompleteProofBar, KeptDayBar, QueueBar } from './QueueBar';
 import { RefusedMarkings } from './RefusedSheet';
 import { StopDetail } from '../stop/StopDetail';
 import type { Stop } from '../api/types';
@@ -122,7 +123,11 @@ export function DriverDayScreen() {
       {queue.state.salvestamata && (
         <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />
       )}
-      <ErrorBar error={day.error} onPress={day.fullLoad} />
+      {day.keptAt !== null ? (
+        <KeptDayBar text={keptDayLine(day.keptAt)} onPress={day.quietLoad} />
+      ) : (
+        <ErrorBar error={day.error} onPress={day.fullLoad} />
+      )}
       <QueueBar count={queue.count} olek={queue.state} onSend={queue.send} onLogin={logInAgain} />
       <RefusedMarkings list={queue.refused} waybills={day.waybills} asenda={day.replace} />
       <IncompleteProofBar proofs={queue.incomplete} onDismiss={queue.dismissIncomplete} />

@@ -75,6 +75,20 @@ export function IncompleteProofBar({
   );
 }
 
+/** The day shown is the one kept on the device: when it was loaded; a tap loads again. */
+export function KeptDayBar({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.bar}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The load failure; a tap loads again. */
 export function ErrorBar({ error, onPress }: { error: string | null; onPress: () => void }) {
   if (error === null) return null;

@@ -1,14 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
+import { keepDay, readKeptDay } from './keptDay';
+import { seaSisseloginu } from '../login/juhiLogin';
 import { lae, loetud, omadKanded } from '../queue/queue';
 import type { QueueEntry } from '../queue/queueEntries';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useDayLoad, type DayLoad } from './useDayLoad';
 import { deferred } from '../../testing/deferred';
 import { stop } from '../../testing/driverFixtures';
-import { noConnection } from '../../testing/httpReplies';
+import { noConnection, refusal } from '../../testing/httpReplies';
 
 jest.mock('../api/api', () => ({
   driver: { waybills: jest.fn() },
@@ -153,5 +156,54 @@ describe('the first load', () => {
     await act(async () => read.resolve());
     expect(load().loading).toBe(false);
     expect(load().waybills[0].stops[0]).toMatchObject({ id: 1, done: true });
+  });
+});
+
+describe('a start without the network', () => {
+  const A = { telefon: '+37255550101', juhiId: 1 };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    seaSisseloginu(A, 1, 'märk');
+  });
+
+  it.each<[string, () => Error]>([
+    ['no connection', offline],
+    ['a 503', () => refusal(503)],
+  ])(
+    'after %s shows the kept day with its time, and loads afresh when the network returns',
+    async (_name, fault) => {
+      await keepDay(A, 1, day(stop(4)), '2025-03-24T06:30:00.000Z');
+      waybills.mockRejectedValueOnce(fault()).mockResolvedValueOnce(day(stop(5)));
+      const { load } = await open(1);
+      await act(async () => undefined);
+      expect(load().waybills[0].stops.map((s) => s.id)).toEqual([4]);
+      expect(load().keptAt).toBe('2025-03-24T06:30:00.000Z');
+      expect(load().loaded).toBe(true);
+
+      await act(async () => load().quietLoad());
+      expect(load().keptAt).toBeNull();
+      expect(load().waybills[0].stops.map((s) => s.id)).toEqual([5]);
+      // The good load is what is kept now.
+      expect((await readKeptDay(A, 1))?.waybills[0].stops[0].id).toBe(5);
+    },
+  );
+
+  it('a refusal is no want of the network: the kept day stays unshown', async () => {
+    await keepDay(A, 1, day(stop(4)), '2025-03-24T06:30:00.000Z');
+    waybills.mockRejectedValueOnce(refusal(403));
+    const { load } = await open(1);
+    await act(async () => undefined);
+    expect(load().keptAt).toBeNull();
+    expect(load().waybills).toEqual([]);
+  });
+
+  it("another company's kept day is not shown", async () => {
+    await keepDay(A, 2, day(stop(4)), '2025-03-24T06:30:00.000Z');
+    waybills.mockRejectedValueOnce(offline());
+    const { load } = await open(1);
+    await act(async () => undefined);
+    expect(load().keptAt).toBeNull();
+    expect(load().waybills).toEqual([]);
   });
 });

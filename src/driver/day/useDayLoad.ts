@@ -3,9 +3,14 @@
 // loads for a push, a refusal or a refresh; the markings still waiting in the queue on top.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { watchNetwork } from '../../platform/network';
+import { failureOf } from '../../shell/http/failure';
 import { driver, veateade } from '../api/api';
+import { sisseloginu } from '../login/juhiLogin';
+import { nüüd } from '../look/time';
 import { replaceStop } from './dayList';
 import { takeArrivedEarlyDay, takeEarlyDay } from './earlyDay';
+import { keepDay, readKeptDay } from './keptDay';
 import { kuulaTeateid, registreeriPush } from '../push/push';
 import { lae, loetud, omadKanded } from '../queue/queue';
 import { ootelMärkedPeale } from '../queue/queueOverlay';
@@ -22,6 +27,11 @@ export type DayLoad = {
   error: string | null;
   /** A load for the current company has succeeded, so an empty list is an empty day. */
   loaded: boolean;
+  /**
+   * When the day shown was loaded, while it is the one kept on the device because the load
+   * failed for want of the network (or of the service); none for a day loaded now.
+   */
+  keptAt: string | null;
   /** The replace action: the record takes the place of the stop with its id. */
   replace: (stop: Stop) => void;
   /** Changes the shown waybills by a rule of the caller's. */
@@ -30,6 +40,12 @@ export type DayLoad = {
   quietLoad: () => void;
   refresh: () => void;
 };
+
+/** A failure the network's (or the service's) return may mend: no answer, a time-out, a 5xx. */
+function waitsForNetwork(error: unknown): boolean {
+  const { kind } = failureOf(error);
+  return kind === 'no-connection' || kind === 'timeout' || kind === 'server';
+}
 
 export function useDayLoad(accountId: Id | undefined): DayLoad {
   // A restored login's early reply that has already arrived, with the queue read, is drawn at once.
@@ -42,6 +58,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
   const drawnAtOnce = useRef(arrived !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [keptAt, setKeptAt] = useState<string | null>(null);
   const aliveRef = useAlive();
   const loadSeq = useRef(0);
 
@@ -52,6 +69,22 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     [aliveRef],
   );
   const replace = useCallback((stop: Stop) => update((ws) => replaceStop(ws, stop)), [update]);
+
+  // Whether the day shown came from the service in this run (not from the device).
+  const loadedNow = useRef(arrived !== undefined);
+
+  /** The day kept on the device, with the waiting markings on top, when the load cannot be made. */
+  const showKeptDay = useCallback(
+    async (current: () => boolean) => {
+      const { login } = sisseloginu();
+      const kept = login ? await readKeptDay(login, accountId) : null;
+      if (!kept || !current()) return;
+      setWaybills(ootelMärkedPeale(kept.waybills, omadKanded()));
+      setKeptAt(kept.savedAt);
+      setLoaded(true);
+    },
+    [accountId],
+  );
 
   /** Loads the waybills, or takes `started`, a load already under way. */
   const load = useCallback(
@@ -67,8 +100,14 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
         setWaybills(ootelMärkedPeale(result, omadKanded()));
         setError(null);
         setLoaded(true);
+        setKeptAt(null);
+        loadedNow.current = true;
+        const { login } = sisseloginu();
+        if (login) void keepDay(login, accountId, result, nüüd());
       } catch (e) {
-        if (current()) setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));
+        if (!current()) return;
+        setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));
+        if (!loadedNow.current && waitsForNetwork(e)) await showKeptDay(current);
       } finally {
         if (current()) {
           setLoading(false);
@@ -76,7 +115,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
         }
       }
     },
-    [aliveRef],
+    [aliveRef, accountId, showKeptDay],
   );
 
   const fullLoad = useCallback(() => {
@@ -95,14 +134,25 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     setLoadsFor(accountId);
     setLoading(true);
     setLoaded(false);
+    setKeptAt(null);
   }
   useEffect(() => {
     if (drawnAtOnce.current) {
       drawnAtOnce.current = false;
       return;
     }
+    loadedNow.current = false;
     void load(takeEarlyDay(accountId));
   }, [accountId, load]);
+
+  // While the kept day shows, the day loads again as soon as the network is back.
+  const showingKept = keptAt !== null;
+  useEffect(() => {
+    if (!showingKept) return undefined;
+    return watchNetwork((state) => {
+      if (state.isConnected && state.isInternetReachable !== false) quietLoad();
+    });
+  }, [showingKept, quietLoad]);
 
   useEffect(() => {
     const endPush = kuulaTeateid(quietLoad);
@@ -116,6 +166,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     refreshing,
     error,
     loaded,
+    keptAt,
     replace,
     update,
     fullLoad,

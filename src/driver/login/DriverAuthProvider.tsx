@@ -13,7 +13,8 @@ import {
 import { removeSecret, writeSecret } from '../../platform/secretStore';
 import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from '../day/earlyDay';
-import { juhiTelefon, type JuhiLogin } from './juhiLogin';
+import { forgetKeptDays } from '../day/keptDay';
+import { juhiTelefon, sisseloginu, type JuhiLogin } from './juhiLogin';
 import { takeStartupLogin } from './startupLogin';
 import {
   ACCOUNTS_KEY,
@@ -144,6 +145,9 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // The local login ends whether or not the service heard of it.
     }
+    // The days kept on the device for a start without the network go with the login.
+    const { login } = sisseloginu();
+    if (login) await forgetKeptDays(login);
     await forget();
   }, [forget]);
 
