@@ -94,12 +94,12 @@ function sessionWith(accounts: DriverAccount[]): DriverAuthValue {
     accounts,
     active: accounts[0] ?? null,
     login: { telefon: '+37255550101' },
-    sisselogimisSoov: 0,
+    loginRequests: 0,
     requestCode: jest.fn(),
     verifyCode: jest.fn(),
     vahetaKonto: jest.fn(),
     logout: jest.fn(async () => undefined),
-    uuestiSisse: jest.fn(async () => undefined),
+    logInAgainRequest: jest.fn(async () => undefined),
   };
 }
 

@@ -13,7 +13,7 @@ import {
 import { removeSecret, writeSecret } from '../../platform/secretStore';
 import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from '../day/earlyDay';
-import { juhiTelefon, type JuhiLogin } from './juhiLogin';
+import { canonicalPhone, type DriverIdentity } from './currentDriver';
 import { takeStartupLogin } from './startupLogin';
 import {
   ACCOUNTS_KEY,
@@ -33,18 +33,18 @@ export type DriverAuthValue = {
   accounts: DriverAccount[];
   active: DriverAccount | null;
   /** Who is logged in; none when logged out or when a login of an older build left no identity. */
-  login: JuhiLogin | null;
+  login: DriverIdentity | null;
   /** Grows each time the service refused the login and the driver was sent to log in again. */
-  sisselogimisSoov: number;
+  loginRequests: number;
   requestCode(phone: string): Promise<number>;
   verifyCode(phone: string, code: string, deviceName: string): Promise<void>;
   vahetaKonto(accountId: Id): void;
   logout(): Promise<void>;
   /** Ends a login the service no longer takes, without asking, and asks for a new one. */
-  uuestiSisse(): Promise<void>;
+  logInAgainRequest(): Promise<void>;
 };
 
-type State = DriverLogin & { ready: boolean; sisselogimisSoov: number };
+type State = DriverLogin & { ready: boolean; loginRequests: number };
 
 const DriverAuthContext = createContext<DriverAuthValue | null>(null);
 
@@ -54,7 +54,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   const early = startup?.settled;
   const [state, setState] = useState<State>(() => ({
     ready: early !== undefined,
-    sisselogimisSoov: 0,
+    loginRequests: 0,
     ...(early?.login ?? LOGGED_OUT),
   }));
   // The latest published login, for actions that must not wait for a redraw.
@@ -103,8 +103,8 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     async (phone: string, code: string, deviceName: string) => {
       const { token, drivers, driverId } = await driver.verifyCode(phone, code, deviceName);
       const active = drivers[0] ?? null;
-      const login: JuhiLogin = {
-        telefon: juhiTelefon(phone),
+      const login: DriverIdentity = {
+        telefon: canonicalPhone(phone),
         ...(driverId !== undefined ? { juhiId: driverId } : {}),
       };
       publish({ token, accounts: drivers, active, login });
@@ -148,14 +148,14 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   }, [forget]);
 
   // The service has already refused this token: there is nothing to tell it.
-  const uuestiSisse = useCallback(async () => {
-    setState((s) => ({ ...s, sisselogimisSoov: s.sisselogimisSoov + 1 }));
+  const logInAgainRequest = useCallback(async () => {
+    setState((s) => ({ ...s, loginRequests: s.loginRequests + 1 }));
     await forget();
   }, [forget]);
 
   const value = useMemo<DriverAuthValue>(
-    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse }),
-    [state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse],
+    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout, logInAgainRequest }),
+    [state, requestCode, verifyCode, vahetaKonto, logout, logInAgainRequest],
   );
 
   return <DriverAuthContext.Provider value={value}>{children}</DriverAuthContext.Provider>;

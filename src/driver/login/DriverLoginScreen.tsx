@@ -17,7 +17,7 @@ import { space } from '../../shell/look/theme';
 import { useKuju } from '../../shell/look/useKuju';
 import { veateade } from '../api/api';
 import { useDriverAuth } from './DriverAuthProvider';
-import { koodiNumbrid, seadmeNimi, sisendKorras, type LoginStep } from './driverLogin';
+import { codeDigits, deviceLabel, isInputReady, type LoginStep } from './loginFormRules';
 import { juht, puude, ümar } from '../look/look';
 
 export type DriverLoginScreenProps = { onBack?: () => void };
@@ -51,7 +51,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
     return () => clearTimeout(timer);
   }, [countdown]);
 
-  const valid = sisendKorras(step, phone, code);
+  const valid = isInputReady(step, phone, code);
 
   const küsi = useCallback(async () => {
     setError(null);
@@ -75,7 +75,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
     setBusy(true);
     try {
       const facts = deviceFacts();
-      await verifyCode(phone, code, seadmeNimi(facts.manufacturer, facts.modelName));
+      await verifyCode(phone, code, deviceLabel(facts.manufacturer, facts.modelName));
     } catch (e) {
       if (alive.current) {
         setError(veateade(e, 'Sisselogimine ebaõnnestus'));
@@ -140,7 +140,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
               ref={codeField}
               style={[styles.input, styles.code]}
               value={code}
-              onChangeText={(text) => setCode(koodiNumbrid(text))}
+              onChangeText={(text) => setCode(codeDigits(text))}
               placeholder="000000"
               placeholderTextColor={juht.muted}
               keyboardType="number-pad"
