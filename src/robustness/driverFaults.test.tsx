@@ -63,7 +63,7 @@ describe('driver screens stand a text field of another kind', () => {
       <StopRow
         stop={served(field, value)}
         töötab={false}
-        valitud={false}
+        highlighted={false}
         onToggle={jest.fn()}
         onSelect={jest.fn()}
       />,

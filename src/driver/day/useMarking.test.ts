@@ -15,7 +15,7 @@ jest.mock('../queue/queue', () => ({
   saada: jest.fn(),
   omadKanded: jest.fn(() => []),
 }));
-jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 
 const lisaMock = jest.mocked(lisa);
 const saadaMock = jest.mocked(saada);

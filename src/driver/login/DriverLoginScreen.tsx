@@ -18,7 +18,7 @@ import { useKuju } from '../../shell/look/useKuju';
 import { veateade } from '../api/api';
 import { useDriverAuth } from './DriverAuthProvider';
 import { codeDigits, deviceLabel, isInputReady, type LoginStep } from './loginFormRules';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 
 export type DriverLoginScreenProps = { onBack?: () => void };
 
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   lead: { color: juht.inkDim, fontSize: juhiKiri.keha, marginBottom: space(3) },
   label: { color: juht.muted, fontSize: juhiKiri.väike, marginBottom: space(1) },
   input: {
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     backgroundColor: juht.card2,
     borderColor: juht.line,
     borderWidth: 1,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     marginBottom: space(2),
   },
   code: { textAlign: 'center', letterSpacing: 8, fontSize: juhiKiri.suur, fontWeight: '700' },
-  link: { minHeight: puude.min, justifyContent: 'center', alignItems: 'center' },
+  link: { minHeight: touchTargets.min, justifyContent: 'center', alignItems: 'center' },
   linkText: { fontSize: juhiKiri.väike, fontWeight: '600' },
   back: { color: juht.accent },
   errorBox: {
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: juht.danger, fontSize: juhiKiri.väike },
   button: {
-    minHeight: puude.sisseNupp,
+    minHeight: touchTargets.loginButton,
     borderRadius: ümar.pill,
     backgroundColor: juht.accent,
     justifyContent: 'center',

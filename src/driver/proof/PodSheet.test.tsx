@@ -28,7 +28,7 @@ jest.mock('./podPhotos', () => ({
   ),
   vabastaFotod: jest.fn(async () => undefined),
 }));
-jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 jest.mock('../api/api', () => {
   const actual = jest.requireActual('../api/api');
   return { ...actual, driver: { ...actual.driver, deletePodFile: jest.fn() } };

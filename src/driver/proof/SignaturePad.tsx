@@ -12,7 +12,7 @@ import { signaturePng, type SvgSnapshot } from '../../platform/signatureImage';
 import { SignatureStroke } from '../../platform/SignatureStroke';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 import { algus, allkirjaSvg, JOONE_LAIUS, jätk, TINT } from './signaturePath';
 
 export type SignaturePadHandle = {
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#98a2b3', fontSize: juhiKiri.keha },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(1) },
-  clear: { minHeight: puude.min, justifyContent: 'center', paddingHorizontal: space(1) },
+  clear: { minHeight: touchTargets.min, justifyContent: 'center', paddingHorizontal: space(1) },
   clearText: { color: juht.accent, fontSize: juhiKiri.keha, fontWeight: '600' },
   clearTextOff: { color: juht.muted },
 });

@@ -21,7 +21,7 @@ jest.mock('./podPhotos', () => ({
   hoiaFotod: jest.fn(async (photos: unknown[]) => photos),
   vabastaFotod: jest.fn(async () => undefined),
 }));
-jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 
 const lisaMock = jest.mocked(lisa);
 const camera = jest.mocked(takePhoto);

@@ -9,7 +9,7 @@ import { hoiaFotod, vabastaFotod } from './podPhotos';
 import { onMidaSalvestada, tõendigaPeatus, tõendiKanne, type PodDraft } from './podSave';
 import { lisa, saada } from '../queue/queue';
 import type { SignaturePadHandle } from './SignaturePad';
-import { nüüd } from '../look/time';
+import { nowIso } from '../look/time';
 import type { PodPhoto, Stop } from '../api/types';
 import { useAlive } from '../day/useAlive';
 
@@ -88,7 +88,7 @@ export function usePodDraft(
     let kept: PodPhoto[] = [];
     try {
       const signature = await pad.current?.toBase64();
-      const at = nüüd();
+      const at = nowIso();
       kept = await hoiaFotod(newPhotos);
       const draft: PodDraft = { receiverName, note, signature, photos: kept };
       await lisa(tõendiKanne(stop.id, draft, at));
