@@ -1,10 +1,10 @@
 // What a stop card of the day list shows and is read out as.
-import { onPeale } from '../stop/stopDetailLines';
+import { isPickup } from '../stop/stopDetailLines';
 import type { Stop } from '../api/types';
 
 /** The card's kind badge: "PEALE" for a pickup, "MAHA" for every other kind. */
 export function rowKind(stop: Pick<Stop, 'kind'>): string {
-  return onPeale(stop) ? 'PEALE' : 'MAHA';
+  return isPickup(stop) ? 'PEALE' : 'MAHA';
 }
 
 /** The card shows "KOHAL" once the driver has arrived, until the stop is done. */

@@ -91,7 +91,7 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
       {storedSignature && (
         <StoredSignature file={storedSignature} signedAt={stop.pod?.signedAt} headers={headers} />
       )}
-      <SignaturePad ref={pad} onChange={draft.setSignatureEmpty} onJoonistab={setDrawing} />
+      <SignaturePad ref={pad} onChange={draft.setSignatureEmpty} onDrawingChange={setDrawing} />
 
       <Text style={styles.label}>Fotod</Text>
       <PodPhotoTiles

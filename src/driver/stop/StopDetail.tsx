@@ -8,13 +8,13 @@ import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { juht, touchTargets, ümar } from '../look/look';
 import {
-  ajarida,
-  kaubaNäitajad,
-  liigiTekst,
-  onPeale,
-  saabumiseNupp,
-  tõendiKokkuvõte,
-  tõendiPealkiri,
+  timesLine,
+  cargoFigures,
+  kindText,
+  isPickup,
+  arrivalButton,
+  podSummary,
+  podTitle,
 } from './stopDetailLines';
 import type { Stop } from '../api/types';
 
@@ -56,10 +56,10 @@ export function StopDetail({
     );
   }
 
-  const peale = onPeale(stop);
-  const figures = kaubaNäitajad(stop);
-  const arrival = saabumiseNupp(stop);
-  const times = ajarida(stop);
+  const peale = isPickup(stop);
+  const figures = cargoFigures(stop);
+  const arrival = arrivalButton(stop);
+  const times = timesLine(stop);
 
   return (
     <ScrollView
@@ -79,7 +79,7 @@ export function StopDetail({
 
       <View style={[styles.badge, peale ? styles.badgePickup : styles.badgeDelivery]}>
         <Text style={[styles.badgeText, { color: peale ? juht.peale : juht.maha }]}>
-          {liigiTekst(stop)}
+          {kindText(stop)}
         </Text>
       </View>
 
@@ -101,8 +101,8 @@ export function StopDetail({
         {!!stop.cargo && <Text style={styles.cargo}>{stop.cargo}</Text>}
         <View style={styles.figures}>
           {figures.map((f) => (
-            <View key={f.silt} style={styles.figure}>
-              <Text style={styles.figureLabel}>{f.silt}</Text>
+            <View key={f.label} style={styles.figure}>
+              <Text style={styles.figureLabel}>{f.label}</Text>
               <Text style={styles.figureValue}>{f.väärtus}</Text>
             </View>
           ))}
@@ -118,19 +118,19 @@ export function StopDetail({
 
       {onArrive && !stop.done && (
         <Pressable
-          onPress={() => onArrive(!arrival.kohal)}
+          onPress={() => onArrive(!arrival.isArrived)}
           disabled={saabub}
           accessibilityRole="button"
-          accessibilityLabel={arrival.tekst}
+          accessibilityLabel={arrival.caption}
           aria-disabled={saabub}
           aria-busy={saabub}
-          style={[styles.arrive, arrival.kohal && styles.arriveDone]}
+          style={[styles.arrive, arrival.isArrived && styles.arriveDone]}
         >
           {saabub ? (
             <ActivityIndicator color={juht.accent} />
           ) : (
-            <Text style={arrival.kohal ? styles.arriveDoneText : styles.arriveText}>
-              {arrival.tekst}
+            <Text style={arrival.isArrived ? styles.arriveDoneText : styles.arriveText}>
+              {arrival.caption}
             </Text>
           )}
         </Pressable>
@@ -140,12 +140,12 @@ export function StopDetail({
         <Pressable
           onPress={onPod}
           accessibilityRole="button"
-          accessibilityLabel={`${tõendiPealkiri(stop.pod)}: ${tõendiKokkuvõte(stop.pod)}`}
+          accessibilityLabel={`${podTitle(stop.pod)}: ${podSummary(stop.pod)}`}
           style={styles.proof}
         >
           <View style={styles.proofTexts}>
-            <Text style={styles.proofTitle}>{tõendiPealkiri(stop.pod)}</Text>
-            <Text style={styles.proofLine}>{tõendiKokkuvõte(stop.pod)}</Text>
+            <Text style={styles.proofTitle}>{podTitle(stop.pod)}</Text>
+            <Text style={styles.proofLine}>{podSummary(stop.pod)}</Text>
           </View>
           <Text style={styles.proofArrow}>›</Text>
         </Pressable>
