@@ -146,7 +146,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
               keyboardType="number-pad"
               // The cross-platform value: "one-time-code" on the web, the SMS code ("sms-otp") on
               // Android. No length limit on the field itself: it would cut a pasted "Kood: 123456"
-              // before the digits are picked; koodiNumbrid keeps at most 6.
+              // before the digits are picked; codeDigits keeps at most 6.
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               editable={!busy}
