@@ -51,7 +51,7 @@ async function expectDrawn(element: React.ReactElement): Promise<void> {
 }
 
 const odd: [string, unknown][] = [
-  ['a record', { tekst: 'x' }],
+  ['a record', { caption: 'x' }],
   ['a list of records', [{}]],
 ];
 
@@ -63,7 +63,7 @@ describe('driver screens stand a text field of another kind', () => {
       <StopRow
         stop={served(field, value)}
         töötab={false}
-        valitud={false}
+        highlighted={false}
         onToggle={jest.fn()}
         onSelect={jest.fn()}
       />,
@@ -89,10 +89,10 @@ describe('driver screens stand a text field of another kind', () => {
   });
 
   it.each<[string, unknown]>([
-    ['address', { tekst: 'x' }],
+    ['address', { caption: 'x' }],
     ['pod.receiverName', 5],
     ['pod.receiverName', ['Mari']],
-    ['pod.note', { tekst: 'x' }],
+    ['pod.note', { caption: 'x' }],
     ['pod.note', 12],
   ])('the proof sheet with %s as %p', async (field, value) => {
     await expectDrawn(
@@ -102,7 +102,7 @@ describe('driver screens stand a text field of another kind', () => {
 
   it('the waybill header with a vehicle label that is a record', async () => {
     const [sõit] = normalizeWaybills([
-      { id: 1, date: '2025-03-24', vehicle: { label: { nimi: 'Volvo' } }, stops: [] },
+      { id: 1, date: '2025-03-24', vehicle: { label: { brand: 'Volvo' } }, stops: [] },
     ]);
     await expectDrawn(<WaybillHeader sõit={sõit} today="2025-03-24" />);
   });

@@ -94,12 +94,12 @@ function sessionWith(accounts: DriverAccount[]): DriverAuthValue {
     accounts,
     active: accounts[0] ?? null,
     login: { telefon: '+37255550101' },
-    sisselogimisSoov: 0,
+    loginRequests: 0,
     requestCode: jest.fn(),
     verifyCode: jest.fn(),
     vahetaKonto: jest.fn(),
     logout: jest.fn(async () => undefined),
-    uuestiSisse: jest.fn(async () => undefined),
+    logInAgainRequest: jest.fn(async () => undefined),
   };
 }
 
@@ -180,7 +180,7 @@ describe('driver screens with wrong replies', () => {
 
   // The verification reply's records pass the client's reading; the top bar draws the name.
   it('the day screen stands an account whose name is not a text', async () => {
-    const odd = normalizeAccounts([{ accountId: 1, name: { eesnimi: 'Mart' } }]);
+    const odd = normalizeAccounts([{ accountId: 1, name: { givenName: 'Mart' } }]);
     jest.mocked(useDriverAuth).mockReturnValue(sessionWith(odd));
     jest.mocked(driver.waybills).mockResolvedValue([]);
     const drawErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

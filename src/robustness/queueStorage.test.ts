@@ -16,10 +16,17 @@ jest.mock('../driver/api/api', () => ({
   driver: { setStopDone: jest.fn(), setStopArrived: jest.fn(), savePod: jest.fn() },
 }));
 // The photo files of a proof are looked up on the phone's disk; here every file is there.
-jest.mock('../driver/proof/podPhotos', () => ({
-  olemasFotod: jest.fn(async (photos: unknown[]) => photos),
-  vabastaFotod: jest.fn(async () => undefined),
-}));
+jest.mock('../driver/proof/podPhotos', () => {
+  const existingPhotos = jest.fn(async (photos: unknown[]) => photos);
+  const releasePhotos = jest.fn(async () => undefined);
+  // The queue still imports the former names.
+  return {
+    existingPhotos,
+    releasePhotos,
+    olemasFotod: existingPhotos,
+    vabastaFotod: releasePhotos,
+  };
+});
 
 const KEY = 'driver.queue.v1';
 const BACKUP = 'driver.queue.v1.backup';

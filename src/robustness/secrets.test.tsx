@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 
 import { driver } from '../driver/api/api';
-import { tõendiKanne } from '../driver/proof/podSave';
+import { podEntry } from '../driver/proof/podSave';
 import { api } from '../shell/portal/api';
 import { noConnection, ok } from '../testing/httpReplies';
 import { keystore, SECURE, seen, settle, startApp, wipe } from './support/appTree';
@@ -41,19 +41,29 @@ jest.mock('../platform/dialogs');
 jest.mock('../driver/proof/podPhotos', () => {
   // The app's own files, in memory.
   const files = new Map<string, string>();
-  return {
-    hoiaFotod: jest.fn(async (photos: unknown[]) => photos),
-    olemasFotod: jest.fn(async (photos: unknown[]) => photos),
-    vabastaFotod: jest.fn(async () => undefined),
-    hoiaAllkiri: jest.fn(async (base64: string) => {
+  const fakes = {
+    keepPhotos: jest.fn(async (photos: unknown[]) => photos),
+    existingPhotos: jest.fn(async (photos: unknown[]) => photos),
+    releasePhotos: jest.fn(async () => undefined),
+    keepSignatureFile: jest.fn(async (base64: string) => {
       const uri = `file:///kept/${files.size + 1}.png`;
       files.set(uri, base64);
       return uri;
     }),
-    loeAllkiri: jest.fn(async (uri: string) => files.get(uri)),
-    vabastaAllkiri: jest.fn(async (uri: string | undefined) => {
+    readSignatureFile: jest.fn(async (uri: string) => files.get(uri)),
+    releaseSignatureFile: jest.fn(async (uri: string | undefined) => {
       if (uri) files.delete(uri);
     }),
+  };
+  // The queue still imports the former names.
+  return {
+    ...fakes,
+    hoiaFotod: fakes.keepPhotos,
+    olemasFotod: fakes.existingPhotos,
+    vabastaFotod: fakes.releasePhotos,
+    hoiaAllkiri: fakes.keepSignatureFile,
+    loeAllkiri: fakes.readSignatureFile,
+    vabastaAllkiri: fakes.releaseSignatureFile,
   };
 });
 
@@ -150,7 +160,7 @@ describe('secrets on the phone side', () => {
       '../driver/queue/queue',
     ) as typeof import('../driver/queue/queue');
     await lisa(
-      tõendiKanne(
+      podEntry(
         7,
         { receiverName: 'Mari', note: '', signature: SIGNATURE, photos: [] },
         '2025-03-24T10:00:00.000Z',

@@ -8,7 +8,7 @@ import { space } from '../../shell/look/theme';
 import { dayRows, type DayRow } from './dayList';
 import { juht } from '../look/look';
 import { StopRow } from './StopRow';
-import { kohalikKuupäev } from '../look/time';
+import { localDate } from '../look/time';
 import type { Id, Stop, Waybill } from '../api/types';
 import { WaybillHeader } from './WaybillHeader';
 
@@ -47,7 +47,7 @@ export const DayList = memo(function DayList({
   bottomInset,
 }: DayListProps) {
   const rows = useMemo(() => dayRows(waybills), [waybills]);
-  const today = kohalikKuupäev();
+  const today = localDate();
 
   const renderItem = useCallback<ListRenderItem<DayRow>>(
     ({ item }) =>
@@ -57,7 +57,7 @@ export const DayList = memo(function DayList({
         <StopRow
           stop={item.stop}
           töötab={busyId === item.stop.id}
-          valitud={highlightedId === item.stop.id}
+          highlighted={highlightedId === item.stop.id}
           onToggle={onToggle}
           onSelect={onSelect}
         />

@@ -6,7 +6,7 @@ import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { logoutWaitingText, nextAccount } from './dayList';
 import { useDriverAuth } from '../login/DriverAuthProvider';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 import { pikkus } from '../queue/queue';
 
 export type DayTopBarProps = {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   switch: { alignSelf: 'flex-start', paddingVertical: space(0.5) },
   switchText: { color: juht.accent, fontSize: juhiKiri.väike, fontWeight: '600' },
   pill: {
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     justifyContent: 'center',
     backgroundColor: juht.card,
     borderColor: juht.line,

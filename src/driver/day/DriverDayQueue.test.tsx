@@ -32,7 +32,7 @@ const waybills = jest.mocked(driver.waybills);
 const setStopDone = driver.setStopDone as jest.Mock;
 const dialogs = jest.mocked(showAlert);
 const logout = jest.fn(async () => undefined);
-const uuestiSisse = jest.fn(async () => undefined);
+const logInAgainRequest = jest.fn(async () => undefined);
 let pushAction: (() => void) | undefined;
 
 const stop = dayStop;
@@ -50,7 +50,7 @@ beforeEach(async () => {
     accounts: [{ accountId: 1, name: 'Mart Tamm' }],
     vahetaKonto: jest.fn(),
     logout,
-    uuestiSisse,
+    logInAgainRequest,
   } as unknown as DriverAuthValue);
   jest.mocked(kuulaTeateid).mockImplementation((action) => {
     pushAction = action;
@@ -201,7 +201,7 @@ describe('the queue bar', () => {
     await tap('Märgi peatus 1 tehtuks');
     const bar = await screen.findByText('Logi uuesti sisse — märked ootavad');
     await fireEvent.press(bar);
-    expect(uuestiSisse).toHaveBeenCalledTimes(1);
+    expect(logInAgainRequest).toHaveBeenCalledTimes(1);
     expect(logout).not.toHaveBeenCalled();
     expect(kanded()).toHaveLength(1);
   });

@@ -9,7 +9,7 @@ import { juht } from '../look/look';
 import { normalizeWaybills } from '../api/normalize';
 import { kuulaTeateid } from '../push/push';
 import type { NewQueueEntry } from '../queue/queue';
-import { kohalikKuupäev } from '../look/time';
+import { localDate } from '../look/time';
 import type { DriverAccount, Stop, Waybill } from '../api/types';
 import { dayStop } from '../../testing/driverFixtures';
 import { noConnection, refusal } from '../../testing/httpReplies';
@@ -140,13 +140,13 @@ describe('DriverDayScreen', () => {
     await show([
       {
         id: 1,
-        date: kohalikKuupäev(),
+        date: localDate(),
         vehicle: { label: null, regNumber: '123 ABC' },
         stops: [stop(1)],
       },
       { id: 2, date: '2025-03-24', vehicle: { label: 'Volvo', regNumber: '9' }, stops: [] },
     ]);
-    const [y, m, d] = kohalikKuupäev().split('-');
+    const [y, m, d] = localDate().split('-');
     expect(screen.getByText(`${d}.${m}.${y} · TÄNA`)).toBeOnTheScreen();
     expect(screen.getByText('24.03.2025')).toBeOnTheScreen();
     expect(screen.getByText('123 ABC')).toBeOnTheScreen();

@@ -33,7 +33,7 @@ function PodLoading() {
 const PodSheet = lazyScreen(() => import('../proof/PodSheet').then((m) => m.PodSheet), PodLoading);
 
 export function DriverDayScreen() {
-  const { active, uuestiSisse } = useDriverAuth();
+  const { active, logInAgainRequest } = useDriverAuth();
   const { lai } = useKuju();
   const insets = useSafeAreaInsets();
 
@@ -50,7 +50,7 @@ export function DriverDayScreen() {
     (stop: Stop, value: boolean) => void mark('done', stop, value),
     [mark],
   );
-  const logInAgain = useCallback(() => void uuestiSisse(), [uuestiSisse]);
+  const logInAgain = useCallback(() => void logInAgainRequest(), [logInAgainRequest]);
 
   if (day.loading) return <DayLoading />;
 

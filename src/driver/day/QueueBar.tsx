@@ -4,7 +4,7 @@ import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { incompleteProofText, queueBarText, refusedText } from './dayList';
 import type { IncompleteProof } from '../queue/queue';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 
 /**
  * How many markings wait for the network; a tap sends the queue. While a pass runs it reads
@@ -107,7 +107,7 @@ export function ErrorBar({ error, onPress }: { error: string | null; onPress: ()
 
 const styles = StyleSheet.create({
   bar: {
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     justifyContent: 'center',
     backgroundColor: juht.card2,
     borderRadius: ümar.väli,

@@ -6,11 +6,11 @@ import { showAlert } from '../../platform/dialogs';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { findStop } from './dayList';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 import { kustutaTagasiLükatud, saadaUuesti, type StopCallback } from '../queue/queue';
 import { RefusedBar } from './QueueBar';
 import type { TagasiLükatud } from '../queue/refused';
-import { kandeAadress, kandeRida } from './refusedLines';
+import { entryAddress, entryLine } from './refusedLines';
 import type { Id, Stop, Waybill } from '../api/types';
 
 /**
@@ -95,13 +95,13 @@ export function RefusedSheet({
           </Text>
           {list.length === 0 && <Text style={styles.muted}>Tagasi lükatud märkeid ei ole.</Text>}
           {list.map((r) => {
-            const address = kandeAadress(r.kanne, stopOf(r.kanne.stopId));
+            const address = entryAddress(r.kanne, stopOf(r.kanne.stopId));
             return (
               <View key={r.id} style={styles.card}>
                 <Text style={styles.address} numberOfLines={2}>
                   {address}
                 </Text>
-                <Text style={styles.line}>{kandeRida(r.kanne)}</Text>
+                <Text style={styles.line}>{entryLine(r.kanne)}</Text>
                 {r.teade !== '' && <Text style={styles.message}>{r.teade}</Text>}
                 <View style={styles.buttons}>
                   <Pressable
@@ -133,7 +133,7 @@ export function RefusedSheet({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: juht.bg },
   content: { paddingHorizontal: space(2), gap: space(1.5) },
-  back: { minHeight: puude.min, justifyContent: 'center', alignSelf: 'flex-start' },
+  back: { minHeight: touchTargets.min, justifyContent: 'center', alignSelf: 'flex-start' },
   backText: { color: juht.accent, fontSize: juhiKiri.keha, fontWeight: '700' },
   title: { color: juht.ink, fontSize: juhiKiri.pealkiri, fontWeight: '700' },
   muted: { color: juht.muted, fontSize: juhiKiri.keha },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space(1), marginTop: space(1) },
   button: {
     flex: 1,
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     borderRadius: ümar.pill,
     justifyContent: 'center',
     alignItems: 'center',

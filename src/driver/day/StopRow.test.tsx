@@ -31,7 +31,7 @@ describe('StopRow', () => {
       <StopRow
         stop={stop(over)}
         töötab={false}
-        valitud={false}
+        highlighted={false}
         onToggle={jest.fn()}
         onSelect={jest.fn()}
       />,

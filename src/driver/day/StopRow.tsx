@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { selectedItem } from '../../platform/selectedItem';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
-import { juht, puude, ümar } from '../look/look';
-import { näitabKohal, reaLiik, reaSilt } from './stopRowLabel';
+import { juht, touchTargets, ümar } from '../look/look';
+import { showsArrived, rowKind, rowLabel } from './stopRowLabel';
 import type { Id, Stop } from '../api/types';
 
 export type StopRowProps = {
@@ -13,7 +13,7 @@ export type StopRowProps = {
   /** This stop's done marking is running. */
   töötab: boolean;
   /** Drawn with the accent border (wide layout). */
-  valitud: boolean;
+  highlighted: boolean;
   onToggle: (stop: Stop, value: boolean) => void;
   onSelect: (id: Id) => void;
 };
@@ -22,14 +22,14 @@ export type StopRowProps = {
 export const StopRow = memo(function StopRow({
   stop,
   töötab,
-  valitud,
+  highlighted,
   onToggle,
   onSelect,
 }: StopRowProps) {
   const pickup = stop.kind === 'pickup';
-  const arrived = näitabKohal(stop);
+  const arrived = showsArrived(stop);
   return (
-    <View style={[styles.card, stop.done && styles.cardDone, valitud && styles.cardSelected]}>
+    <View style={[styles.card, stop.done && styles.cardDone, highlighted && styles.cardSelected]}>
       <Pressable
         onPress={() => onToggle(stop, !stop.done)}
         disabled={töötab}
@@ -56,14 +56,14 @@ export const StopRow = memo(function StopRow({
       <Pressable
         onPress={() => onSelect(stop.id)}
         accessibilityRole="button"
-        accessibilityLabel={reaSilt(stop)}
-        {...selectedItem(valitud)}
+        accessibilityLabel={rowLabel(stop)}
+        {...selectedItem(highlighted)}
         style={styles.body}
       >
         <View style={styles.line}>
-          <View style={[styles.badge, pickup ? styles.badgePeale : styles.badgeMaha]}>
+          <View style={[styles.badge, pickup ? styles.badgePickup : styles.badgeDelivery]}>
             <Text style={[styles.badgeText, { color: pickup ? juht.peale : juht.maha }]}>
-              {reaLiik(stop)}
+              {rowKind(stop)}
             </Text>
           </View>
           {!!stop.time && <Text style={styles.time}>{stop.time}</Text>}
@@ -88,7 +88,7 @@ export const StopRow = memo(function StopRow({
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: puude.peatus,
+    minHeight: touchTargets.stopRow,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space(1.5),
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
   cardDone: { backgroundColor: juht.bg, borderColor: juht.line },
   cardSelected: { borderColor: juht.accent },
   check: {
-    width: puude.kontroll,
-    height: puude.kontroll,
+    width: touchTargets.checkButton,
+    height: touchTargets.checkButton,
     borderRadius: ümar.pill,
     backgroundColor: juht.card2,
     borderWidth: 1,
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', gap: space(0.5) },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(1) },
   badge: { borderRadius: ümar.pill, paddingHorizontal: space(1), paddingVertical: 2 },
-  badgePeale: { backgroundColor: juht.pealeSoft },
-  badgeMaha: { backgroundColor: juht.mahaSoft },
+  badgePickup: { backgroundColor: juht.pealeSoft },
+  badgeDelivery: { backgroundColor: juht.mahaSoft },
   badgeText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
   time: { color: juht.inkDim, fontSize: juhiKiri.väike, fontWeight: '600' },
   arrived: {

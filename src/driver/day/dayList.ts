@@ -75,10 +75,10 @@ export function progress(w: Waybill): { done: number; total: number; complete: b
   return { done, total, complete: total > 0 && done === total };
 }
 
-const märget = (n: number) => `${n} ${n === 1 ? 'märge' : 'märget'}`;
+const marksText = (n: number) => `${n} ${n === 1 ? 'märge' : 'märget'}`;
 
 export function queueText(n: number): string {
-  return `${märget(n)} ootab levi — vajuta, et proovida`;
+  return `${marksText(n)} ootab levi — vajuta, et proovida`;
 }
 
 /** The queue bar: sending, waiting for a new login, or waiting for the network. */
@@ -92,7 +92,7 @@ export function queueBarText(
 }
 
 export function refusedText(n: number): string {
-  return `${märget(n)} lükati tagasi — vajuta, et vaadata`;
+  return `${marksText(n)} lükati tagasi — vajuta, et vaadata`;
 }
 
 /** The notice of a proof that went without kept files that were gone. */
@@ -113,7 +113,7 @@ export function incompleteProofText(proof: {
 
 /** The message of the logout question while markings of this login wait. */
 export function logoutWaitingText(n: number): string {
-  return `${märget(n)} ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`;
+  return `${marksText(n)} ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`;
 }
 
 export const STORAGE_FAILED_TEXT = 'Märget ei saanud seadmesse salvestada';

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord } from '../../shell/read/fields';
 import { readStoredWaybills } from '../api/normalize';
 import type { Id, Waybill } from '../api/types';
-import { juhiTelefon, type JuhiLogin } from '../login/juhiLogin';
+import { canonicalPhone, type DriverIdentity } from '../login/currentDriver';
 
 const PREFIX = 'driver.day.v1.';
 
@@ -17,19 +17,19 @@ export type KeptDay = {
 };
 
 /** The login's part of the key: its driver id when the service named one, else its phone. */
-function loginPart(login: JuhiLogin): string {
+function loginPart(login: DriverIdentity): string {
   const who =
-    login.juhiId !== undefined ? `id:${login.juhiId}` : `tel:${juhiTelefon(login.telefon)}`;
+    login.juhiId !== undefined ? `id:${login.juhiId}` : `tel:${canonicalPhone(login.telefon)}`;
   return `${encodeURIComponent(who)}.`;
 }
 
-export function keptDayKey(login: JuhiLogin, accountId: Id | undefined): string {
+export function keptDayKey(login: DriverIdentity, accountId: Id | undefined): string {
   return `${PREFIX}${loginPart(login)}${encodeURIComponent(String(accountId ?? ''))}`;
 }
 
 /** Keeps a good day load; a write that fails leaves the one kept before. Never rejects. */
 export async function keepDay(
-  login: JuhiLogin,
+  login: DriverIdentity,
   accountId: Id | undefined,
   waybills: Waybill[],
   savedAt: string,
@@ -58,7 +58,7 @@ export function readKeptDayText(text: string | null | undefined): KeptDay | null
 
 /** The day kept for the login and company; none when there is none or it cannot be read. */
 export async function readKeptDay(
-  login: JuhiLogin,
+  login: DriverIdentity,
   accountId: Id | undefined,
 ): Promise<KeptDay | null> {
   try {
@@ -69,7 +69,7 @@ export async function readKeptDay(
 }
 
 /** Removes every day kept for the login, of all its companies. */
-export async function forgetKeptDays(login: JuhiLogin): Promise<void> {
+export async function forgetKeptDays(login: DriverIdentity): Promise<void> {
   const own = `${PREFIX}${loginPart(login)}`;
   try {
     const keys = await AsyncStorage.getAllKeys();

@@ -4,7 +4,7 @@ import { kell } from '../look/time';
 import type { Stop } from '../api/types';
 
 /** What the entry did: "Tehtud", "Kohal", "Tõend", or the taking back of a marking. */
-export function kandeLiik(entry: QueueEntry): string {
+export function entryKind(entry: QueueEntry): string {
   switch (entry.liik) {
     case 'done':
       return entry.väärtus === false ? 'Tehtud märge maha' : 'Tehtud';
@@ -18,14 +18,14 @@ export function kandeLiik(entry: QueueEntry): string {
 }
 
 /** The stop's address: as loaded now, else as it was when the entry was made, else its number. */
-export function kandeAadress(entry: QueueEntry, stop: Stop | undefined): string {
+export function entryAddress(entry: QueueEntry, stop: Stop | undefined): string {
   if (stop && typeof stop.address === 'string' && stop.address !== '') return stop.address;
   if (entry.aadress) return entry.aadress;
   return `Peatus ${String(entry.stopId)}`;
 }
 
 /** The second line of a refused entry: what it did and when, as local HH:MM. */
-export function kandeRida(entry: QueueEntry): string {
+export function entryLine(entry: QueueEntry): string {
   const time = kell(entry.at);
-  return time ? `${kandeLiik(entry)} · ${time}` : kandeLiik(entry);
+  return time ? `${entryKind(entry)} · ${time}` : entryKind(entry);
 }

@@ -1,4 +1,4 @@
-import { reaSilt } from './stopRowLabel';
+import { rowLabel } from './stopRowLabel';
 import type { Stop } from '../api/types';
 
 type Shown = Pick<
@@ -39,6 +39,6 @@ describe('stop row label', () => {
       'Peatus 2: MAHA, Pärnu mnt 2',
     ],
   ])('%s', (_, over, label) => {
-    expect(reaSilt({ ...base, ...over })).toBe(label);
+    expect(rowLabel({ ...base, ...over })).toBe(label);
   });
 });

@@ -1,14 +1,14 @@
 // What a stop card of the day list shows and is read out as.
-import { onPeale } from '../stop/stopDetailLines';
+import { isPickup } from '../stop/stopDetailLines';
 import type { Stop } from '../api/types';
 
 /** The card's kind badge: "PEALE" for a pickup, "MAHA" for every other kind. */
-export function reaLiik(stop: Pick<Stop, 'kind'>): string {
-  return onPeale(stop) ? 'PEALE' : 'MAHA';
+export function rowKind(stop: Pick<Stop, 'kind'>): string {
+  return isPickup(stop) ? 'PEALE' : 'MAHA';
 }
 
 /** The card shows "KOHAL" once the driver has arrived, until the stop is done. */
-export function näitabKohal(stop: Pick<Stop, 'arrivedAt' | 'done'>): boolean {
+export function showsArrived(stop: Pick<Stop, 'arrivedAt' | 'done'>): boolean {
   return !!stop.arrivedAt && !stop.done;
 }
 
@@ -16,13 +16,13 @@ export function näitabKohal(stop: Pick<Stop, 'arrivedAt' | 'done'>): boolean {
  * The card's spoken name: its number, then every text it shows in the order shown (kind, time,
  * "KOHAL", address, client), so that what is read matches what is seen.
  */
-export function reaSilt(
+export function rowLabel(
   stop: Pick<Stop, 'sequence' | 'kind' | 'time' | 'arrivedAt' | 'done' | 'address' | 'clientName'>,
 ): string {
   const shown = [
-    reaLiik(stop),
+    rowKind(stop),
     stop.time,
-    näitabKohal(stop) ? 'KOHAL' : undefined,
+    showsArrived(stop) ? 'KOHAL' : undefined,
     stop.address,
     stop.clientName,
   ].filter((part): part is string => !!part);

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { keepDay, readKeptDay } from './keptDay';
-import { seaSisseloginu } from '../login/juhiLogin';
+import { setCurrentLogin } from '../login/currentDriver';
 import { lae, loetud, omadKanded } from '../queue/queue';
 import type { QueueEntry } from '../queue/queueEntries';
 import type { Id, Stop, Waybill } from '../api/types';
@@ -164,7 +164,7 @@ describe('a start without the network', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    seaSisseloginu(A, 1, 'märk');
+    setCurrentLogin(A, 1, 'märk');
   });
 
   it.each<[string, () => Error]>([

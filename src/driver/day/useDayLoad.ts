@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { watchNetwork } from '../../platform/network';
 import { failureOf } from '../../shell/http/failure';
 import { driver, veateade } from '../api/api';
-import { sisseloginu } from '../login/juhiLogin';
-import { nüüd } from '../look/time';
+import { currentLogin } from '../login/currentDriver';
+import { nowIso } from '../look/time';
 import { replaceStop } from './dayList';
 import { takeArrivedEarlyDay, takeEarlyDay } from './earlyDay';
 import { keepDay, readKeptDay } from './keptDay';
@@ -76,7 +76,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
   /** The day kept on the device, with the waiting markings on top, when the load cannot be made. */
   const showKeptDay = useCallback(
     async (current: () => boolean) => {
-      const { login } = sisseloginu();
+      const { login } = currentLogin();
       const kept = login ? await readKeptDay(login, accountId) : null;
       if (!kept || !current()) return;
       setWaybills(ootelMärkedPeale(kept.waybills, omadKanded()));
@@ -102,8 +102,8 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
         setLoaded(true);
         setKeptAt(null);
         loadedNow.current = true;
-        const { login } = sisseloginu();
-        if (login) void keepDay(login, accountId, result, nüüd());
+        const { login } = currentLogin();
+        if (login) void keepDay(login, accountId, result, nowIso());
       } catch (e) {
         if (!current()) return;
         setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));

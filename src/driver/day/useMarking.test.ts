@@ -15,10 +15,10 @@ jest.mock('../queue/queue', () => ({
   saada: jest.fn(),
   omadKanded: jest.fn(() => []),
 }));
-jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 
-const lisaMock = jest.mocked(lisa);
-const saadaMock = jest.mocked(saada);
+const addMock = jest.mocked(lisa);
+const sendMock = jest.mocked(saada);
 const entriesMock = jest.mocked(omadKanded);
 
 /** The marking over a day held in state, as the day screen holds it. */
@@ -42,8 +42,8 @@ async function setup() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  lisaMock.mockResolvedValue(undefined);
-  saadaMock.mockResolvedValue({ jäi: 0 });
+  addMock.mockResolvedValue(undefined);
+  sendMock.mockResolvedValue({ jäi: 0 });
   entriesMock.mockReturnValue([]);
 });
 
@@ -52,14 +52,14 @@ describe('a marking', () => {
     const { day, shown } = await setup();
     const queued = deferred<void>();
     const sent = deferred<{ jäi: number }>();
-    lisaMock.mockReturnValueOnce(queued.promise);
-    saadaMock.mockReturnValueOnce(sent.promise);
+    addMock.mockReturnValueOnce(queued.promise);
+    sendMock.mockReturnValueOnce(sent.promise);
     const mark = day().mark;
 
     await act(async () => void day().mark('done', first, true));
     expect(shown(0)).toMatchObject({ done: true, doneAt: AT, departedAt: AT });
     expect(day().busy).toEqual({ done: 1, arrived: null });
-    expect(lisaMock).toHaveBeenCalledWith({
+    expect(addMock).toHaveBeenCalledWith({
       liik: 'done',
       stopId: 1,
       at: AT,
@@ -70,7 +70,7 @@ describe('a marking', () => {
     // Stored: the stop takes taps again while the pass is still on its way.
     await act(async () => queued.resolve());
     expect(day().busy).toEqual({ done: null, arrived: null });
-    expect(saadaMock).toHaveBeenCalledTimes(1);
+    expect(sendMock).toHaveBeenCalledTimes(1);
     await act(async () => sent.resolve({ jäi: 0 }));
     expect(day().busy).toEqual({ done: null, arrived: null });
     // The pass's records go through the same replace action; rows keep their callbacks.
@@ -80,14 +80,14 @@ describe('a marking', () => {
   it('a second tap while the first is being sent takes the marking back at once', async () => {
     const { day, shown } = await setup();
     const sent = deferred<{ jäi: number }>();
-    saadaMock.mockReturnValueOnce(sent.promise);
+    sendMock.mockReturnValueOnce(sent.promise);
     await act(async () => day().mark('done', first, true));
     expect(shown(0).done).toBe(true);
     expect(day().busy.done).toBeNull();
 
     await act(async () => day().mark('done', shown(0), false));
     expect(shown(0)).toMatchObject({ done: false, doneAt: null });
-    expect(lisaMock.mock.calls.map(([e]) => (e as { väärtus: boolean }).väärtus)).toEqual([
+    expect(addMock.mock.calls.map(([e]) => (e as { väärtus: boolean }).väärtus)).toEqual([
       true,
       false,
     ]);
@@ -98,13 +98,13 @@ describe('a marking', () => {
   it.each<[string, () => void, boolean]>([
     [
       'the queue failed and does not hold it, the stop goes back',
-      () => lisaMock.mockRejectedValueOnce(new Error('x')),
+      () => addMock.mockRejectedValueOnce(new Error('x')),
       false,
     ],
     [
       'the queue failed but holds it, the stop stays marked',
       () => {
-        lisaMock.mockImplementationOnce(async (entry: NewQueueEntry) => {
+        addMock.mockImplementationOnce(async (entry: NewQueueEntry) => {
           entriesMock.mockReturnValue([{ ...entry, id: '1-aaaaaa' }]);
           throw new Error('written later');
         });
@@ -113,7 +113,7 @@ describe('a marking', () => {
     ],
     [
       'sending failed, the stop stays marked',
-      () => saadaMock.mockRejectedValueOnce(new Error('x')),
+      () => sendMock.mockRejectedValueOnce(new Error('x')),
       true,
     ],
   ])('when %s', async (_name, fault, stays) => {
@@ -128,7 +128,7 @@ describe('a marking', () => {
   it('a failed marking does not take back a later one of the same stop', async () => {
     const { day, shown } = await setup();
     const lost = deferred<void>();
-    lisaMock.mockReturnValueOnce(lost.promise);
+    addMock.mockReturnValueOnce(lost.promise);
     await act(async () => void day().mark('done', first, true));
     const later = shown(0);
     await act(async () => day().mark('done', later, false));
@@ -141,13 +141,13 @@ describe('a marking', () => {
     const { day } = await setup();
     const one = deferred<void>();
     const two = deferred<void>();
-    lisaMock.mockReturnValueOnce(one.promise).mockReturnValueOnce(two.promise);
+    addMock.mockReturnValueOnce(one.promise).mockReturnValueOnce(two.promise);
     await act(async () => {
       void day().mark('done', first, true);
       void day().mark('done', second, true);
     });
     const arrival = deferred<void>();
-    lisaMock.mockReturnValueOnce(arrival.promise);
+    addMock.mockReturnValueOnce(arrival.promise);
     await act(async () => void day().mark('arrived', first, true));
     expect(day().busy).toEqual({ done: 2, arrived: 1 });
     await act(async () => arrival.resolve());

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } from './marking';
 import { lisa, omadKanded, saada } from '../queue/queue';
-import { nüüd } from '../look/time';
+import { nowIso } from '../look/time';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useAlive } from './useAlive';
 
@@ -32,7 +32,7 @@ export function useMarking(
   const mark = useCallback(
     async (kind: MarkingKind, stop: Stop, value: boolean) => {
       setBusy((b) => (b[kind] === stop.id ? b : { ...b, [kind]: stop.id }));
-      const at = nüüd();
+      const at = nowIso();
       const shown = markedStop(kind, stop, value, at);
       const entry = markingEntry(kind, stop, value, at);
       replace(shown);

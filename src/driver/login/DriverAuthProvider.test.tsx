@@ -7,7 +7,7 @@ import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from '../
 import { DriverAuthProvider, useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { takeEarlyDay } from '../day/earlyDay';
 import { beginStartupLogin } from './startupLogin';
-import { sisseloginu } from './juhiLogin';
+import { currentLogin } from './currentDriver';
 
 jest.mock('../day/DriverDayScreen', () => ({}));
 
@@ -252,7 +252,7 @@ describe('driver login', () => {
       const { result } = await start();
       await act(() => result.current.verifyCode('5555 0101', '123456', 'Pixel'));
       expect(result.current.login).toEqual(login);
-      expect(sisseloginu()).toMatchObject({ login, kontoId: 1 });
+      expect(currentLogin()).toMatchObject({ login, kontoId: 1 });
       expect(JSON.parse((await AsyncStorage.getItem('driver:login'))!)).toEqual(login);
 
       const again = await start();
@@ -271,7 +271,7 @@ describe('driver login', () => {
       const { result } = await start();
       expect(result.current.token).toBe('tok');
       expect(result.current.login).toBeNull();
-      expect(sisseloginu().login).toBeNull();
+      expect(currentLogin().login).toBeNull();
     },
   );
 
@@ -279,13 +279,13 @@ describe('driver login', () => {
     mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts, driverId: 3 });
     const { result } = await start();
     await act(() => result.current.verifyCode('+37255550101', '123456', 'Pixel'));
-    const before = sisseloginu().põlvkond;
-    await act(() => result.current.uuestiSisse());
+    const before = currentLogin().generation;
+    await act(() => result.current.logInAgainRequest());
     expect(mocked.logout).not.toHaveBeenCalled();
     expect(result.current.token).toBeNull();
-    expect(result.current.sisselogimisSoov).toBe(1);
-    expect(sisseloginu()).toMatchObject({ login: null });
-    expect(sisseloginu().põlvkond).toBeGreaterThan(before);
+    expect(result.current.loginRequests).toBe(1);
+    expect(currentLogin()).toMatchObject({ login: null });
+    expect(currentLogin().generation).toBeGreaterThan(before);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(keystore.size).toBe(0);
   });

@@ -14,7 +14,7 @@ import { removeSecret, writeSecret } from '../../platform/secretStore';
 import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from '../day/earlyDay';
 import { forgetKeptDays } from '../day/keptDay';
-import { juhiTelefon, sisseloginu, type JuhiLogin } from './juhiLogin';
+import { canonicalPhone, currentLogin, type DriverIdentity } from './currentDriver';
 import { takeStartupLogin } from './startupLogin';
 import {
   ACCOUNTS_KEY,
@@ -34,18 +34,18 @@ export type DriverAuthValue = {
   accounts: DriverAccount[];
   active: DriverAccount | null;
   /** Who is logged in; none when logged out or when a login of an older build left no identity. */
-  login: JuhiLogin | null;
+  login: DriverIdentity | null;
   /** Grows each time the service refused the login and the driver was sent to log in again. */
-  sisselogimisSoov: number;
+  loginRequests: number;
   requestCode(phone: string): Promise<number>;
   verifyCode(phone: string, code: string, deviceName: string): Promise<void>;
   vahetaKonto(accountId: Id): void;
   logout(): Promise<void>;
   /** Ends a login the service no longer takes, without asking, and asks for a new one. */
-  uuestiSisse(): Promise<void>;
+  logInAgainRequest(): Promise<void>;
 };
 
-type State = DriverLogin & { ready: boolean; sisselogimisSoov: number };
+type State = DriverLogin & { ready: boolean; loginRequests: number };
 
 const DriverAuthContext = createContext<DriverAuthValue | null>(null);
 
@@ -55,7 +55,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   const early = startup?.settled;
   const [state, setState] = useState<State>(() => ({
     ready: early !== undefined,
-    sisselogimisSoov: 0,
+    loginRequests: 0,
     ...(early?.login ?? LOGGED_OUT),
   }));
   // The latest published login, for actions that must not wait for a redraw.
@@ -104,8 +104,8 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     async (phone: string, code: string, deviceName: string) => {
       const { token, drivers, driverId } = await driver.verifyCode(phone, code, deviceName);
       const active = drivers[0] ?? null;
-      const login: JuhiLogin = {
-        telefon: juhiTelefon(phone),
+      const login: DriverIdentity = {
+        telefon: canonicalPhone(phone),
         ...(driverId !== undefined ? { juhiId: driverId } : {}),
       };
       publish({ token, accounts: drivers, active, login });
@@ -146,20 +146,20 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
       // The local login ends whether or not the service heard of it.
     }
     // The days kept on the device for a start without the network go with the login.
-    const { login } = sisseloginu();
+    const { login } = currentLogin();
     if (login) await forgetKeptDays(login);
     await forget();
   }, [forget]);
 
   // The service has already refused this token: there is nothing to tell it.
-  const uuestiSisse = useCallback(async () => {
-    setState((s) => ({ ...s, sisselogimisSoov: s.sisselogimisSoov + 1 }));
+  const logInAgainRequest = useCallback(async () => {
+    setState((s) => ({ ...s, loginRequests: s.loginRequests + 1 }));
     await forget();
   }, [forget]);
 
   const value = useMemo<DriverAuthValue>(
-    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse }),
-    [state, requestCode, verifyCode, vahetaKonto, logout, uuestiSisse],
+    () => ({ ...state, requestCode, verifyCode, vahetaKonto, logout, logInAgainRequest }),
+    [state, requestCode, verifyCode, vahetaKonto, logout, logInAgainRequest],
   );
 
   return <DriverAuthContext.Provider value={value}>{children}</DriverAuthContext.Provider>;

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { deviceFacts } from '../../platform/deviceInfo';
 import { useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
-import { koodiNumbrid, seadmeNimi, sisendKorras } from './driverLogin';
+import { codeDigits, deviceLabel, isInputReady } from './loginFormRules';
 import { DriverLoginScreen } from './DriverLoginScreen';
 import { refusal as httpRefusal } from '../../testing/httpReplies';
 
@@ -44,7 +44,7 @@ describe('login rules', () => {
     ['kood', '', '12345', false],
     ['kood', '', '123456', true],
   ] as const)('%s step with phone %p and code %p is valid: %p', (step, phone, code, valid) => {
-    expect(sisendKorras(step, phone, code)).toBe(valid);
+    expect(isInputReady(step, phone, code)).toBe(valid);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('login rules', () => {
     ['kood: 98 76 54 32', '987654'],
     ['١٢٣', ''],
   ])('code %p becomes %p', (typed, kept) => {
-    expect(koodiNumbrid(typed)).toBe(kept);
+    expect(codeDigits(typed)).toBe(kept);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('login rules', () => {
     [null, null, 'android'],
     ['', '  ', 'android'],
   ])('device %p %p is named %p', (manufacturer, model, name) => {
-    expect(seadmeNimi(manufacturer, model)).toBe(name);
+    expect(deviceLabel(manufacturer, model)).toBe(name);
   });
 });
 

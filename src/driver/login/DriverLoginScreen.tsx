@@ -17,8 +17,8 @@ import { space } from '../../shell/look/theme';
 import { useKuju } from '../../shell/look/useKuju';
 import { veateade } from '../api/api';
 import { useDriverAuth } from './DriverAuthProvider';
-import { koodiNumbrid, seadmeNimi, sisendKorras, type LoginStep } from './driverLogin';
-import { juht, puude, ümar } from '../look/look';
+import { codeDigits, deviceLabel, isInputReady, type LoginStep } from './loginFormRules';
+import { juht, touchTargets, ümar } from '../look/look';
 
 export type DriverLoginScreenProps = { onBack?: () => void };
 
@@ -51,7 +51,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
     return () => clearTimeout(timer);
   }, [countdown]);
 
-  const valid = sisendKorras(step, phone, code);
+  const valid = isInputReady(step, phone, code);
 
   const küsi = useCallback(async () => {
     setError(null);
@@ -75,7 +75,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
     setBusy(true);
     try {
       const facts = deviceFacts();
-      await verifyCode(phone, code, seadmeNimi(facts.manufacturer, facts.modelName));
+      await verifyCode(phone, code, deviceLabel(facts.manufacturer, facts.modelName));
     } catch (e) {
       if (alive.current) {
         setError(veateade(e, 'Sisselogimine ebaõnnestus'));
@@ -140,13 +140,13 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
               ref={codeField}
               style={[styles.input, styles.code]}
               value={code}
-              onChangeText={(text) => setCode(koodiNumbrid(text))}
+              onChangeText={(text) => setCode(codeDigits(text))}
               placeholder="000000"
               placeholderTextColor={juht.muted}
               keyboardType="number-pad"
               // The cross-platform value: "one-time-code" on the web, the SMS code ("sms-otp") on
               // Android. No length limit on the field itself: it would cut a pasted "Kood: 123456"
-              // before the digits are picked; koodiNumbrid keeps at most 6.
+              // before the digits are picked; codeDigits keeps at most 6.
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               editable={!busy}
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   lead: { color: juht.inkDim, fontSize: juhiKiri.keha, marginBottom: space(3) },
   label: { color: juht.muted, fontSize: juhiKiri.väike, marginBottom: space(1) },
   input: {
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     backgroundColor: juht.card2,
     borderColor: juht.line,
     borderWidth: 1,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     marginBottom: space(2),
   },
   code: { textAlign: 'center', letterSpacing: 8, fontSize: juhiKiri.suur, fontWeight: '700' },
-  link: { minHeight: puude.min, justifyContent: 'center', alignItems: 'center' },
+  link: { minHeight: touchTargets.min, justifyContent: 'center', alignItems: 'center' },
   linkText: { fontSize: juhiKiri.väike, fontWeight: '600' },
   back: { color: juht.accent },
   errorBox: {
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: juht.danger, fontSize: juhiKiri.väike },
   button: {
-    minHeight: puude.sisseNupp,
+    minHeight: touchTargets.loginButton,
     borderRadius: ümar.pill,
     backgroundColor: juht.accent,
     justifyContent: 'center',

@@ -1,90 +1,35 @@
-// Who is logged in as a driver: the identity the offline queue writes on each entry, so that
-// work made under one login is never sent with another.
-import * as v from '../../shell/read/schema';
-
-import * as field from '../../shell/read/fields';
+// Former names of currentDriver.ts, kept while the offline queue still imports them.
+import {
+  currentLogin,
+  isSameDriver,
+  parseStoredIdentity,
+  setCurrentLogin,
+  type DriverIdentity,
+  type EntryOwner,
+} from './currentDriver';
 import type { Id } from '../api/types';
 
-/** A driver's login: the phone number and, when the service's login reply names it, the driver's id. */
-export type JuhiLogin = { telefon: string; juhiId?: Id };
+export { onLoginChange } from './currentDriver';
 
-/** What an entry or record says about its driver; both members may be missing in older records. */
-export type Omanik = { telefon?: string; juhiId?: Id };
+/** @deprecated old name, for the queue until its rename */
+export type JuhiLogin = DriverIdentity;
 
-/**
- * The phone number in one written form: blanks and marks removed, "00" in front read as "+", and a
- * bare local number of 7 or 8 digits given the Estonian country code.
- */
-export function juhiTelefon(phone: string): string {
-  let p = phone.replace(/[\s\-().]/g, '');
-  if (p.startsWith('00')) p = `+${p.slice(2)}`;
-  if (/^\d{7,8}$/.test(p)) p = `+372${p}`;
-  return p;
-}
+/** @deprecated old name, for the queue until its rename */
+export type Omanik = EntryOwner;
 
-/** Whether the record's driver is the logged-in one: by driver id when both have one, else by phone. */
-export function samaJuht(omanik: Omanik, login: JuhiLogin): boolean {
-  if (omanik.juhiId !== undefined && login.juhiId !== undefined)
-    return String(omanik.juhiId) === String(login.juhiId);
-  return omanik.telefon !== undefined && juhiTelefon(omanik.telefon) === juhiTelefon(login.telefon);
-}
+/** @deprecated old name, for the queue until its rename */
+export const samaJuht = isSameDriver;
 
-const StoredLogin = field.record({ telefon: v.pipe(v.string(), v.nonEmpty()), juhiId: field.id });
+/** @deprecated old name, for the queue until its rename */
+export const loeJuhiLogin = parseStoredIdentity;
 
-/** The stored login identity; none when the text is missing or unreadable. */
-export function loeJuhiLogin(text: string | null | undefined): JuhiLogin | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const login = field.parse(StoredLogin, value);
-  if (!login) return null;
-  const { telefon, juhiId } = login;
-  return juhiId === undefined ? { telefon } : { telefon, juhiId };
-}
+/** @deprecated old name, for the queue until its rename */
+export const seaSisseloginu = setCurrentLogin;
 
-type Sisseloginu = {
-  /** The logged-in driver; none when logged out, or when a login of an older build left no identity. */
-  login: JuhiLogin | null;
-  /** The active company account. */
-  kontoId?: Id;
-  /** Grows with every new token, so a refusal of one login can be told from a later login. */
-  põlvkond: number;
-};
-
-let current: Sisseloginu = { login: null, põlvkond: 0 };
-let token: string | null = null;
-const loginListeners = new Set<() => void>();
-
-/** The listener is called after every change of the login; returns the action that ends it. */
-export function onLoginChange(listener: () => void): () => void {
-  loginListeners.add(listener);
-  return () => {
-    loginListeners.delete(listener);
-  };
-}
-
-/** Set by the driver session with the API credentials, before it publishes them. */
-export function seaSisseloginu(
-  login: JuhiLogin | null,
-  kontoId: Id | undefined,
-  uusToken: string | null,
-) {
-  const põlvkond = uusToken === token ? current.põlvkond : current.põlvkond + 1;
-  token = uusToken;
-  current = { login: uusToken ? login : null, kontoId: uusToken ? kontoId : undefined, põlvkond };
-  for (const listener of loginListeners) {
-    try {
-      listener();
-    } catch {
-      // A listener's fault is its own.
-    }
-  }
-}
-
-export function sisseloginu(): Sisseloginu {
-  return current;
+/** @deprecated old name, for the queue until its rename: the current login with `generation` as `põlvkond`. */
+export function sisseloginu(): { login: DriverIdentity | null; kontoId?: Id; põlvkond: number } {
+  const { login, kontoId, generation } = currentLogin();
+  return kontoId === undefined
+    ? { login, põlvkond: generation }
+    : { login, kontoId, põlvkond: generation };
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readSecret } from '../../platform/secretStore';
 import { setDriverAccount, setDriverToken } from '../api/api';
 import { parseAccounts, pickActive } from './driverSession';
-import { loeJuhiLogin, seaSisseloginu, type JuhiLogin } from './juhiLogin';
+import { parseStoredIdentity, setCurrentLogin, type DriverIdentity } from './currentDriver';
 import type { DriverAccount } from '../api/types';
 
 export const ACCOUNTS_KEY = 'driver:accounts';
@@ -16,7 +16,7 @@ export type DriverLogin = {
   token: string | null;
   accounts: DriverAccount[];
   active: DriverAccount | null;
-  login: JuhiLogin | null;
+  login: DriverIdentity | null;
 };
 
 export const LOGGED_OUT: DriverLogin = { token: null, accounts: [], active: null, login: null };
@@ -33,7 +33,7 @@ export async function readStoredLogin(): Promise<DriverLogin | undefined> {
     ]);
     const accounts = parseAccounts(accountsText);
     const active = pickActive(accounts, activeText) ?? null;
-    return { token, accounts, active, login: loeJuhiLogin(loginText) };
+    return { token, accounts, active, login: parseStoredIdentity(loginText) };
   } catch {
     // Unreadable storage leaves the driver logged out.
     return undefined;
@@ -44,5 +44,5 @@ export async function readStoredLogin(): Promise<DriverLogin | undefined> {
 export function applyCredentials(next: DriverLogin): void {
   setDriverToken(next.token);
   setDriverAccount(next.active?.accountId);
-  seaSisseloginu(next.login, next.active?.accountId, next.token);
+  setCurrentLogin(next.login, next.active?.accountId, next.token);
 }

@@ -28,19 +28,19 @@ export const ümar = {
 } as const;
 
 /** Touch-target sizes of the driver screens, all derived from PUUDE_MIN. */
-export const puude = {
+export const touchTargets = {
   /** Input fields, buttons and back links: at least this high. */
   min: PUUDE_MIN,
   /** A stop's circular check button, across. */
-  kontroll: PUUDE_MIN,
+  checkButton: PUUDE_MIN,
   /** The driver login's main button. */
-  sisseNupp: PUUDE_MIN + 8,
+  loginButton: PUUDE_MIN + 8,
   /** A stop card, at least. */
-  peatus: PUUDE_MIN + 24,
+  stopRow: PUUDE_MIN + 24,
   /** The proof row of the stop detail, at least. */
-  tõendiRida: PUUDE_MIN + 16,
+  proofRow: PUUDE_MIN + 16,
   /** The proof sheet's note field, at least. */
-  märkus: PUUDE_MIN + 24,
+  noteField: PUUDE_MIN + 24,
   /** Main action buttons of the stop detail and the proof sheet. */
-  põhiNupp: 72,
+  mainButton: 72,
 } as const;

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { kell, nüüd, seismine } from './time';
+import { kell, nowIso, seismine } from './time';
 
 /** Runs the helpers in a fresh Node process whose time zone is `zone`. */
 function inZone(zone: string, calls: string): unknown {
@@ -20,7 +20,7 @@ describe('kell and the local date in a time zone', () => {
     '2025-07-01T21:30:00.000Z',
     '2025-03-23T22:30:00.000Z',
   ];
-  const calls = `[${stamps.map((s) => `m.kell('${s}')`).join(', ')}, m.kohalikKuupäev(new Date('${stamps[2]}'))]`;
+  const calls = `[${stamps.map((s) => `m.kell('${s}')`).join(', ')}, m.localDate(new Date('${stamps[2]}'))]`;
 
   it.each([
     ['UTC', ['07:05', '21:30', '22:30', '2025-03-23']],
@@ -59,6 +59,6 @@ describe('seismine', () => {
 
 describe('dates the driver side stamps', () => {
   it('sends UTC with milliseconds, 24 characters', () => {
-    expect(nüüd()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(nowIso()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 });

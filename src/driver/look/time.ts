@@ -32,11 +32,14 @@ export function seismine(stop: {
 }
 
 /** The current instant as the driver side sends it: UTC with milliseconds, 24 characters. */
-export function nüüd(): string {
+export function nowIso(): string {
   return new Date().toISOString();
 }
 
 /** A day's local date as YYYY-MM-DD. */
-export function kohalikKuupäev(date: Date = new Date()): string {
+export function localDate(date: Date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
+
+/** @deprecated old name, for the queue until its rename */
+export const nüüd = nowIso;

@@ -6,7 +6,7 @@ import { answerLastDialog, shownDialogs } from '../../testing/dialogTesting';
 import { driver, setDriverAccount, setDriverToken } from '../api/api';
 import { EMPTY_POD } from '../api/normalize';
 import { PodSheet } from './PodSheet';
-import { hoiaFotod, vabastaFotod } from './podPhotos';
+import { keepPhotos, releasePhotos } from './podPhotos';
 import { lisa, saada } from '../queue/queue';
 import type { Pod, Stop } from '../api/types';
 import { noConnection, refusal } from '../../testing/httpReplies';
@@ -23,12 +23,12 @@ jest.mock('../queue/queue', () => ({
   saada: jest.fn(async () => ({ jäi: 0 })),
 }));
 jest.mock('./podPhotos', () => ({
-  hoiaFotod: jest.fn(async (photos: { uri: string }[]) =>
+  keepPhotos: jest.fn(async (photos: { uri: string }[]) =>
     photos.map((p) => ({ ...p, uri: `kept:${p.uri}` })),
   ),
-  vabastaFotod: jest.fn(async () => undefined),
+  releasePhotos: jest.fn(async () => undefined),
 }));
-jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 jest.mock('../api/api', () => {
   const actual = jest.requireActual('../api/api');
   return { ...actual, driver: { ...actual.driver, deletePodFile: jest.fn() } };
@@ -36,8 +36,8 @@ jest.mock('../api/api', () => {
 
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const camera = takePhoto as jest.MockedFunction<typeof takePhoto>;
-const lisaMock = lisa as jest.MockedFunction<typeof lisa>;
-const saadaMock = saada as jest.MockedFunction<typeof saada>;
+const addMock = lisa as jest.MockedFunction<typeof lisa>;
+const sendMock = saada as jest.MockedFunction<typeof saada>;
 const deleteFile = driver.deletePodFile as jest.MockedFunction<typeof driver.deletePodFile>;
 
 function stop(pod: Partial<Pod> = {}, over: Partial<Stop> = {}): Stop {
@@ -138,8 +138,8 @@ describe('saving', () => {
     await fireEvent.press(saveButton());
 
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(hoiaFotod).toHaveBeenCalledWith([picture]);
-    expect(lisaMock).toHaveBeenCalledWith({
+    expect(keepPhotos).toHaveBeenCalledWith([picture]);
+    expect(addMock).toHaveBeenCalledWith({
       liik: 'pod',
       stopId: 41,
       at: AT,
@@ -159,9 +159,9 @@ describe('saving', () => {
       files: [],
     });
     // Sent without waiting, with the same callback for the service's answers.
-    expect(saadaMock).toHaveBeenCalledWith(onSaved);
-    expect(lisaMock.mock.invocationCallOrder[0]).toBeLessThan(onSaved.mock.invocationCallOrder[0]);
-    expect(vabastaFotod).not.toHaveBeenCalled();
+    expect(sendMock).toHaveBeenCalledWith(onSaved);
+    expect(addMock.mock.invocationCallOrder[0]).toBeLessThan(onSaved.mock.invocationCallOrder[0]);
+    expect(releasePhotos).not.toHaveBeenCalled();
   });
 
   it('without a drawing the entry has no signature and the stored one stays', async () => {
@@ -170,7 +170,7 @@ describe('saving', () => {
     );
     await fireEvent.press(saveButton());
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    const entry = lisaMock.mock.calls[0][0];
+    const entry = addMock.mock.calls[0][0];
     expect(entry).toEqual({
       liik: 'pod',
       stopId: 41,
@@ -184,7 +184,7 @@ describe('saving', () => {
   });
 
   it('a failure to queue shows the error box, keeps the sheet and frees the copies', async () => {
-    lisaMock.mockRejectedValueOnce(new Error('disk full'));
+    addMock.mockRejectedValueOnce(new Error('disk full'));
     camera.mockResolvedValueOnce({ kind: 'photo', photo: picture });
     const { onSaved, onClose } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Lisa foto' }));
@@ -194,8 +194,8 @@ describe('saving', () => {
     expect(await screen.findByText('Tõendi salvestamine ebaõnnestus')).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
-    expect(saadaMock).not.toHaveBeenCalled();
-    expect(vabastaFotod).toHaveBeenCalledWith([{ ...picture, uri: 'kept:blob:camera-1' }]);
+    expect(sendMock).not.toHaveBeenCalled();
+    expect(releasePhotos).toHaveBeenCalledWith([{ ...picture, uri: 'kept:blob:camera-1' }]);
     expect(screen.getByLabelText('Kes võttis vastu').props.value).toBe('Mari');
     expect(saveButton()).toBeEnabled();
   });

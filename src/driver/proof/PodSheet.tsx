@@ -14,7 +14,7 @@ import { useBackCloses } from '../../platform/backCloses';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { driverAuthHeaders } from '../api/api';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 import { PodPhotoTiles } from './PodPhotoTiles';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 import { StoredSignature } from '../stop/StoredSignature';
@@ -91,7 +91,7 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
       {storedSignature && (
         <StoredSignature file={storedSignature} signedAt={stop.pod?.signedAt} headers={headers} />
       )}
-      <SignaturePad ref={pad} onChange={draft.setSignatureEmpty} onJoonistab={setDrawing} />
+      <SignaturePad ref={pad} onChange={draft.setSignatureEmpty} onDrawingChange={setDrawing} />
 
       <Text style={styles.label}>Fotod</Text>
       <PodPhotoTiles
@@ -147,7 +147,7 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: juht.bg },
   content: { padding: space(2), gap: space(1.5) },
-  back: { minHeight: puude.min, justifyContent: 'center', alignSelf: 'flex-start' },
+  back: { minHeight: touchTargets.min, justifyContent: 'center', alignSelf: 'flex-start' },
   link: { color: juht.accent, fontSize: juhiKiri.keha, fontWeight: '600' },
   head: { gap: space(0.5), marginBottom: space(1) },
   title: { color: juht.ink, fontSize: juhiKiri.suur, fontWeight: '800' },
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     marginTop: space(1),
   },
   input: {
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     backgroundColor: juht.card2,
     borderRadius: ümar.väli,
     borderWidth: 1,
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(2),
     paddingVertical: space(1.5),
   },
-  noteInput: { minHeight: puude.märkus },
+  noteInput: { minHeight: touchTargets.noteField },
   muted: { color: juht.muted, fontSize: juhiKiri.väike },
   error: {
     backgroundColor: juht.dangerSoft,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: juht.danger, fontSize: juhiKiri.keha },
   save: {
-    height: puude.põhiNupp,
+    height: touchTargets.mainButton,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: ümar.pill,

@@ -12,8 +12,8 @@ import { signaturePng, type SvgSnapshot } from '../../platform/signatureImage';
 import { SignatureStroke } from '../../platform/SignatureStroke';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
-import { juht, puude, ümar } from '../look/look';
-import { algus, allkirjaSvg, JOONE_LAIUS, jätk, TINT } from './signaturePath';
+import { juht, touchTargets, ümar } from '../look/look';
+import { strokeStart, signatureSvg, STROKE_WIDTH, strokeContinue, TINT } from './signaturePath';
 
 export type SignaturePadHandle = {
   /** The picture as base64 PNG (no data: prefix), or none when empty or rendering fails. */
@@ -27,7 +27,7 @@ export type SignaturePadProps = {
   /** Height of the drawing area; 220 when not given. */
   kõrgus?: number;
   /** Told true while a finger draws and false when it lifts, so a scrolling parent can hold still. */
-  onJoonistab?: (active: boolean) => void;
+  onDrawingChange?: (active: boolean) => void;
   ref?: Ref<SignaturePadHandle>;
 };
 
@@ -36,7 +36,7 @@ function drawn(d: string): string {
   return d.includes(' L ') ? d : `${d} l 0 0`;
 }
 
-export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: SignaturePadProps) {
+export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: SignaturePadProps) {
   const [strokes, setStrokes] = useState<string[]>([]);
   const [current, setCurrent] = useState('');
   const [width, setWidth] = useState(0);
@@ -52,19 +52,23 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
   };
 
   const down = (e: GestureResponderEvent) => {
-    onJoonistab?.(true);
-    setLive({ current: algus(e.nativeEvent.locationX, e.nativeEvent.locationY) });
+    onDrawingChange?.(true);
+    setLive({ current: strokeStart(e.nativeEvent.locationX, e.nativeEvent.locationY) });
   };
 
   const move = (e: GestureResponderEvent) => {
     if (live.current.current === '') return;
     setLive({
-      current: jätk(live.current.current, e.nativeEvent.locationX, e.nativeEvent.locationY),
+      current: strokeContinue(
+        live.current.current,
+        e.nativeEvent.locationX,
+        e.nativeEvent.locationY,
+      ),
     });
   };
 
   const up = () => {
-    onJoonistab?.(false);
+    onDrawingChange?.(false);
     const stroke = live.current.current;
     if (stroke === '') return;
     setLive({ strokes: [...live.current.strokes, stroke], current: '' });
@@ -82,7 +86,7 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
     const { strokes: done, current: open, width: w } = live.current;
     const all = open ? [...done, open] : done;
     if (all.length === 0 || w <= 0) return undefined;
-    return signaturePng({ svg: svg.current, markup: allkirjaSvg(all, w, kõrgus) });
+    return signaturePng({ svg: svg.current, markup: signatureSvg(all, w, kõrgus) });
   }, [kõrgus]);
 
   useImperativeHandle(ref, () => ({ toBase64, clear }), [toBase64, clear]);
@@ -106,7 +110,7 @@ export function SignaturePad({ onChange, kõrgus = 220, onJoonistab, ref }: Sign
             height={kõrgus}
             paths={[...strokes, ...(current ? [current] : [])].map(drawn)}
             color={TINT}
-            lineWidth={JOONE_LAIUS}
+            lineWidth={STROKE_WIDTH}
             onSnapshot={onSnapshot}
           />
         )}
@@ -172,7 +176,7 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#98a2b3', fontSize: juhiKiri.keha },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(1) },
-  clear: { minHeight: puude.min, justifyContent: 'center', paddingHorizontal: space(1) },
+  clear: { minHeight: touchTargets.min, justifyContent: 'center', paddingHorizontal: space(1) },
   clearText: { color: juht.accent, fontSize: juhiKiri.keha, fontWeight: '600' },
   clearTextOff: { color: juht.muted },
 });

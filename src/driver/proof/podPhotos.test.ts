@@ -78,7 +78,7 @@ function keptFiles(): string[] {
 describe('photo copies', () => {
   it('copies each photo into the app folder, keeping the camera name and type', async () => {
     const { photos } = fresh();
-    const kept = await photos.hoiaFotod(cameraPhotos);
+    const kept = await photos.keepPhotos(cameraPhotos);
     expect(kept).toHaveLength(2);
     for (const [i, p] of kept.entries()) {
       expect(p.uri).toMatch(/^file:\/\/\/docs\/pod-photos\/\d+-[0-9a-z]{6}-\d\.(jpg|png)$/);
@@ -93,28 +93,28 @@ describe('photo copies', () => {
   it('keeps the original address of a photo whose copy fails', async () => {
     store().failCopy.add(cameraPhotos[1].uri);
     const { photos } = fresh();
-    const kept = await photos.hoiaFotod(cameraPhotos);
+    const kept = await photos.keepPhotos(cameraPhotos);
     expect(kept[0].uri.startsWith('file:///docs/')).toBe(true);
     expect(kept[1]).toEqual(cameraPhotos[1]);
   });
 
   it('leaves out a photo whose file is gone, and rejects when one cannot be checked', async () => {
     const { photos } = fresh();
-    const kept = await photos.hoiaFotod(cameraPhotos);
+    const kept = await photos.keepPhotos(cameraPhotos);
     store().files.delete(kept[0].uri);
-    expect(await photos.olemasFotod(kept)).toEqual([kept[1]]);
+    expect(await photos.existingPhotos(kept)).toEqual([kept[1]]);
 
     const { sendablePhoto } = jest.requireMock('../../platform/photoStore') as {
       sendablePhoto: jest.Mock;
     };
     sendablePhoto.mockRejectedValueOnce(new Error('unreadable'));
-    await expect(photos.olemasFotod([kept[1]])).rejects.toThrow('unreadable');
+    await expect(photos.existingPhotos([kept[1]])).rejects.toThrow('unreadable');
   });
 
   it('deletes only its own copies, never the camera files', async () => {
     const { photos } = fresh();
-    const kept = await photos.hoiaFotod(cameraPhotos);
-    await photos.vabastaFotod([...kept, cameraPhotos[0]]);
+    const kept = await photos.keepPhotos(cameraPhotos);
+    await photos.releasePhotos([...kept, cameraPhotos[0]]);
     expect(keptFiles()).toEqual([]);
     expect(store().files.has(cameraPhotos[0].uri)).toBe(true);
   });
@@ -123,7 +123,7 @@ describe('photo copies', () => {
 describe('copies of a queued proof', () => {
   async function queueProof() {
     const mods = fresh();
-    const photos = await mods.photos.hoiaFotod(cameraPhotos);
+    const photos = await mods.photos.keepPhotos(cameraPhotos);
     await mods.queue.lisa({
       liik: 'pod',
       stopId: 9,

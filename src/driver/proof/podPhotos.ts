@@ -27,7 +27,7 @@ function copyName(photo: PodPhoto, index: number): string {
  * Durable copies of the photos, in order; name and type stay the camera's. A photo whose copy
  * cannot be made keeps its own address (it may still be there when the proof is sent).
  */
-export async function hoiaFotod(photos: readonly PodPhoto[]): Promise<PodPhoto[]> {
+export async function keepPhotos(photos: readonly PodPhoto[]): Promise<PodPhoto[]> {
   const kept: PodPhoto[] = [];
   for (const [i, photo] of photos.entries()) {
     if (isKeptPhoto(photo.uri)) {
@@ -48,7 +48,7 @@ export async function hoiaFotod(photos: readonly PodPhoto[]): Promise<PodPhoto[]
  * handed out as a fresh object URL). A photo that is gone is left out; one that cannot be checked
  * now rejects, so that the proof waits rather than going without it.
  */
-export async function olemasFotod(photos: readonly PodPhoto[]): Promise<PodPhoto[]> {
+export async function existingPhotos(photos: readonly PodPhoto[]): Promise<PodPhoto[]> {
   const present: PodPhoto[] = [];
   for (const photo of photos) {
     const uri = await sendablePhoto(photo.uri);
@@ -58,7 +58,7 @@ export async function olemasFotod(photos: readonly PodPhoto[]): Promise<PodPhoto
 }
 
 /** Deletes the copies among the photos; the camera's own files are left alone. */
-export async function vabastaFotod(photos: readonly PodPhoto[]): Promise<void> {
+export async function releasePhotos(photos: readonly PodPhoto[]): Promise<void> {
   for (const photo of photos) {
     try {
       await dropPhoto(photo.uri);
@@ -72,18 +72,31 @@ export async function vabastaFotod(photos: readonly PodPhoto[]): Promise<void> {
  * Keeps the receiver's signature in the app's own files rather than in the queue's stored text;
  * none when it cannot be kept (the caller then carries the picture itself).
  */
-export function hoiaAllkiri(base64: string): Promise<string | undefined> {
+export function keepSignatureFile(base64: string): Promise<string | undefined> {
   const random = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
   return keepSignature(base64, `${Date.now()}-${random}-allkiri.png`).catch(() => undefined);
 }
 
 /** The kept signature in base64 for sending; none when it is gone. Rejects when it cannot be read. */
-export async function loeAllkiri(uri: string): Promise<string | undefined> {
+export async function readSignatureFile(uri: string): Promise<string | undefined> {
   return (await readSignature(uri)) ?? undefined;
 }
 
 /** Deletes a kept signature. */
-export function vabastaAllkiri(uri: string | undefined): Promise<void> {
+export function releaseSignatureFile(uri: string | undefined): Promise<void> {
   // A copy left behind only takes space.
   return uri ? dropPhoto(uri).catch(() => undefined) : Promise.resolve();
 }
+
+/** @deprecated old name, for the queue until its rename */
+export const hoiaFotod = keepPhotos;
+/** @deprecated old name, for the queue until its rename */
+export const olemasFotod = existingPhotos;
+/** @deprecated old name, for the queue until its rename */
+export const vabastaFotod = releasePhotos;
+/** @deprecated old name, for the queue until its rename */
+export const hoiaAllkiri = keepSignatureFile;
+/** @deprecated old name, for the queue until its rename */
+export const loeAllkiri = readSignatureFile;
+/** @deprecated old name, for the queue until its rename */
+export const vabastaAllkiri = releaseSignatureFile;

@@ -1,5 +1,5 @@
 import { EMPTY_POD } from '../api/normalize';
-import { ilmaFailita, onMidaSalvestada, tõendigaPeatus, tõendiKanne } from './podSave';
+import { withoutFile, hasSomethingToSave, stopWithPod, podEntry } from './podSave';
 import type { Stop } from '../api/types';
 
 const AT = '2025-03-24T10:30:00.000Z';
@@ -32,7 +32,7 @@ describe('something to save', () => {
     ['a name', { ...none, receiverName: ' Mari ' }, true],
     ['a note', { ...none, note: 'kastid' }, true],
   ])('%s → %p', (_name, state, expected) => {
-    expect(onMidaSalvestada(state)).toBe(expected);
+    expect(hasSomethingToSave(state)).toBe(expected);
   });
 });
 
@@ -54,7 +54,7 @@ describe('the queued proof entry', () => {
       { receiverName: 'Jaan', photos: [] },
     ],
   ])('%s', (_name, draft, expectedPod) => {
-    const entry = tõendiKanne(5, draft, AT);
+    const entry = podEntry(5, draft, AT);
     expect(entry).toEqual({ liik: 'pod', stopId: 5, at: AT, pod: expectedPod });
     expect(Object.keys(entry.liik === 'pod' ? entry.pod : {}).sort()).toEqual(
       Object.keys(expectedPod).sort(),
@@ -66,7 +66,7 @@ describe('the stop shown at once', () => {
   const files = [{ id: 1, kind: 'photo' }];
 
   it('a new signature on a stop without one: done and signed at the save time', () => {
-    const shown = tõendigaPeatus(
+    const shown = stopWithPod(
       stop({ pod: { ...EMPTY_POD, files } }),
       { receiverName: ' Mari ', note: '', signature: 'PNG', photos: [photo] },
       AT,
@@ -94,7 +94,7 @@ describe('the stop shown at once', () => {
         files: [],
       },
     });
-    const shown = tõendigaPeatus(before, { receiverName: '  ', note: '', photos: [] }, AT);
+    const shown = stopWithPod(before, { receiverName: '  ', note: '', photos: [] }, AT);
     expect(shown.doneAt).toBe('2025-03-24T09:00:00.000Z');
     expect(shown.departedAt).toBe('2025-03-24T09:01:00.000Z');
     expect(shown.pod).toEqual(before.pod);
@@ -112,7 +112,7 @@ describe('the stop shown at once', () => {
         ],
       },
     });
-    expect(ilmaFailita(before, 2).pod.files.map((f) => f.id)).toEqual([1, 3]);
+    expect(withoutFile(before, 2).pod.files.map((f) => f.id)).toEqual([1, 3]);
     expect(before.pod.files).toHaveLength(3);
   });
 });

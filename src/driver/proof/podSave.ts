@@ -13,7 +13,7 @@ export type PodDraft = {
 };
 
 /** Something to save: a signature, a new photo, or a receiver name or note that is not blank. */
-export function onMidaSalvestada(state: {
+export function hasSomethingToSave(state: {
   signatureEmpty: boolean;
   newPhotos: number;
   receiverName: string;
@@ -28,7 +28,7 @@ export function onMidaSalvestada(state: {
 }
 
 /** The "pod" entry for the queue; blank texts and a missing signature are left out. */
-export function tõendiKanne(stopId: Id, draft: PodDraft, at: string): NewQueueEntry {
+export function podEntry(stopId: Id, draft: PodDraft, at: string): NewQueueEntry {
   const pod: QueuedPod = {};
   const receiverName = draft.receiverName.trim();
   const note = draft.note.trim();
@@ -40,7 +40,7 @@ export function tõendiKanne(stopId: Id, draft: PodDraft, at: string): NewQueueE
 }
 
 /** The stop shown at once: done, with the typed texts and the signature; files stay as stored. */
-export function tõendigaPeatus(stop: Stop, draft: PodDraft, at: string): Stop {
+export function stopWithPod(stop: Stop, draft: PodDraft, at: string): Stop {
   const receiverName = draft.receiverName.trim();
   const note = draft.note.trim();
   const signed = Boolean(draft.signature);
@@ -62,7 +62,10 @@ export function tõendigaPeatus(stop: Stop, draft: PodDraft, at: string): Stop {
 }
 
 /** The stop without one stored file, after the service removed it. */
-export function ilmaFailita(stop: Stop, fileId: Id): Stop {
+export function withoutFile(stop: Stop, fileId: Id): Stop {
   const pod = stop.pod ?? EMPTY_POD;
   return { ...stop, pod: { ...pod, files: pod.files.filter((f) => f.id !== fileId) } };
 }
+
+/** @deprecated old name, for the queue until its rename */
+export const tõendigaPeatus = stopWithPod;

@@ -1,8 +1,8 @@
-import { algus, allkirjaSvg, jätk, koordinaat } from './signaturePath';
+import { strokeStart, signatureSvg, strokeContinue, coordinateText } from './signaturePath';
 
 describe('stroke path text', () => {
   it('writes a down at (10, 20) and a move to (15.5, 20) with one decimal', () => {
-    expect(jätk(algus(10, 20), 15.5, 20)).toBe('M 10.0 20.0 L 15.5 20.0');
+    expect(strokeContinue(strokeStart(10, 20), 15.5, 20)).toBe('M 10.0 20.0 L 15.5 20.0');
   });
 
   it.each([
@@ -12,13 +12,13 @@ describe('stroke path text', () => {
     [-0.01, '0.0'],
     [Number.NaN, '0.0'],
   ])('coordinate %p is written as %p', (value, text) => {
-    expect(koordinaat(value)).toBe(text);
+    expect(coordinateText(value)).toBe(text);
   });
 });
 
 describe('signature picture markup', () => {
   it('has a white ground the size of the pad and one path per stroke', () => {
-    const svg = allkirjaSvg(['M 1.0 2.0 L 3.0 4.0', 'M 5.0 5.0'], 300, 220);
+    const svg = signatureSvg(['M 1.0 2.0 L 3.0 4.0', 'M 5.0 5.0'], 300, 220);
     expect(svg).toContain('width="300.0" height="220.0"');
     expect(svg).toContain('<rect x="0" y="0" width="300.0" height="220.0" fill="#ffffff"/>');
     expect(svg.match(/<path /g)).toHaveLength(2);

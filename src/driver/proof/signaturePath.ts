@@ -1,22 +1,22 @@
 // Signature strokes as SVG path texts, and the picture of a pad as SVG markup.
 
 export const TINT = '#101828';
-export const JOONE_LAIUS = 3;
+export const STROKE_WIDTH = 3;
 
 /** A coordinate with exactly one decimal (12.0, 103.5). */
-export function koordinaat(value: number): string {
+export function coordinateText(value: number): string {
   const text = (Number.isFinite(value) ? value : 0).toFixed(1);
   return text === '-0.0' ? '0.0' : text;
 }
 
 /** The start of a stroke where the finger went down. */
-export function algus(x: number, y: number): string {
-  return `M ${koordinaat(x)} ${koordinaat(y)}`;
+export function strokeStart(x: number, y: number): string {
+  return `M ${coordinateText(x)} ${coordinateText(y)}`;
 }
 
 /** The stroke continued to the point the finger moved to. */
-export function jätk(path: string, x: number, y: number): string {
-  return `${path} L ${koordinaat(x)} ${koordinaat(y)}`;
+export function strokeContinue(path: string, x: number, y: number): string {
+  return `${path} L ${coordinateText(x)} ${coordinateText(y)}`;
 }
 
 function attribute(value: string): string {
@@ -27,14 +27,14 @@ function attribute(value: string): string {
  * Standalone SVG of the strokes on an opaque white ground. A path of one point gets a zero-length
  * segment so the round cap draws it as a dot.
  */
-export function allkirjaSvg(strokes: readonly string[], width: number, height: number): string {
-  const w = koordinaat(width);
-  const h = koordinaat(height);
+export function signatureSvg(strokes: readonly string[], width: number, height: number): string {
+  const w = coordinateText(width);
+  const h = coordinateText(height);
   const paths = strokes
     .map((d) => (d.includes(' L ') ? d : `${d} l 0 0`))
     .map(
       (d) =>
-        `<path d="${attribute(d)}" fill="none" stroke="${TINT}" stroke-width="${JOONE_LAIUS}" stroke-linecap="round" stroke-linejoin="round"/>`,
+        `<path d="${attribute(d)}" fill="none" stroke="${TINT}" stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round"/>`,
     )
     .join('');
   return (

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { takePhoto } from './camera';
 import { EMPTY_POD } from '../api/normalize';
-import { hoiaFotod } from './podPhotos';
+import { keepPhotos } from './podPhotos';
 import { lisa, saada } from '../queue/queue';
 import type { SignaturePadHandle } from './SignaturePad';
 import type { Stop } from '../api/types';
@@ -18,12 +18,12 @@ jest.mock('../queue/queue', () => ({
   saada: jest.fn(async () => ({ jäi: 0 })),
 }));
 jest.mock('./podPhotos', () => ({
-  hoiaFotod: jest.fn(async (photos: unknown[]) => photos),
-  vabastaFotod: jest.fn(async () => undefined),
+  keepPhotos: jest.fn(async (photos: unknown[]) => photos),
+  releasePhotos: jest.fn(async () => undefined),
 }));
-jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nüüd: () => AT }));
+jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 
-const lisaMock = jest.mocked(lisa);
+const addMock = jest.mocked(lisa);
 const camera = jest.mocked(takePhoto);
 
 const stop = (over: Partial<Stop> = {}): Stop => ({
@@ -62,14 +62,14 @@ describe('the proof draft', () => {
     await act(async () => draft().setReceiverName('Mari'));
     expect(draft().canSave).toBe(true);
     const queued = deferred<void>();
-    lisaMock.mockReturnValueOnce(queued.promise);
+    addMock.mockReturnValueOnce(queued.promise);
     await act(async () => {
       void draft().save();
       void draft().save();
     });
     expect(draft()).toMatchObject({ busy: true, canSave: false });
     await act(async () => queued.resolve());
-    expect(lisaMock).toHaveBeenCalledTimes(1);
+    expect(addMock).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(draft()).toMatchObject({ busy: false, error: null });
   });
@@ -84,8 +84,8 @@ describe('the proof draft', () => {
       busy: false,
       canSave: true,
     });
-    expect(hoiaFotod).not.toHaveBeenCalled();
-    expect(lisaMock).not.toHaveBeenCalled();
+    expect(keepPhotos).not.toHaveBeenCalled();
+    expect(addMock).not.toHaveBeenCalled();
     expect(onSaved).not.toHaveBeenCalled();
   });
 
@@ -93,7 +93,7 @@ describe('the proof draft', () => {
     const { draft, hook, onSaved } = await open();
     await act(async () => draft().setNote('kastid'));
     const queued = deferred<void>();
-    lisaMock.mockReturnValueOnce(queued.promise);
+    addMock.mockReturnValueOnce(queued.promise);
     await act(async () => void draft().save());
     // The service's answer to an arrival replaces the stop meanwhile.
     await hook.rerender({ s: stop({ arrivedAt: '2025-03-24T10:00:00.000Z' }) });
@@ -109,7 +109,7 @@ describe('the proof draft', () => {
     const { draft, hook, onSaved } = await open();
     await act(async () => draft().setReceiverName('Mari'));
     const queued = deferred<void>();
-    lisaMock.mockReturnValueOnce(queued.promise);
+    addMock.mockReturnValueOnce(queued.promise);
     await act(async () => void draft().save());
     await hook.unmount();
     await act(async () => queued.resolve());

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { takePhoto } from './camera';
 import { showAlert } from '../../platform/dialogs';
 import { veateade } from '../api/api';
-import { hoiaFotod, vabastaFotod } from './podPhotos';
-import { onMidaSalvestada, tõendigaPeatus, tõendiKanne, type PodDraft } from './podSave';
+import { keepPhotos, releasePhotos } from './podPhotos';
+import { hasSomethingToSave, stopWithPod, podEntry, type PodDraft } from './podSave';
 import { lisa, saada } from '../queue/queue';
 import type { SignaturePadHandle } from './SignaturePad';
-import { nüüd } from '../look/time';
+import { nowIso } from '../look/time';
 import type { PodPhoto, Stop } from '../api/types';
 import { useAlive } from '../day/useAlive';
 
@@ -58,7 +58,8 @@ export function usePodDraft(
   }, [stop]);
 
   const canSave =
-    !busy && onMidaSalvestada({ signatureEmpty, newPhotos: newPhotos.length, receiverName, note });
+    !busy &&
+    hasSomethingToSave({ signatureEmpty, newPhotos: newPhotos.length, receiverName, note });
 
   const addPhoto = async () => {
     try {
@@ -88,13 +89,13 @@ export function usePodDraft(
     let kept: PodPhoto[] = [];
     try {
       const signature = await pad.current?.toBase64();
-      const at = nüüd();
-      kept = await hoiaFotod(newPhotos);
+      const at = nowIso();
+      kept = await keepPhotos(newPhotos);
       const draft: PodDraft = { receiverName, note, signature, photos: kept };
-      await lisa(tõendiKanne(stop.id, draft, at));
+      await lisa(podEntry(stop.id, draft, at));
       saved = { draft, at };
     } catch (e) {
-      vabastaFotod(kept).catch(() => undefined);
+      releasePhotos(kept).catch(() => undefined);
       if (alive.current) setError(veateade(e, 'Tõendi salvestamine ebaõnnestus'));
     } finally {
       saving.current = false;
@@ -102,7 +103,7 @@ export function usePodDraft(
     }
     if (!saved) return;
     // Queued: the stop shows it even when the sheet was closed meanwhile.
-    onSaved(tõendigaPeatus(current.current, saved.draft, saved.at));
+    onSaved(stopWithPod(current.current, saved.draft, saved.at));
     onClose();
     saada(onSaved).catch(() => undefined);
   };

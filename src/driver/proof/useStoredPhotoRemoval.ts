@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { showAlert } from '../../platform/dialogs';
 import { driver, veateade } from '../api/api';
-import { ilmaFailita } from './podSave';
+import { withoutFile } from './podSave';
 import type { PodFile, Stop } from '../api/types';
 
 /**
@@ -21,7 +21,7 @@ export function useStoredPhotoRemoval(
   const remove = async (file: PodFile) => {
     try {
       await driver.deletePodFile(file.id);
-      onSaved(ilmaFailita(current.current, file.id));
+      onSaved(withoutFile(current.current, file.id));
     } catch (e) {
       showAlert('Viga', veateade(e, 'Eemaldamine ebaõnnestus'));
     }

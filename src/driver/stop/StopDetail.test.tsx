@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openUrl } from '../../platform/openUrl';
 import { EMPTY_POD } from '../api/normalize';
 import { StopDetail, type StopDetailProps } from './StopDetail';
-import { kaaluTekst } from './stopDetailLines';
+import { weightText } from './stopDetailLines';
 import type { Pod, Stop } from '../api/types';
 
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -57,7 +57,7 @@ describe('weights in tonnes', () => {
     [null, undefined],
     [undefined, undefined],
   ])('%p kg → %p', (kg, text) => {
-    expect(kaaluTekst(kg)).toBe(text);
+    expect(weightText(kg)).toBe(text);
   });
 });
 

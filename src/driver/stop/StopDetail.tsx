@@ -6,15 +6,15 @@ import { mapLink } from '../../platform/mapLink';
 import { openUrl } from '../../platform/openUrl';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
-import { juht, puude, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 import {
-  ajarida,
-  kaubaNäitajad,
-  liigiTekst,
-  onPeale,
-  saabumiseNupp,
-  tõendiKokkuvõte,
-  tõendiPealkiri,
+  timesLine,
+  cargoFigures,
+  kindText,
+  isPickup,
+  arrivalButton,
+  podSummary,
+  podTitle,
 } from './stopDetailLines';
 import type { Stop } from '../api/types';
 
@@ -56,10 +56,10 @@ export function StopDetail({
     );
   }
 
-  const peale = onPeale(stop);
-  const figures = kaubaNäitajad(stop);
-  const arrival = saabumiseNupp(stop);
-  const times = ajarida(stop);
+  const peale = isPickup(stop);
+  const figures = cargoFigures(stop);
+  const arrival = arrivalButton(stop);
+  const times = timesLine(stop);
 
   return (
     <ScrollView
@@ -77,9 +77,9 @@ export function StopDetail({
         </Pressable>
       )}
 
-      <View style={[styles.badge, peale ? styles.badgePeale : styles.badgeMaha]}>
+      <View style={[styles.badge, peale ? styles.badgePickup : styles.badgeDelivery]}>
         <Text style={[styles.badgeText, { color: peale ? juht.peale : juht.maha }]}>
-          {liigiTekst(stop)}
+          {kindText(stop)}
         </Text>
       </View>
 
@@ -101,8 +101,8 @@ export function StopDetail({
         {!!stop.cargo && <Text style={styles.cargo}>{stop.cargo}</Text>}
         <View style={styles.figures}>
           {figures.map((f) => (
-            <View key={f.silt} style={styles.figure}>
-              <Text style={styles.figureLabel}>{f.silt}</Text>
+            <View key={f.label} style={styles.figure}>
+              <Text style={styles.figureLabel}>{f.label}</Text>
               <Text style={styles.figureValue}>{f.väärtus}</Text>
             </View>
           ))}
@@ -118,19 +118,19 @@ export function StopDetail({
 
       {onArrive && !stop.done && (
         <Pressable
-          onPress={() => onArrive(!arrival.kohal)}
+          onPress={() => onArrive(!arrival.isArrived)}
           disabled={saabub}
           accessibilityRole="button"
-          accessibilityLabel={arrival.tekst}
+          accessibilityLabel={arrival.caption}
           aria-disabled={saabub}
           aria-busy={saabub}
-          style={[styles.arrive, arrival.kohal && styles.arriveDone]}
+          style={[styles.arrive, arrival.isArrived && styles.arriveDone]}
         >
           {saabub ? (
             <ActivityIndicator color={juht.accent} />
           ) : (
-            <Text style={arrival.kohal ? styles.arriveDoneText : styles.arriveText}>
-              {arrival.tekst}
+            <Text style={arrival.isArrived ? styles.arriveDoneText : styles.arriveText}>
+              {arrival.caption}
             </Text>
           )}
         </Pressable>
@@ -140,12 +140,12 @@ export function StopDetail({
         <Pressable
           onPress={onPod}
           accessibilityRole="button"
-          accessibilityLabel={`${tõendiPealkiri(stop.pod)}: ${tõendiKokkuvõte(stop.pod)}`}
+          accessibilityLabel={`${podTitle(stop.pod)}: ${podSummary(stop.pod)}`}
           style={styles.proof}
         >
           <View style={styles.proofTexts}>
-            <Text style={styles.proofTitle}>{tõendiPealkiri(stop.pod)}</Text>
-            <Text style={styles.proofLine}>{tõendiKokkuvõte(stop.pod)}</Text>
+            <Text style={styles.proofTitle}>{podTitle(stop.pod)}</Text>
+            <Text style={styles.proofLine}>{podSummary(stop.pod)}</Text>
           </View>
           <Text style={styles.proofArrow}>›</Text>
         </Pressable>
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   placeholderText: { color: juht.muted, fontSize: juhiKiri.keha, textAlign: 'center' },
   page: { flex: 1, backgroundColor: juht.bg },
   content: { padding: space(2), gap: space(2) },
-  back: { minHeight: puude.min, justifyContent: 'center', alignSelf: 'flex-start' },
+  back: { minHeight: touchTargets.min, justifyContent: 'center', alignSelf: 'flex-start' },
   link: { color: juht.accent, fontSize: juhiKiri.keha, fontWeight: '600' },
   badge: {
     alignSelf: 'flex-start',
@@ -193,14 +193,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(1.5),
     paddingVertical: space(0.5),
   },
-  badgePeale: { backgroundColor: juht.pealeSoft },
-  badgeMaha: { backgroundColor: juht.mahaSoft },
+  badgePickup: { backgroundColor: juht.pealeSoft },
+  badgeDelivery: { backgroundColor: juht.mahaSoft },
   badgeText: { fontSize: juhiKiri.väike, fontWeight: '700', letterSpacing: 0.5 },
   address: { color: juht.ink, fontSize: 32, lineHeight: 38, fontWeight: '800' },
   client: { color: juht.inkDim, fontSize: juhiKiri.pealkiri },
   mapButton: {
     alignSelf: 'flex-start',
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     justifyContent: 'center',
     paddingHorizontal: space(3),
     borderRadius: ümar.pill,
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   noteTitle: { color: juht.maha, fontSize: juhiKiri.väike, fontWeight: '700' },
   noteText: { color: juht.ink, fontSize: juhiKiri.keha },
   arrive: {
-    minHeight: puude.min,
+    minHeight: touchTargets.min,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: ümar.pill,
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   arriveDone: { borderWidth: 1, borderColor: juht.line, backgroundColor: juht.card2 },
   arriveDoneText: { color: juht.inkDim, fontSize: juhiKiri.väike },
   proof: {
-    minHeight: puude.tõendiRida,
+    minHeight: touchTargets.proofRow,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: juht.card,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   proofLine: { color: juht.inkDim, fontSize: juhiKiri.väike },
   proofArrow: { color: juht.muted, fontSize: 28, marginLeft: space(1) },
   done: {
-    height: puude.põhiNupp,
+    height: touchTargets.mainButton,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: ümar.pill,

@@ -2,18 +2,18 @@
 import { kell, seismine } from '../look/time';
 import type { Pod, Stop } from '../api/types';
 
-export function onPeale(stop: Pick<Stop, 'kind'>): boolean {
+export function isPickup(stop: Pick<Stop, 'kind'>): boolean {
   return stop.kind === 'pickup';
 }
 
 /** "PEALELAADIMINE" or "MAHALAADIMINE", with " · {time}" when the stop has a time. */
-export function liigiTekst(stop: Pick<Stop, 'kind' | 'time'>): string {
-  const kind = onPeale(stop) ? 'PEALELAADIMINE' : 'MAHALAADIMINE';
+export function kindText(stop: Pick<Stop, 'kind' | 'time'>): string {
+  const kind = isPickup(stop) ? 'PEALELAADIMINE' : 'MAHALAADIMINE';
   return stop.time ? `${kind} · ${stop.time}` : kind;
 }
 
 /** Kilograms as tonnes with one decimal, halves up (1250 → "1.3 t"); none without a weight. */
-export function kaaluTekst(weightKg: number | null | undefined): string | undefined {
+export function weightText(weightKg: number | null | undefined): string | undefined {
   if (typeof weightKg !== 'number' || !Number.isFinite(weightKg)) return undefined;
   const tenths = Math.floor(weightKg / 100 + 0.5);
   const whole = Math.abs(tenths);
@@ -21,18 +21,18 @@ export function kaaluTekst(weightKg: number | null | undefined): string | undefi
   return `${sign}${Math.floor(whole / 10)}.${whole % 10} t`;
 }
 
-export type Näitaja = { silt: string; väärtus: string };
+export type Figure = { label: string; väärtus: string };
 
 /** The figures of the goods block: "Kohti" and "Kaal" when known, "Vedu" always. */
-export function kaubaNäitajad(
+export function cargoFigures(
   stop: Pick<Stop, 'packages' | 'weightKg' | 'orderReference'>,
-): Näitaja[] {
-  const figures: Näitaja[] = [];
+): Figure[] {
+  const figures: Figure[] = [];
   if (typeof stop.packages === 'number')
-    figures.push({ silt: 'Kohti', väärtus: String(stop.packages) });
-  const weight = kaaluTekst(stop.weightKg);
-  if (weight !== undefined) figures.push({ silt: 'Kaal', väärtus: weight });
-  figures.push({ silt: 'Vedu', väärtus: stop.orderReference ?? '' });
+    figures.push({ label: 'Kohti', väärtus: String(stop.packages) });
+  const weight = weightText(stop.weightKg);
+  if (weight !== undefined) figures.push({ label: 'Kaal', väärtus: weight });
+  figures.push({ label: 'Vedu', väärtus: stop.orderReference ?? '' });
   return figures;
 }
 
@@ -40,19 +40,19 @@ function files(pod: Pod | null | undefined): Pod['files'] {
   return Array.isArray(pod?.files) ? pod.files : [];
 }
 
-export function fotodeArv(pod: Pod | null | undefined): number {
+export function photoCount(pod: Pod | null | undefined): number {
   return files(pod).filter((f) => f?.kind === 'photo').length;
 }
 
-export function tõendiPealkiri(pod: Pod | null | undefined): string {
+export function podTitle(pod: Pod | null | undefined): string {
   return pod?.signed === true || files(pod).length > 0 ? 'Tõend' : 'Võta tõend';
 }
 
 /** "allkiri · 2 fotot · Mari"; "Allkiri, foto, vastuvõtja nimi" when there is none of them. */
-export function tõendiKokkuvõte(pod: Pod | null | undefined): string {
+export function podSummary(pod: Pod | null | undefined): string {
   const parts: string[] = [];
   if (pod?.signed === true) parts.push('allkiri');
-  const photos = fotodeArv(pod);
+  const photos = photoCount(pod);
   if (photos === 1) parts.push('1 foto');
   else if (photos > 1) parts.push(`${photos} fotot`);
   const receiver = typeof pod?.receiverName === 'string' ? pod.receiverName.trim() : '';
@@ -61,13 +61,16 @@ export function tõendiKokkuvõte(pod: Pod | null | undefined): string {
 }
 
 /** The arrival button: "Kohal", or "Kohal {HH:MM} — võta tagasi" once arrived. */
-export function saabumiseNupp(stop: Pick<Stop, 'arrivedAt'>): { tekst: string; kohal: boolean } {
-  if (!stop.arrivedAt) return { tekst: 'Kohal', kohal: false };
-  return { tekst: `Kohal ${kell(stop.arrivedAt)} — võta tagasi`, kohal: true };
+export function arrivalButton(stop: Pick<Stop, 'arrivedAt'>): {
+  caption: string;
+  isArrived: boolean;
+} {
+  if (!stop.arrivedAt) return { caption: 'Kohal', isArrived: false };
+  return { caption: `Kohal ${kell(stop.arrivedAt)} — võta tagasi`, isArrived: true };
 }
 
 /** "Kohal 10:00 → edasi 10:25 · seisis 25 min"; none when neither time is set. */
-export function ajarida(stop: Pick<Stop, 'arrivedAt' | 'departedAt'>): string | undefined {
+export function timesLine(stop: Pick<Stop, 'arrivedAt' | 'departedAt'>): string | undefined {
   if (!stop.arrivedAt && !stop.departedAt) return undefined;
   let line = stop.arrivedAt ? `Kohal ${kell(stop.arrivedAt)}` : 'Saabumine märkimata';
   if (stop.departedAt) line += ` → edasi ${kell(stop.departedAt)}`;

@@ -50,12 +50,12 @@ jest.mock('../../manager/ManagerTabs', () => ({
 jest.mock('../../driver/day/DriverDayScreen', () => ({
   readQueue: () => Promise.resolve(),
   DriverDayScreen: function DriverArea() {
-    const { uuestiSisse } = jest
+    const { logInAgainRequest } = jest
       .requireActual('../../driver/login/DriverAuthProvider')
       .useDriverAuth() as ReturnType<typeof useDriverAuth>;
     const { Pressable: P, Text: T } = jest.requireActual('react-native');
     return (
-      <P accessibilityRole="button" onPress={() => uuestiSisse()}>
+      <P accessibilityRole="button" onPress={() => logInAgainRequest()}>
         <T>Juhiala</T>
       </P>
     );

@@ -52,9 +52,9 @@ export function RootNavigator() {
   const driverAuth: DriverAuthValue = useDriverAuth();
   const [entry, setEntry] = useState<EntryChoice>('algus');
   // A driver whose login the service refused is taken to the driver login, not the welcome.
-  const [loginWish, setLoginWish] = useState(driverAuth.sisselogimisSoov);
-  if (loginWish !== driverAuth.sisselogimisSoov) {
-    setLoginWish(driverAuth.sisselogimisSoov);
+  const [loginWish, setLoginWish] = useState(driverAuth.loginRequests);
+  if (loginWish !== driverAuth.loginRequests) {
+    setLoginWish(driverAuth.loginRequests);
     setEntry('juht');
   }
 

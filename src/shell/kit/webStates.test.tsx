@@ -66,7 +66,7 @@ describe('states on the page', () => {
       <StopRow
         stop={{ ...stop, done }}
         töötab={busy}
-        valitud={false}
+        highlighted={false}
         onToggle={jest.fn()}
         onSelect={jest.fn()}
       />,
@@ -83,12 +83,12 @@ describe('states on the page', () => {
   it.each([
     [true, 'true'],
     [false, undefined],
-  ])('the stop shown beside the list (%p) is the current one', (valitud, current) => {
+  ])('the stop shown beside the list (%p) is the current one', (highlighted, current) => {
     const page = webElements(
       <StopRow
         stop={stop}
         töötab={false}
-        valitud={valitud}
+        highlighted={highlighted}
         onToggle={jest.fn()}
         onSelect={jest.fn()}
       />,

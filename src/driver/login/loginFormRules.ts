@@ -3,17 +3,17 @@
 export type LoginStep = 'number' | 'kood';
 
 /** The main button's input is valid: 7+ characters of phone after trimming, or exactly 6 code digits. */
-export function sisendKorras(step: LoginStep, phone: string, code: string): boolean {
+export function isInputReady(step: LoginStep, phone: string, code: string): boolean {
   return step === 'number' ? phone.trim().length >= 7 : code.length === 6;
 }
 
 /** The code as typed, with everything but decimal digits removed and cut to 6. */
-export function koodiNumbrid(text: string): string {
+export function codeDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 6);
 }
 
 /** Manufacturer and model joined by one blank, leaving out what is unknown; "android" when neither is. */
-export function seadmeNimi(
+export function deviceLabel(
   manufacturer: string | null | undefined,
   modelName: string | null | undefined,
 ): string {
