@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,13 +23,51 @@ export type DriverLoginScreenProps = { onBack?: () => void };
 export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
   const form = useDriverLoginForm();
   const { step, busy, valid, küsi, kinnita } = form;
-  const { lai } = useKuju();
-  const insets = useSafeAreaInsets();
 
   const onSubmitPhone = () => {
     if (valid && step === 'number') void küsi();
   };
 
+  return (
+    <LoginPage>
+      <Text style={styles.title} accessibilityRole="header">
+        Autojuht
+      </Text>
+      <Text style={styles.lead}>
+        Sisesta oma telefoninumber. Saadame sulle koodi, millega sisse logida.
+      </Text>
+      <PhoneField
+        value={form.phone}
+        onChangeText={form.onPhone}
+        onSubmit={onSubmitPhone}
+        busy={busy}
+      />
+      {step === 'kood' && (
+        <CodeStep
+          fieldRef={form.codeField}
+          code={form.code}
+          onChangeCode={form.onCode}
+          countdown={form.countdown}
+          busy={busy}
+          onResend={küsi}
+        />
+      )}
+      {form.error !== null && <ErrorBox text={form.error} />}
+      <MainButton
+        label={mainButtonText(step)}
+        off={!valid || busy}
+        busy={busy}
+        onPress={step === 'number' ? küsi : kinnita}
+      />
+      {onBack && <NotDriverLink onPress={onBack} />}
+    </LoginPage>
+  );
+}
+
+/** The scrolling page in the driver palette with its content centred in a card. */
+function LoginPage({ children }: { children: ReactNode }) {
+  const { lai } = useKuju();
+  const insets = useSafeAreaInsets();
   return (
     <ScrollView
       role="main"
@@ -42,38 +80,7 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
       keyboardShouldPersistTaps="handled"
     >
       <StatusBar style="light" />
-      <View style={[styles.card, { maxWidth: lai ? 560 : 460 }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          Autojuht
-        </Text>
-        <Text style={styles.lead}>
-          Sisesta oma telefoninumber. Saadame sulle koodi, millega sisse logida.
-        </Text>
-        <PhoneField
-          value={form.phone}
-          onChangeText={form.onPhone}
-          onSubmit={onSubmitPhone}
-          busy={busy}
-        />
-        {step === 'kood' && (
-          <CodeStep
-            fieldRef={form.codeField}
-            code={form.code}
-            onChangeCode={form.onCode}
-            countdown={form.countdown}
-            busy={busy}
-            onResend={küsi}
-          />
-        )}
-        {form.error !== null && <ErrorBox text={form.error} />}
-        <MainButton
-          label={mainButtonText(step)}
-          off={!valid || busy}
-          busy={busy}
-          onPress={step === 'number' ? küsi : kinnita}
-        />
-        {onBack && <NotDriverLink onPress={onBack} />}
-      </View>
+      <View style={[styles.card, { maxWidth: lai ? 560 : 460 }]}>{children}</View>
     </ScrollView>
   );
 }
@@ -126,8 +133,6 @@ function CodeStep({
   busy: boolean;
   onResend: () => Promise<void>;
 }) {
-  const resendOff = countdown > 0 || busy;
-  const resend = resendText(countdown);
   return (
     <>
       <Text style={styles.label}>Kood SMS-ist</Text>
@@ -147,19 +152,36 @@ function CodeStep({
         editable={!busy}
         accessibilityLabel="Kood SMS-ist"
       />
-      <Pressable
-        onPress={() => void onResend()}
-        disabled={resendOff}
-        accessibilityRole="button"
-        accessibilityLabel={resend}
-        aria-disabled={resendOff}
-        style={styles.link}
-      >
-        <Text style={[styles.linkText, { color: countdown > 0 ? juht.muted : juht.accent }]}>
-          {resend}
-        </Text>
-      </Pressable>
+      <ResendLink countdown={countdown} busy={busy} onResend={onResend} />
     </>
+  );
+}
+
+/** Counts the seconds down, then offers a new code; inactive while counting or busy. */
+function ResendLink({
+  countdown,
+  busy,
+  onResend,
+}: {
+  countdown: number;
+  busy: boolean;
+  onResend: () => Promise<void>;
+}) {
+  const off = countdown > 0 || busy;
+  const text = resendText(countdown);
+  return (
+    <Pressable
+      onPress={() => void onResend()}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-disabled={off}
+      style={styles.link}
+    >
+      <Text style={[styles.linkText, { color: countdown > 0 ? juht.muted : juht.accent }]}>
+        {text}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -35,9 +35,8 @@ export type DriverLoginForm = {
 
 export function useDriverLoginForm(): DriverLoginForm {
   const { requestCode, verifyCode } = useDriverAuth();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [step, setStep] = useState<LoginStep>('number');
+  const fields = useLoginFields();
+  const { phone, code, step, setStep, setCode } = fields;
   const [countdown, setCountdown] = useCountdown();
   const { busy, error, run, alive } = useLoginRequest();
   const { ref: codeField, focusSoon } = useDelayedFocus<TextInput>(CODE_FOCUS_DELAY_MS);
@@ -51,7 +50,7 @@ export function useDriverLoginForm(): DriverLoginForm {
         setCountdown(seconds);
         focusSoon();
       }, 'Koodi saatmine ebaõnnestus'),
-    [run, alive, phone, requestCode, setCountdown, focusSoon],
+    [run, alive, phone, requestCode, setStep, setCountdown, focusSoon],
   );
 
   const kinnita = useCallback(
@@ -64,8 +63,32 @@ export function useDriverLoginForm(): DriverLoginForm {
         'Sisselogimine ebaõnnestus',
         () => setCode(''),
       ),
-    [run, phone, code, verifyCode],
+    [run, phone, code, verifyCode, setCode],
   );
+
+  const { onPhone, onCode } = fields;
+  const valid = sisendKorras(step, phone, code);
+  return {
+    phone,
+    code,
+    step,
+    onPhone,
+    onCode,
+    valid,
+    busy,
+    error,
+    countdown,
+    codeField,
+    küsi,
+    kinnita,
+  };
+}
+
+/** What is typed and the step; editing the phone in the "kood" step goes back to "number". */
+function useLoginFields() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<LoginStep>('number');
 
   const onPhone = useCallback(
     (text: string) => {
@@ -76,21 +99,7 @@ export function useDriverLoginForm(): DriverLoginForm {
   );
   const onCode = useCallback((text: string) => setCode(koodiNumbrid(text)), []);
 
-  const valid = sisendKorras(step, phone, code);
-  return {
-    phone,
-    code,
-    step,
-    busy,
-    error,
-    countdown,
-    valid,
-    codeField,
-    onPhone,
-    onCode,
-    küsi,
-    kinnita,
-  };
+  return { phone, code, step, setStep, setCode, onPhone, onCode };
 }
 
 /**
