@@ -35,8 +35,7 @@ export type DriverLoginForm = {
 
 export function useDriverLoginForm(): DriverLoginForm {
   const { requestCode, verifyCode } = useDriverAuth();
-  const fields = useLoginFields();
-  const { phone, code, step, setStep, setCode } = fields;
+  const { phone, code, step, setStep, setCode, onPhone, onCode } = useLoginFields();
   const [countdown, setCountdown] = useCountdown();
   const { busy, error, run, alive } = useLoginRequest();
   const { ref: codeField, focusSoon } = useDelayedFocus<TextInput>(CODE_FOCUS_DELAY_MS);
@@ -66,7 +65,6 @@ export function useDriverLoginForm(): DriverLoginForm {
     [run, phone, code, verifyCode, setCode],
   );
 
-  const { onPhone, onCode } = fields;
   const valid = sisendKorras(step, phone, code);
   return {
     phone,
