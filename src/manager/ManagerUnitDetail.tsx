@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alertFailure } from '../shell/http/alertFailure';
 import {
   Button,
   Card,
@@ -19,16 +17,13 @@ import {
   Tag,
 } from '../shell/kit';
 import * as field from '../shell/read/fields';
-import { loadView } from '../shell/portal/loadView';
 import { colors } from '../shell/look/look';
 import { eur, space } from '../shell/look/theme';
-import { useFetch } from '../shell/portal/useFetch';
-import { showAlert } from '../platform/dialogs';
-import { managerApi } from './managerApi';
-import { parseReading, readingBody } from './readingParse';
-import type { Meter, TimelineEvent } from './records';
+import type { Meter, Timeline, TimelineEvent, UnitDetail } from './records';
 import { balanceColor, eventSubLine, signedAmount, timelineKindLook } from './timeline';
 import { meterTitle, unitFactRows, unitHeading } from './unitDetail';
+import { useMeterReading, type MeterReading } from './useMeterReading';
+import { useUnitLoads } from './useUnitLoads';
 
 /** Route parameters of "ManagerUnitDetail". */
 export type ManagerUnitDetailParams = {
@@ -42,109 +37,82 @@ const RouteParams = field.record({ id: field.id, name: field.optionalText });
 
 /** One rental unit: its facts, the tenant's balance, its meters and its timeline. */
 export function ManagerUnitDetail() {
-  const routeParams = useRoute().params;
-  const params = field.parse(RouteParams, routeParams);
-  const unitId = params?.id;
-  const detailLoad = useFetch(unitId === undefined ? null : () => managerApi.rentalUnit(unitId), [
-    unitId,
-  ]);
-  const timelineLoad = useFetch(
-    unitId === undefined ? null : () => managerApi.unitTimeline(unitId),
-    [unitId],
-  );
-  const detail = detailLoad.data;
-  const timeline = timelineLoad.data;
-
-  const [openMeter, setOpenMeter] = useState<field.Id | undefined>(undefined);
-  const [readingText, setReadingText] = useState('');
-  const [saving, setSaving] = useState(false);
-
-  const reloadBoth = () => {
-    void detailLoad.reload();
-    void timelineLoad.reload();
-  };
-
-  const toggleMeter = (meterId: field.Id | undefined) => {
-    setOpenMeter((open) => (open === meterId ? undefined : meterId));
-  };
-
-  const submitReading = async (meterId: field.Id | undefined) => {
-    const value = parseReading(readingText);
-    if (value === undefined) {
-      showAlert('Viga', 'Sisesta arv');
-      return;
-    }
-    setSaving(true);
-    try {
-      if (meterId === undefined) throw new Error('meter without id');
-      await managerApi.submitReading(readingBody(meterId, value));
-      setOpenMeter(undefined);
-      setReadingText('');
-      reloadBoth();
-    } catch (error) {
-      alertFailure(error, 'Näidu salvestamine ebaõnnestus');
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const heading = unitHeading(detail, params?.name);
-  // Without a unit id there is nothing to load; the screen shows what it knows.
-  const view = loadView(unitId === undefined ? [] : [detailLoad, timelineLoad]);
+  const params = field.parse(RouteParams, useRoute().params);
+  const { detail, timeline, refreshing, view, reloadBoth } = useUnitLoads(params?.id);
+  const reading = useMeterReading(reloadBoth);
 
   return (
-    <Screen refreshing={detailLoad.loading || timelineLoad.loading} onRefresh={reloadBoth}>
+    <Screen refreshing={refreshing} onRefresh={reloadBoth}>
       <StaleBar view={view} />
-      <H1>{heading}</H1>
+      <H1>{unitHeading(detail, params?.name)}</H1>
       <LoadState view={view}>
-        <Card>
-          {unitFactRows(detail).map((row) => (
-            <Row key={row.label} left={row.label} right={row.value} />
-          ))}
-        </Card>
-        {timeline ? (
-          <Card>
-            <Row
-              left="Saldo"
-              right={
-                <Text style={[styles.bold, { color: balanceColor(timeline.balance) }]}>
-                  {eur(timeline.balance)}
-                </Text>
-              }
-            />
-            <Muted style={styles.note}>Positiivne saldo tähendab, et üürnik võlgneb.</Muted>
-          </Card>
-        ) : null}
+        <FactsCard detail={detail} />
+        {timeline ? <BalanceCard balance={timeline.balance} /> : null}
         <H2>Näidikud</H2>
-        {!detail || detail.meters.length === 0 ? (
-          <Empty text="Näidikuid pole" />
-        ) : (
-          detail.meters.map((meter, index) => (
-            <MeterCard
-              key={meter.id ?? `i${index}`}
-              meter={meter}
-              open={openMeter !== undefined && openMeter === meter.id}
-              readingText={readingText}
-              saving={saving}
-              onToggle={() => toggleMeter(meter.id)}
-              onChangeText={setReadingText}
-              onSubmit={() => void submitReading(meter.id)}
-            />
-          ))
-        )}
+        <MeterList meters={detail?.meters} reading={reading} />
         <H2>Ajajoon</H2>
-        {!timeline || timeline.events.length === 0 ? (
-          <Empty text="Sündmusi pole" />
-        ) : (
-          timeline.events.map((event, index) => (
-            <EventCard key={event.id ?? `i${index}`} event={event} />
-          ))
-        )}
-        {timeline?.hasMore ? (
-          <Muted style={styles.note}>Näidatud on kõige värskemad sündmused.</Muted>
-        ) : null}
+        <TimelineList timeline={timeline} />
       </LoadState>
     </Screen>
+  );
+}
+
+function FactsCard({ detail }: { detail: UnitDetail | undefined }) {
+  return (
+    <Card>
+      {unitFactRows(detail).map((row) => (
+        <Row key={row.label} left={row.label} right={row.value} />
+      ))}
+    </Card>
+  );
+}
+
+/** The tenant's balance; positive means the tenant owes. */
+function BalanceCard({ balance }: { balance: Timeline['balance'] }) {
+  return (
+    <Card>
+      <Row
+        left="Saldo"
+        right={<Text style={[styles.bold, { color: balanceColor(balance) }]}>{eur(balance)}</Text>}
+      />
+      <Muted style={styles.note}>Positiivne saldo tähendab, et üürnik võlgneb.</Muted>
+    </Card>
+  );
+}
+
+/** The meters, each with its reading form; one form is open at a time. */
+function MeterList({ meters, reading }: { meters: Meter[] | undefined; reading: MeterReading }) {
+  if (!meters || meters.length === 0) return <Empty text="Näidikuid pole" />;
+  const { openMeter, readingText, saving, toggleMeter, setReadingText, submitReading } = reading;
+  return meters.map((meter, index) => (
+    <MeterCard
+      key={meter.id ?? `i${index}`}
+      meter={meter}
+      open={openMeter !== undefined && openMeter === meter.id}
+      readingText={readingText}
+      saving={saving}
+      onToggle={() => toggleMeter(meter.id)}
+      onChangeText={setReadingText}
+      onSubmit={() => void submitReading(meter.id)}
+    />
+  ));
+}
+
+/** The events, with a note when older ones exist beyond those sent. */
+function TimelineList({ timeline }: { timeline: Timeline | undefined }) {
+  return (
+    <>
+      {!timeline || timeline.events.length === 0 ? (
+        <Empty text="Sündmusi pole" />
+      ) : (
+        timeline.events.map((event, index) => (
+          <EventCard key={event.id ?? `i${index}`} event={event} />
+        ))
+      )}
+      {timeline?.hasMore ? (
+        <Muted style={styles.note}>Näidatud on kõige värskemad sündmused.</Muted>
+      ) : null}
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,90 +11,63 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deviceFacts } from '../../platform/deviceInfo';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { useKuju } from '../../shell/look/useKuju';
-import { veateade } from '../api/api';
-import { useDriverAuth } from './DriverAuthProvider';
-import { codeDigits, deviceLabel, isInputReady, type LoginStep } from './loginFormRules';
+import { mainButtonText, resendText } from './loginFormRules';
+import { useDriverLoginForm } from './useDriverLoginForm';
 import { juht, touchTargets, ümar } from '../look/look';
 
 export type DriverLoginScreenProps = { onBack?: () => void };
 
 export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
-  const { requestCode, verifyCode } = useDriverAuth();
-  const { lai } = useKuju();
-  const insets = useSafeAreaInsets();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [step, setStep] = useState<LoginStep>('number');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(0);
-  const codeField = useRef<TextInput>(null);
-  const alive = useRef(true);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const form = useDriverLoginForm();
+  const { step, busy, valid, küsi, kinnita } = form;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (focusTimer.current) clearTimeout(focusTimer.current);
-    };
-  }, []);
-
-  // One tick a second while the countdown runs; a new value or leaving cancels the pending tick.
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((c) => c - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
-
-  const valid = isInputReady(step, phone, code);
-
-  const küsi = useCallback(async () => {
-    setError(null);
-    setBusy(true);
-    try {
-      const seconds = await requestCode(phone);
-      if (!alive.current) return;
-      setStep('kood');
-      setCountdown(seconds);
-      if (focusTimer.current) clearTimeout(focusTimer.current);
-      focusTimer.current = setTimeout(() => codeField.current?.focus(), 250);
-    } catch (e) {
-      if (alive.current) setError(veateade(e, 'Koodi saatmine ebaõnnestus'));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [phone, requestCode]);
-
-  const kinnita = useCallback(async () => {
-    setError(null);
-    setBusy(true);
-    try {
-      const facts = deviceFacts();
-      await verifyCode(phone, code, deviceLabel(facts.manufacturer, facts.modelName));
-    } catch (e) {
-      if (alive.current) {
-        setError(veateade(e, 'Sisselogimine ebaõnnestus'));
-        setCode('');
-      }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [phone, code, verifyCode]);
-
-  const onPhone = (text: string) => {
-    setPhone(text);
-    if (step === 'kood') setStep('number');
+  const onSubmitPhone = () => {
+    if (valid && step === 'number') void küsi();
   };
 
-  const main = step === 'number' ? küsi : kinnita;
-  const mainOff = !valid || busy;
-  const resendOff = countdown > 0 || busy;
+  return (
+    <LoginPage>
+      <Text style={styles.title} accessibilityRole="header">
+        Autojuht
+      </Text>
+      <Text style={styles.lead}>
+        Sisesta oma telefoninumber. Saadame sulle koodi, millega sisse logida.
+      </Text>
+      <PhoneField
+        value={form.phone}
+        onChangeText={form.onPhone}
+        onSubmit={onSubmitPhone}
+        busy={busy}
+      />
+      {step === 'kood' && (
+        <CodeStep
+          fieldRef={form.codeField}
+          code={form.code}
+          onChangeCode={form.onCode}
+          countdown={form.countdown}
+          busy={busy}
+          onResend={küsi}
+        />
+      )}
+      {form.error !== null && <ErrorBox text={form.error} />}
+      <MainButton
+        label={mainButtonText(step)}
+        off={!valid || busy}
+        busy={busy}
+        onPress={step === 'number' ? küsi : kinnita}
+      />
+      {onBack && <NotDriverLink onPress={onBack} />}
+    </LoginPage>
+  );
+}
 
+/** The scrolling page in the driver palette with its content centred in a card. */
+function LoginPage({ children }: { children: ReactNode }) {
+  const { lai } = useKuju();
+  const insets = useSafeAreaInsets();
   return (
     <ScrollView
       role="main"
@@ -107,104 +80,160 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
       keyboardShouldPersistTaps="handled"
     >
       <StatusBar style="light" />
-      <View style={[styles.card, { maxWidth: lai ? 560 : 460 }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          Autojuht
-        </Text>
-        <Text style={styles.lead}>
-          Sisesta oma telefoninumber. Saadame sulle koodi, millega sisse logida.
-        </Text>
-
-        <Text style={styles.label}>Telefon</Text>
-        <TextInput
-          style={styles.input}
-          value={phone}
-          onChangeText={onPhone}
-          placeholder="5123 4567"
-          placeholderTextColor={juht.muted}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="done"
-          onSubmitEditing={() => {
-            if (valid && step === 'number') void küsi();
-          }}
-          editable={!busy}
-          accessibilityLabel="Telefon"
-        />
-
-        {step === 'kood' && (
-          <>
-            <Text style={styles.label}>Kood SMS-ist</Text>
-            <TextInput
-              ref={codeField}
-              style={[styles.input, styles.code]}
-              value={code}
-              onChangeText={(text) => setCode(codeDigits(text))}
-              placeholder="000000"
-              placeholderTextColor={juht.muted}
-              keyboardType="number-pad"
-              // The cross-platform value: "one-time-code" on the web, the SMS code ("sms-otp") on
-              // Android. No length limit on the field itself: it would cut a pasted "Kood: 123456"
-              // before the digits are picked; codeDigits keeps at most 6.
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              editable={!busy}
-              accessibilityLabel="Kood SMS-ist"
-            />
-            <Pressable
-              onPress={() => void küsi()}
-              disabled={resendOff}
-              accessibilityRole="button"
-              accessibilityLabel={
-                countdown > 0 ? `Uue koodi saab ${countdown} s pärast` : 'Saada uus kood'
-              }
-              aria-disabled={resendOff}
-              style={styles.link}
-            >
-              <Text style={[styles.linkText, { color: countdown > 0 ? juht.muted : juht.accent }]}>
-                {countdown > 0 ? `Uue koodi saab ${countdown} s pärast` : 'Saada uus kood'}
-              </Text>
-            </Pressable>
-          </>
-        )}
-
-        {error !== null && (
-          <View style={styles.errorBox} accessibilityRole="alert">
-            <Text style={styles.errorText}>{error}</Text>
-          </View>
-        )}
-
-        <Pressable
-          onPress={() => void main()}
-          disabled={mainOff}
-          accessibilityRole="button"
-          accessibilityLabel={step === 'number' ? 'Saada kood' : 'Logi sisse'}
-          aria-disabled={mainOff}
-          aria-busy={busy}
-          style={[styles.button, mainOff && styles.buttonOff]}
-        >
-          {busy ? (
-            <ActivityIndicator color={juht.accentInk} testID="driver-login-busy" />
-          ) : (
-            <Text style={[styles.buttonText, mainOff && styles.buttonTextOff]}>
-              {step === 'number' ? 'Saada kood' : 'Logi sisse'}
-            </Text>
-          )}
-        </Pressable>
-
-        {onBack && (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Ma ei ole autojuht"
-            style={styles.link}
-          >
-            <Text style={[styles.linkText, styles.back]}>Ma ei ole autojuht</Text>
-          </Pressable>
-        )}
-      </View>
+      <View style={[styles.card, { maxWidth: lai ? 560 : 460 }]}>{children}</View>
     </ScrollView>
+  );
+}
+
+function PhoneField({
+  value,
+  onChangeText,
+  onSubmit,
+  busy,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  busy: boolean;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>Telefon</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="5123 4567"
+        placeholderTextColor={juht.muted}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        editable={!busy}
+        accessibilityLabel="Telefon"
+      />
+    </>
+  );
+}
+
+/** The code field and the resend link of the "kood" step. */
+function CodeStep({
+  fieldRef,
+  code,
+  onChangeCode,
+  countdown,
+  busy,
+  onResend,
+}: {
+  fieldRef: RefObject<TextInput | null>;
+  code: string;
+  onChangeCode: (text: string) => void;
+  countdown: number;
+  busy: boolean;
+  onResend: () => Promise<void>;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>Kood SMS-ist</Text>
+      <TextInput
+        ref={fieldRef}
+        style={[styles.input, styles.code]}
+        value={code}
+        onChangeText={onChangeCode}
+        placeholder="000000"
+        placeholderTextColor={juht.muted}
+        keyboardType="number-pad"
+        // The cross-platform value: "one-time-code" on the web, the SMS code ("sms-otp") on
+        // Android. No length limit on the field itself: it would cut a pasted "Kood: 123456"
+        // before the digits are picked; koodiNumbrid keeps at most 6.
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        editable={!busy}
+        accessibilityLabel="Kood SMS-ist"
+      />
+      <ResendLink countdown={countdown} busy={busy} onResend={onResend} />
+    </>
+  );
+}
+
+/** Counts the seconds down, then offers a new code; inactive while counting or busy. */
+function ResendLink({
+  countdown,
+  busy,
+  onResend,
+}: {
+  countdown: number;
+  busy: boolean;
+  onResend: () => Promise<void>;
+}) {
+  const off = countdown > 0 || busy;
+  const text = resendText(countdown);
+  return (
+    <Pressable
+      onPress={() => void onResend()}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-disabled={off}
+      style={styles.link}
+    >
+      <Text style={[styles.linkText, { color: countdown > 0 ? juht.muted : juht.accent }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ErrorBox({ text }: { text: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert">
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
+
+/** "Saada kood" or "Logi sisse"; a spinner instead of the label while busy. */
+function MainButton({
+  label,
+  off,
+  busy,
+  onPress,
+}: {
+  label: string;
+  off: boolean;
+  busy: boolean;
+  onPress: () => Promise<void>;
+}) {
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      aria-busy={busy}
+      style={[styles.button, off && styles.buttonOff]}
+    >
+      {busy ? (
+        <ActivityIndicator color={juht.accentInk} testID="driver-login-busy" />
+      ) : (
+        <Text style={[styles.buttonText, off && styles.buttonTextOff]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function NotDriverLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Ma ei ole autojuht"
+      style={styles.link}
+    >
+      <Text style={[styles.linkText, styles.back]}>Ma ei ole autojuht</Text>
+    </Pressable>
   );
 }
 

@@ -20,3 +20,13 @@ export function deviceLabel(
   const parts = [manufacturer, modelName].map((p) => (p ?? '').trim()).filter((p) => p !== '');
   return parts.length > 0 ? parts.join(' ') : 'android';
 }
+
+/** The main button's label: asking for a code in the "number" step, logging in in the "kood" step. */
+export function mainButtonText(step: LoginStep): string {
+  return step === 'number' ? 'Saada kood' : 'Logi sisse';
+}
+
+/** The resend link: the seconds left while the countdown is above 0, else the offer of a new code. */
+export function resendText(countdown: number): string {
+  return countdown > 0 ? `Uue koodi saab ${countdown} s pärast` : 'Saada uus kood';
+}

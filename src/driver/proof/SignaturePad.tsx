@@ -1,19 +1,14 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { signaturePng, type SvgSnapshot } from '../../platform/signatureImage';
 import { SignatureStroke } from '../../platform/SignatureStroke';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { juht, touchTargets, ümar } from '../look/look';
-import { strokeStart, signatureSvg, STROKE_WIDTH, strokeContinue, TINT } from './signaturePath';
+import { signatureSvg, drawnPath, STROKE_WIDTH, TINT, withCurrent } from './signaturePath';
+import { useLaidOutWidth } from './useLaidOutWidth';
+import { useSignatureStrokes } from './useSignatureStrokes';
 
 export type SignaturePadHandle = {
   /** The picture as base64 PNG (no data: prefix), or none when empty or rendering fails. */
@@ -31,75 +26,26 @@ export type SignaturePadProps = {
   ref?: Ref<SignaturePadHandle>;
 };
 
-/** A stroke of one point gets a zero-length segment so its round cap shows as a dot. */
-function drawn(d: string): string {
-  return d.includes(' L ') ? d : `${d} l 0 0`;
-}
-
 export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: SignaturePadProps) {
-  const [strokes, setStrokes] = useState<string[]>([]);
-  const [current, setCurrent] = useState('');
-  const [width, setWidth] = useState(0);
-  // The latest values for the touch handlers and toBase64, which outlive a render.
-  const live = useRef({ strokes: [] as string[], current: '', width: 0 });
+  const { strokes, current, empty, down, move, up, clear, allNow } = useSignatureStrokes(
+    onChange,
+    onDrawingChange,
+  );
+  const { width, widthNow, onLayout } = useLaidOutWidth();
   const svg = useRef<SvgSnapshot | null>(null);
-  const empty = strokes.length === 0 && current === '';
-
-  const setLive = (next: Partial<typeof live.current>) => {
-    live.current = { ...live.current, ...next };
-    if (next.strokes) setStrokes(next.strokes);
-    if (next.current !== undefined) setCurrent(next.current);
-  };
-
-  const down = (e: GestureResponderEvent) => {
-    onDrawingChange?.(true);
-    setLive({ current: strokeStart(e.nativeEvent.locationX, e.nativeEvent.locationY) });
-  };
-
-  const move = (e: GestureResponderEvent) => {
-    if (live.current.current === '') return;
-    setLive({
-      current: strokeContinue(
-        live.current.current,
-        e.nativeEvent.locationX,
-        e.nativeEvent.locationY,
-      ),
-    });
-  };
-
-  const up = () => {
-    onDrawingChange?.(false);
-    const stroke = live.current.current;
-    if (stroke === '') return;
-    setLive({ strokes: [...live.current.strokes, stroke], current: '' });
-    onChange?.(false);
-  };
-
-  const clear = useCallback(() => {
-    live.current = { ...live.current, strokes: [], current: '' };
-    setStrokes([]);
-    setCurrent('');
-    onChange?.(true);
-  }, [onChange]);
 
   const toBase64 = useCallback(async () => {
-    const { strokes: done, current: open, width: w } = live.current;
-    const all = open ? [...done, open] : done;
+    const all = allNow();
+    const w = widthNow();
     if (all.length === 0 || w <= 0) return undefined;
     return signaturePng({ svg: svg.current, markup: signatureSvg(all, w, kõrgus) });
-  }, [kõrgus]);
+  }, [allNow, widthNow, kõrgus]);
 
   useImperativeHandle(ref, () => ({ toBase64, clear }), [toBase64, clear]);
 
   const onSnapshot = useCallback((node: SvgSnapshot | null) => {
     svg.current = node;
   }, []);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    live.current = { ...live.current, width: w };
-    setWidth(w);
-  };
 
   return (
     <View>
@@ -108,45 +54,71 @@ export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: 
           <SignatureStroke
             width={width}
             height={kõrgus}
-            paths={[...strokes, ...(current ? [current] : [])].map(drawn)}
+            paths={withCurrent(strokes, current).map(drawnPath)}
             color={TINT}
             lineWidth={STROKE_WIDTH}
             onSnapshot={onSnapshot}
           />
         )}
         <View style={styles.baseline} pointerEvents="none" />
-        {empty && (
-          <View style={styles.hintBox} pointerEvents="none">
-            <Text style={styles.hint}>Allkirjasta siia</Text>
-          </View>
-        )}
-        <View
-          testID="allkirjaala"
-          role="img"
-          accessibilityLabel="Allkirja ala"
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          onResponderTerminationRequest={() => false}
-          onResponderGrant={down}
-          onResponderMove={move}
-          onResponderRelease={up}
-          onResponderTerminate={up}
-        />
+        {empty && <Hint />}
+        <TouchArea onDown={down} onMove={move} onUp={up} />
       </View>
-      <View style={styles.footer}>
-        <Pressable
-          onPress={clear}
-          disabled={empty}
-          accessibilityRole="button"
-          accessibilityLabel="Tühjenda"
-          aria-disabled={empty}
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <Text style={[styles.clearText, empty && styles.clearTextOff]}>Tühjenda</Text>
-        </Pressable>
-      </View>
+      <ClearLink empty={empty} onPress={clear} />
+    </View>
+  );
+}
+
+function Hint() {
+  return (
+    <View style={styles.hintBox} pointerEvents="none">
+      <Text style={styles.hint}>Allkirjasta siia</Text>
+    </View>
+  );
+}
+
+/** Covers the drawing area and claims every touch that starts or moves on it. */
+function TouchArea({
+  onDown,
+  onMove,
+  onUp,
+}: {
+  onDown: (e: GestureResponderEvent) => void;
+  onMove: (e: GestureResponderEvent) => void;
+  onUp: () => void;
+}) {
+  return (
+    <View
+      testID="allkirjaala"
+      role="img"
+      accessibilityLabel="Allkirja ala"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onDown}
+      onResponderMove={onMove}
+      onResponderRelease={onUp}
+      onResponderTerminate={onUp}
+    />
+  );
+}
+
+/** "Tühjenda", disabled and muted while the pad is empty. */
+function ClearLink({ empty, onPress }: { empty: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        onPress={onPress}
+        disabled={empty}
+        accessibilityRole="button"
+        accessibilityLabel="Tühjenda"
+        aria-disabled={empty}
+        hitSlop={8}
+        style={styles.clear}
+      >
+        <Text style={[styles.clearText, empty && styles.clearTextOff]}>Tühjenda</Text>
+      </Pressable>
     </View>
   );
 }

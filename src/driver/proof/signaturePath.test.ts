@@ -1,4 +1,11 @@
-import { strokeStart, signatureSvg, strokeContinue, coordinateText } from './signaturePath';
+import {
+  strokeStart,
+  signatureSvg,
+  drawnPath,
+  strokeContinue,
+  coordinateText,
+  withCurrent,
+} from './signaturePath';
 
 describe('stroke path text', () => {
   it('writes a down at (10, 20) and a move to (15.5, 20) with one decimal', () => {
@@ -25,5 +32,28 @@ describe('signature picture markup', () => {
     expect(svg).toContain('d="M 1.0 2.0 L 3.0 4.0"');
     // A tap is drawn as a dot.
     expect(svg).toContain('d="M 5.0 5.0 l 0 0"');
+  });
+});
+
+describe('strokes to draw', () => {
+  it.each<[string, string[], string, string[]]>([
+    ['nothing', [], '', []],
+    ['finished strokes only', ['M 1.0 1.0'], '', ['M 1.0 1.0']],
+    ['a stroke begun on an empty pad', [], 'M 2.0 2.0', ['M 2.0 2.0']],
+    [
+      'the open stroke last',
+      ['M 1.0 1.0'],
+      'M 2.0 2.0 L 3.0 3.0',
+      ['M 1.0 1.0', 'M 2.0 2.0 L 3.0 3.0'],
+    ],
+  ])('%s', (_name, strokes, current, all) => {
+    expect(withCurrent(strokes, current)).toEqual(all);
+  });
+
+  it.each([
+    ['M 5.0 5.0', 'M 5.0 5.0 l 0 0'],
+    ['M 1.0 2.0 L 3.0 4.0', 'M 1.0 2.0 L 3.0 4.0'],
+  ])('stroke %p is drawn as %p', (stroke, drawn) => {
+    expect(drawnPath(stroke)).toBe(drawn);
   });
 });

@@ -19,19 +19,26 @@ export function strokeContinue(path: string, x: number, y: number): string {
   return `${path} L ${coordinateText(x)} ${coordinateText(y)}`;
 }
 
+/** The finished strokes, then the one being drawn when it has begun. */
+export function withCurrent(strokes: readonly string[], current: string): string[] {
+  return current ? [...strokes, current] : [...strokes];
+}
+
+/** A stroke of one point gets a zero-length segment so its round cap shows as a dot. */
+export function drawnPath(d: string): string {
+  return d.includes(' L ') ? d : `${d} l 0 0`;
+}
+
 function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/**
- * Standalone SVG of the strokes on an opaque white ground. A path of one point gets a zero-length
- * segment so the round cap draws it as a dot.
- */
+/** Standalone SVG of the strokes on an opaque white ground, a one-point stroke as a dot. */
 export function signatureSvg(strokes: readonly string[], width: number, height: number): string {
   const w = coordinateText(width);
   const h = coordinateText(height);
   const paths = strokes
-    .map((d) => (d.includes(' L ') ? d : `${d} l 0 0`))
+    .map(drawnPath)
     .map(
       (d) =>
         `<path d="${attribute(d)}" fill="none" stroke="${TINT}" stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -1,7 +1,9 @@
 import {
+  appliedChoices,
   parseStoredId,
   readLoginReply,
   restoreSession,
+  sessionView,
   toSessionRecord,
   type StoredPortal,
 } from './portalSession';
@@ -108,5 +110,68 @@ describe('readLoginReply', () => {
     expect(read.token).toBe(token);
     expect(read.record).not.toHaveProperty('token');
     expect(read.record).toMatchObject({ accounts: [], clientLinks: [], providerLinks: [] });
+  });
+});
+
+describe('appliedChoices', () => {
+  const accounts = [
+    { id: 11, name: 'Haldus OÜ' },
+    { id: 12, name: 'Teine OÜ' },
+  ];
+  const record = (over: object) =>
+    toSessionRecord({ accounts: [], clientLinks: [], providerLinks: [], ...over })!;
+
+  it.each<[string, object, number | undefined, string | undefined, number | undefined, string]>([
+    ['a held account and a stored mode', { accounts }, 12, 'tenant', 12, 'tenant'],
+    ['no account given', { accounts }, undefined, undefined, 11, 'manager'],
+    ['an account no longer held', { accounts }, 99, undefined, 11, 'manager'],
+    ['an account id without accounts', { clientLinks: [{}] }, 12, undefined, undefined, 'tenant'],
+    ['provider links only', { providerLinks: [{}] }, undefined, undefined, undefined, 'provider'],
+    ['none of the lists', {}, undefined, undefined, undefined, 'manager'],
+    ['an unexpected stored mode, taken as it is', { accounts }, 11, 'admin', 11, 'admin'],
+    ['an empty stored mode', { accounts }, 11, '', 11, ''],
+  ])('%s', (_name, over, activeId, mode, chosenId, chosenMode) => {
+    expect(appliedChoices(record(over), activeId, mode)).toEqual({
+      activeId: chosenId,
+      mode: chosenMode,
+    });
+  });
+});
+
+describe('sessionView', () => {
+  it('without a record has no person, empty lists and no role', () => {
+    expect(sessionView(null, 11)).toEqual({
+      user: null,
+      accounts: [],
+      clientLinks: [],
+      providerLinks: [],
+      activeAccount: undefined,
+      isManager: false,
+      isTenant: false,
+      isProvider: false,
+    });
+  });
+
+  it.each<[string, object, number | undefined, number | undefined, [boolean, boolean, boolean]]>([
+    ['a held active account', { accounts: [{ id: 1 }, { id: 2 }] }, 2, 2, [true, false, false]],
+    [
+      'an active id no longer held',
+      { accounts: [{ id: 1 }, { id: 2 }] },
+      9,
+      1,
+      [true, false, false],
+    ],
+    [
+      'client and provider links',
+      { clientLinks: [{}], providerLinks: [{}] },
+      1,
+      undefined,
+      [false, true, true],
+    ],
+  ])('with %s', (_name, over, activeId, shownId, roles) => {
+    const view = sessionView(toSessionRecord({ user: { name: 'Mari' }, ...over })!, activeId);
+    expect(view.user).toEqual({ name: 'Mari' });
+    expect(view.activeAccount?.id).toBe(shownId);
+    expect([view.isManager, view.isTenant, view.isProvider]).toEqual(roles);
   });
 });

@@ -1,5 +1,6 @@
 // Pure rules of the portal session: the record as read from a login reply or from storage, what
-// the restore at start takes from the four stored values, and the defaults that apply() computes.
+// the restore at start takes from the four stored values, the defaults that apply() computes, and
+// the session as the screens read it.
 import * as v from '../read/schema';
 
 import * as field from '../read/fields';
@@ -107,4 +108,52 @@ export function findActiveAccount(
   activeId: number | undefined,
 ): Account | undefined {
   return accounts.find((a) => a.id === activeId) ?? accounts[0];
+}
+
+/**
+ * The active account id and mode a session is put in place with: the given id when it is among
+ * the accounts, else the first account's (none without accounts); the given mode unchecked, else
+ * the record's default.
+ */
+export function appliedChoices(
+  record: SessionRecord,
+  activeId?: number,
+  mode?: string,
+): { activeId: number | undefined; mode: Mode | string } {
+  return {
+    activeId: findActiveAccount(record.accounts, activeId)?.id,
+    mode: mode !== undefined ? mode : defaultMode(record),
+  };
+}
+
+/** What the screens read of the session: the person, the three lists, the active account, the roles held. */
+export type SessionView = {
+  user: PortalUser | null;
+  accounts: Account[];
+  clientLinks: ClientLink[];
+  providerLinks: ProviderLink[];
+  activeAccount: Account | undefined;
+  isManager: boolean;
+  isTenant: boolean;
+  isProvider: boolean;
+};
+
+/** The session as the screens read it; no record (logged out) gives no person and empty lists. */
+export function sessionView(
+  record: SessionRecord | null,
+  activeId: number | undefined,
+): SessionView {
+  const accounts = record?.accounts ?? [];
+  const clientLinks = record?.clientLinks ?? [];
+  const providerLinks = record?.providerLinks ?? [];
+  return {
+    user: record ? record.user : null,
+    accounts,
+    clientLinks,
+    providerLinks,
+    activeAccount: findActiveAccount(accounts, activeId),
+    isManager: accounts.length > 0,
+    isTenant: clientLinks.length > 0,
+    isProvider: providerLinks.length > 0,
+  };
 }

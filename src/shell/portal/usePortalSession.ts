@@ -1,0 +1,155 @@
+// The portal session held in memory: restored from storage at start, put in place by a login or
+// registration, changed by the mode and account choices, cleared at logout. It is the only writer
+// of the portal client's two credentials.
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+
+import { api, setActiveAccountId, setAuthToken } from './api';
+import {
+  appliedChoices,
+  readLoginReply,
+  restoreSession,
+  type Mode,
+  type SessionRecord,
+} from './portalSession';
+import {
+  readStoredPortal,
+  removeStoredPortal,
+  storeActiveAccountId,
+  storeLogin,
+  storeMode,
+} from './portalStore';
+
+export type PortalSessionState = {
+  ready: boolean;
+  record: SessionRecord | null;
+  activeId: number | undefined;
+  mode: Mode | string;
+};
+
+export type PortalSessionActions = {
+  login(email: string, password: string): Promise<void>;
+  register(email: string, password: string, name: string): Promise<void>;
+  logout(): Promise<void>;
+  setMode(mode: Mode): void;
+  setActiveAccount(id: number): void;
+};
+
+type SetState = Dispatch<SetStateAction<PortalSessionState>>;
+type Apply = (token: string, record: SessionRecord, activeId?: number, mode?: string) => void;
+
+const INITIAL: PortalSessionState = {
+  ready: false,
+  record: null,
+  activeId: undefined,
+  mode: 'manager',
+};
+
+export function usePortalSession(): { state: PortalSessionState; actions: PortalSessionActions } {
+  const [state, setState] = useState<PortalSessionState>(INITIAL);
+  const apply = useApply(setState);
+  useRestoreAtStart(apply, setState);
+  const { login, register } = useLoginActions(apply);
+  const { logout, setMode, setActiveAccount } = useSessionChanges(setState);
+  const actions = useMemo(
+    () => ({ login, register, logout, setMode, setActiveAccount }),
+    [login, register, logout, setMode, setActiveAccount],
+  );
+  return { state, actions };
+}
+
+/** Puts a session in place: the client's credentials, the record, the account and the mode. */
+function useApply(setState: SetState): Apply {
+  return useCallback(
+    (token, record, activeId, mode) => {
+      setAuthToken(token);
+      // Requests carry the account that the screens show as active: a stored id that is no longer
+      // among the accounts gives way to the first one, as it does on screen.
+      const chosen = appliedChoices(record, activeId, mode);
+      setActiveAccountId(chosen.activeId);
+      setState((s) => ({ ...s, record, ...chosen }));
+    },
+    [setState],
+  );
+}
+
+/** Once, at start: applies the stored login, if any, then reports ready. */
+function useRestoreAtStart(apply: Apply, setState: SetState) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        const restored = restoreSession(await readStoredPortal());
+        if (restored && mounted.current) {
+          apply(restored.token, restored.record, restored.activeId, restored.mode);
+        }
+      } catch {
+        // An unreadable store or record starts the app logged out.
+      }
+      if (mounted.current) setState((s) => ({ ...s, ready: true }));
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [apply, setState]);
+}
+
+/** Login and registration: the reply's session is applied, then stored. */
+function useLoginActions(apply: Apply) {
+  const handleAuth = useCallback(
+    async (path: string, body: Record<string, string>) => {
+      const reply = await api.post(path, body);
+      const { token, record } = readLoginReply(reply.data);
+      apply(token, record);
+      await storeLogin(token, record);
+    },
+    [apply],
+  );
+  const login = useCallback(
+    (email: string, password: string) => handleAuth('/auth/login', { email, password }),
+    [handleAuth],
+  );
+  const register = useCallback(
+    (email: string, password: string, name: string) =>
+      handleAuth('/auth/register', { email, password, name }),
+    [handleAuth],
+  );
+  return { login, register };
+}
+
+/** Logout and the two choices; each takes effect in memory first, then in storage. */
+function useSessionChanges(setState: SetState) {
+  const logout = useCallback(async () => {
+    setAuthToken(undefined);
+    setActiveAccountId(undefined);
+    setState((s) => ({ ...s, record: null }));
+    await removeStoredPortal();
+  }, [setState]);
+
+  const setMode = useCallback(
+    (mode: Mode) => {
+      setState((s) => ({ ...s, mode }));
+      storeMode(mode);
+    },
+    [setState],
+  );
+
+  const setActiveAccount = useCallback(
+    (id: number) => {
+      setActiveAccountId(id);
+      setState((s) => ({ ...s, activeId: id }));
+      storeActiveAccountId(id);
+    },
+    [setState],
+  );
+
+  return { logout, setMode, setActiveAccount };
+}
