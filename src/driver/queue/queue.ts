@@ -134,7 +134,7 @@ function tellEach<T>(set: Set<(value: T) => void>, value: T): void {
 }
 
 const tellState = () => tellEach(stateListeners, undefined);
-store.kuula(tellState);
+store.listen(tellState);
 
 /** An entry of the current login that waits to be sent (not one held back as refused). */
 function mine(entry: QueueEntry): boolean {
@@ -147,8 +147,8 @@ function mine(entry: QueueEntry): boolean {
  */
 async function adoptUnowned(): Promise<void> {
   const { login } = sisseloginu();
-  if (!login || !store.loetud()) return;
-  const unowned = store.kanded().filter((e) => e.telefon === undefined && e.juhiId === undefined);
+  if (!login || !store.isRead()) return;
+  const unowned = store.entries().filter((e) => e.telefon === undefined && e.juhiId === undefined);
   if (unowned.length === 0) return;
   const owner = {
     telefon: login.telefon,
@@ -159,7 +159,7 @@ async function adoptUnowned(): Promise<void> {
 
 /** Whether the stored queue has been read, so that its entries can be shown. */
 export function loetud(): boolean {
-  return store.loetud();
+  return store.isRead();
 }
 
 /** Loads the stored queue and the refused list once per process; every caller shares the load. */
@@ -175,7 +175,7 @@ export async function lae(): Promise<void> {
       adoptUnowned().catch(() => undefined);
     });
   }
-  await Promise.all([store.lae(), laeTagasiLükatud()]);
+  await Promise.all([store.load(), laeTagasiLükatud()]);
   await adoptUnowned();
 }
 
@@ -205,7 +205,7 @@ export async function lisa(entry: NewQueueEntry): Promise<void> {
   await lae();
   const kept =
     entry.liik === 'pod' ? { ...entry, pod: await keepSignatureAside(entry.pod) } : entry;
-  await store.lisa({ ...kept, ...belonging(), id: newEntryId() });
+  await store.add({ ...kept, ...belonging(), id: newEntryId() });
 }
 
 /**
@@ -228,30 +228,29 @@ async function keepSignatureAside(pod: QueuedPod): Promise<QueuedPod> {
 
 /** Number of entries waiting to be sent under the current login. */
 export function pikkus(): number {
-  return store.kanded().filter(mine).length;
+  return store.entries().filter(mine).length;
 }
 
 /** Every entry as it stands, oldest first, of every login. */
 export function kanded(): readonly QueueEntry[] {
-  return store.kanded();
+  return store.entries();
 }
 
 /** The entries of the current login, oldest first. */
 export function omadKanded(): QueueEntry[] {
-  return store.kanded().filter(mine);
+  return store.entries().filter(mine);
 }
 
 /** The listener gets the current login's count after the load and every change. */
 export function kuula(listener: (count: number) => void): () => void {
-  return store.kuula(() => listener(pikkus()));
+  return store.listen(() => listener(pikkus()));
 }
 
 export function olek(): JärjekorraOlek {
   return {
     saadab: sending,
     vajabSisselogimist: refusedLogin !== null && refusedLogin === sisseloginu().põlvkond,
-    salvestamata:
-      store.kirjutamataMuudatusi() || tagasiLükatudKirjutamata() || heldRefusals.size > 0,
+    salvestamata: store.writeFailed() || tagasiLükatudKirjutamata() || heldRefusals.size > 0,
   };
 }
 
@@ -301,9 +300,9 @@ export function kuulaKäike(listener: (käik: Käik) => void): () => void {
 /** Writes again what could not be written (the queue and the refused list). */
 export async function salvestaUuesti(): Promise<void> {
   await lae();
-  await Promise.all([store.salvesta(), salvestaTagasiLükatud()]);
+  await Promise.all([store.writeAgain(), salvestaTagasiLükatud()]);
   for (const [id, record] of [...heldRefusals]) {
-    if (!store.kanded().some((e) => e.id === id)) heldRefusals.delete(id);
+    if (!store.entries().some((e) => e.id === id)) heldRefusals.delete(id);
     else await moveToRefused(record);
   }
   tellState();
@@ -335,9 +334,9 @@ async function releaseFiles(entry: QueueEntry): Promise<void> {
  * end of the pass or when the app goes to the background; see `pass`.
  */
 async function remove(entry: QueueEntry): Promise<void> {
-  store.eemaldaHiljem(entry.id);
+  store.removeLater(entry.id);
   unwrittenRemovals.push(entry);
-  if (store.kirjutamataEemaldusi() >= REMOVALS_PER_WRITE) await kirjutaSaadetud();
+  if (store.unwrittenRemovals() >= REMOVALS_PER_WRITE) await kirjutaSaadetud();
 }
 
 /**
@@ -347,9 +346,9 @@ async function remove(entry: QueueEntry): Promise<void> {
  */
 export async function kirjutaSaadetud(): Promise<void> {
   const written = unwrittenRemovals;
-  if (written.length === 0 && store.kirjutamataEemaldusi() === 0) return;
-  await store.kirjutaEemaldused();
-  if (!store.loetud() || store.kirjutamataMuudatusi() || store.kirjutamataEemaldusi() > 0) return;
+  if (written.length === 0 && store.unwrittenRemovals() === 0) return;
+  await store.writeRemovals();
+  if (!store.isRead() || store.writeFailed() || store.unwrittenRemovals() > 0) return;
   unwrittenRemovals = unwrittenRemovals.filter((e) => !written.includes(e));
   for (const entry of written) await releaseFiles(entry);
 }
@@ -367,7 +366,7 @@ async function moveToRefused(record: TagasiLükatud): Promise<void> {
     return;
   }
   heldRefusals.delete(record.id);
-  await store.eemalda(record.id);
+  await store.remove(record.id);
 }
 
 /** A final refusal: the entry goes to the refused list, files and all, and leaves the queue. */
@@ -384,7 +383,7 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
 
 /**
  * One sending pass. What is stored and when:
- * - an added entry is written before `lisa` resolves (`store.lisa`), so nothing the driver made
+ * - an added entry is written before `lisa` resolves (`store.add`), so nothing the driver made
  *   is ever only in memory, and it stays stored until the service has answered it;
  * - an answered entry leaves the list here at once, but its removal is written in batches
  *   (`remove`): rewriting the whole list after every answer costs a flush of n entries O(n²)
@@ -409,7 +408,7 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
   // Each turn takes the first entry of this login from the live list, so entries added meanwhile
   // are sent in the same pass; entries of other logins stay where they are and block nothing.
   for (;;) {
-    const entry = store.kanded().find(mine);
+    const entry = store.entries().find(mine);
     if (!entry) return { tulemus: 'valmis', tagasi };
     let result: Sent | typeof EI_SAADETUD;
     try {
@@ -456,7 +455,7 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
 async function lockedPass(callback?: StopCallback): Promise<Käik | undefined> {
   const run = await tabs.ifFree(SEND_LOCK, async () => {
     // What other tabs sent or added since this one last read.
-    if (tabs.shared) await store.värskenda();
+    if (tabs.shared) await store.reread();
     return pass(callback);
   });
   if (run.ran) return run.value;
@@ -473,7 +472,7 @@ async function lockedPass(callback?: StopCallback): Promise<Käik | undefined> {
 export async function saada(callback?: StopCallback): Promise<SaadaResult> {
   await lae();
   // A stored list that could not be read is tried again before each pass.
-  if (!store.loetud()) await store.värskenda();
+  if (!store.isRead()) await store.reread();
   if (sending) {
     askedAgain = true;
     return { jäi: pikkus() };
@@ -516,7 +515,7 @@ export async function saadaUuesti(id: string, callback?: StopCallback): Promise<
   const record = kõikTagasiLükatud().find((r) => r.id === id);
   if (!record) return;
   const fresh: QueueEntry = { ...record.kanne, id: newEntryId() };
-  await store.lisa(fresh);
+  await store.add(fresh);
   // One step: the refusal stays until its entry is stored in the queue again.
   if (!store.isStored(fresh.id)) {
     await store.takeBack(fresh.id);

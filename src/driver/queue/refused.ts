@@ -51,29 +51,29 @@ const store = storedList<TagasiLükatud>({
   merge: (list, item) => [...list, item],
 });
 
-export const laeTagasiLükatud = store.lae;
+export const laeTagasiLükatud = store.load;
 
 /** The refused entries of the logged-in driver, oldest first. */
 export function tagasiLükatud(): TagasiLükatud[] {
   const { login } = sisseloginu();
-  return store.kanded().filter((r) => kuulubLoginule(r.kanne, login));
+  return store.entries().filter((r) => kuulubLoginule(r.kanne, login));
 }
 
 /** Every refused entry, of every login. */
 export function kõikTagasiLükatud(): readonly TagasiLükatud[] {
-  return store.kanded();
+  return store.entries();
 }
 
-export const lisaTagasiLükatud = (record: TagasiLükatud) => store.lisa(record);
-export const eemaldaTagasiLükatu = (id: string) => store.eemalda(id);
-export const salvestaTagasiLükatud = () => store.salvesta();
+export const lisaTagasiLükatud = (record: TagasiLükatud) => store.add(record);
+export const eemaldaTagasiLükatu = (id: string) => store.remove(id);
+export const salvestaTagasiLükatud = () => store.writeAgain();
 /** Whether the refusal is in the stored refused list. */
 export const refusalStored = (id: string) => store.isStored(id);
 /** Takes back a refusal whose write failed, so the list in memory is what is stored. */
 export const takeBackRefusal = (id: string) => store.takeBack(id);
-export const tagasiLükatudKirjutamata = () => store.kirjutamataMuudatusi();
+export const tagasiLükatudKirjutamata = () => store.writeFailed();
 
 /** The listener gets the logged-in driver's refused entries after the load and every change. */
 export function kuulaTagasiLükatud(listener: (list: TagasiLükatud[]) => void): () => void {
-  return store.kuula(() => listener(tagasiLükatud()));
+  return store.listen(() => listener(tagasiLükatud()));
 }
