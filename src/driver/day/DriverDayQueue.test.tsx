@@ -9,8 +9,8 @@ import { driver } from '../api/api';
 import { useDriverAuth, type DriverAuthValue } from '../login/DriverAuthProvider';
 import { DriverDayScreen } from './DriverDayScreen';
 import { kuulaTeateid } from '../push/push';
-import { kanded, kustutaTagasiLükatud, saada } from '../queue/queue';
-import { kõikTagasiLükatud, REFUSED_KEY } from '../queue/refused';
+import { allEntries, deleteRefused, saada } from '../queue/queue';
+import { allRefused, REFUSED_KEY } from '../queue/refused';
 import { kell } from '../look/time';
 import type { Stop, Waybill } from '../api/types';
 import { dayStop } from '../../testing/driverFixtures';
@@ -62,8 +62,8 @@ beforeEach(async () => {
 afterEach(async () => {
   setStopDone.mockResolvedValue(stop(0));
   await saada();
-  for (const r of kõikTagasiLükatud()) await kustutaTagasiLükatud(r.id);
-  expect(kanded()).toEqual([]);
+  for (const r of allRefused()) await deleteRefused(r.id);
+  expect(allEntries()).toEqual([]);
 });
 
 async function show(list: Waybill[]) {
@@ -185,7 +185,7 @@ describe('the queue bar', () => {
     await fireEvent.press(bar);
     expect(uuestiSisse).toHaveBeenCalledTimes(1);
     expect(logout).not.toHaveBeenCalled();
-    expect(kanded()).toHaveLength(1);
+    expect(allEntries()).toHaveLength(1);
   });
 });
 
@@ -211,7 +211,7 @@ describe('"Logi välja" with markings waiting', () => {
     await tap('Logi välja');
     await act(async () => answerLastDialog(dialogs, 'Logi välja'));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(kanded()).toHaveLength(n);
+    expect(allEntries()).toHaveLength(n);
   });
 
   it('with nothing waiting logs out at once', async () => {

@@ -119,9 +119,7 @@ export function DriverDayScreen() {
         compact={!lai}
         onSwitch={() => select(null)}
       />
-      {queue.state.salvestamata && (
-        <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />
-      )}
+      {queue.state.unsaved && <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />}
       <ErrorBar error={day.error} onPress={day.fullLoad} />
       <QueueBar count={queue.count} olek={queue.state} onSend={queue.send} onLogin={logInAgain} />
       <RefusedMarkings list={queue.refused} waybills={day.waybills} asenda={day.replace} />

@@ -7,8 +7,8 @@ import { driver, veateade } from '../api/api';
 import { replaceStop } from './dayList';
 import { takeArrivedEarlyDay, takeEarlyDay } from './earlyDay';
 import { kuulaTeateid, registreeriPush } from '../push/push';
-import { lae, loetud, omadKanded } from '../queue/queue';
-import { ootelMärkedPeale } from '../queue/queueOverlay';
+import { lae, isLoaded, ownEntries } from '../queue/queue';
+import { withWaitingMarkings } from '../queue/queueOverlay';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useAlive } from './useAlive';
 
@@ -33,9 +33,9 @@ export type DayLoad = {
 
 export function useDayLoad(accountId: Id | undefined): DayLoad {
   // A restored login's early reply that has already arrived, with the queue read, is drawn at once.
-  const [arrived] = useState(() => (loetud() ? takeArrivedEarlyDay(accountId) : undefined));
+  const [arrived] = useState(() => (isLoaded() ? takeArrivedEarlyDay(accountId) : undefined));
   const [waybills, setWaybills] = useState<Waybill[]>(() =>
-    arrived ? ootelMärkedPeale(arrived, omadKanded()) : [],
+    arrived ? withWaitingMarkings(arrived, ownEntries()) : [],
   );
   const [loading, setLoading] = useState(arrived === undefined);
   const [loaded, setLoaded] = useState(arrived !== undefined);
@@ -64,7 +64,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
       try {
         const [result] = await Promise.all([started ?? driver.waybills(), queueRead]);
         if (!current()) return;
-        setWaybills(ootelMärkedPeale(result, omadKanded()));
+        setWaybills(withWaitingMarkings(result, ownEntries()));
         setError(null);
         setLoaded(true);
       } catch (e) {

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } from './marking';
-import { lisa, omadKanded, saada } from '../queue/queue';
+import { lisa, ownEntries, saada } from '../queue/queue';
 import { nüüd } from '../look/time';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useAlive } from './useAlive';
@@ -42,7 +42,7 @@ export function useMarking(
         try {
           await lisa(entry);
         } catch {
-          held = isQueued(omadKanded(), entry);
+          held = isQueued(ownEntries(), entry);
         }
         if (!held) update((ws) => withoutMarking(ws, shown, stop));
         // A failed pass leaves the marking waiting in the queue; the bar counts it.
