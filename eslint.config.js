@@ -37,6 +37,17 @@ const NATIVE_MODULE_LOOKUPS = [
   },
 ];
 
+// What the queue may not import of the other driver folders: any screen (a .tsx module or a
+// PascalCase one), any hook (use…), and anything of day/, stop/ and proof/ but the pure modules
+// it takes by name.
+const QUEUE_FORBIDDEN = [
+  '\\.tsx$',
+  '^\\.\\./[^/]+/(use[A-Z][^/]*|[A-Z][^/]*)$',
+  '^\\.\\./day/(?!dayList$)',
+  '^\\.\\./stop/',
+  '^\\.\\./proof/(?!(podSave|podPhotos)$)',
+].join('|');
+
 /** A relative import that reaches the top-level folder `name` of src from a folder inside src. */
 function into(name) {
   return `^(\\.\\./)+${name}(/|$)`;
@@ -99,6 +110,25 @@ module.exports = defineConfig([
     ['shell', ...ROLE_AREAS],
     'src/platform adapts device facilities and imports nothing of the app; pass what it needs in.',
   ),
+  // The queue is the driver side's core: screens and hooks import it, never the other way round.
+  // Of the other driver folders it takes pure modules only, the few it needs by name.
+  {
+    files: ['src/driver/queue/**/*.{ts,tsx,js,jsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        ...ROLE_AREAS.filter((other) => other !== 'driver').map((name) => ({
+          regex: into(name),
+          message: 'Role areas never import each other; move what they share to src/shell.',
+        })),
+        {
+          regex: QUEUE_FORBIDDEN,
+          caseSensitive: true,
+          message:
+            'The queue never imports a screen or a hook: move what it needs into src/driver/queue.',
+        },
+      ]),
+    },
+  },
   // Accessibility of React Native elements: the base rules and Android's (the app's phone).
   {
     files: ['**/*.tsx', '**/*.jsx'],

@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { driver, setDriverAccount, setDriverToken } from '../../src/driver/api/api';
-import { kanded, lisa, pikkus, saada, type NewQueueEntry } from '../../src/driver/queue/queue';
+import { allEntries, lisa, pikkus, saada, type NewQueueEntry } from '../../src/driver/queue/queue';
 import type { Id, PodPhoto } from '../../src/driver/api/types';
 
 type Input = {
@@ -76,7 +76,7 @@ async function flushByQueue(
   if (pikkus() !== entries.length)
     throw new Error(`queue holds ${pikkus()}, not ${entries.length}`);
   // What rewriting the whole list after every answer would have written in this flush.
-  const list = kanded();
+  const list = allEntries();
   let perAnswerChars = 0;
   for (let i = 1; i <= list.length; i++) perAnswerChars += JSON.stringify(list.slice(i)).length;
   const before = counts();

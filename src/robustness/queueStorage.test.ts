@@ -129,7 +129,7 @@ describe('a stored queue list with unusable items', () => {
 
         const run = await startRun(text);
         await run.q.lae();
-        expect(run.q.kanded().map((e) => e.id)).toEqual(kept.map((e) => e.id));
+        expect(run.q.allEntries().map((e) => e.id)).toEqual(kept.map((e) => e.id));
         await run.q.lisa(NEW);
 
         const list = storedList(await run.storage.getItem(KEY));

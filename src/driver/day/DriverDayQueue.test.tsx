@@ -9,8 +9,8 @@ import { driver } from '../api/api';
 import { useDriverAuth, type DriverAuthValue } from '../login/DriverAuthProvider';
 import { DriverDayScreen } from './DriverDayScreen';
 import { kuulaTeateid } from '../push/push';
-import { kanded, kustutaTagasiLükatud, saada } from '../queue/queue';
-import { kõikTagasiLükatud, REFUSED_KEY } from '../queue/refused';
+import { allEntries, deleteRefused, saada } from '../queue/queue';
+import { allRefused, REFUSED_KEY } from '../queue/refused';
 import { kell } from '../look/time';
 import type { Stop, Waybill } from '../api/types';
 import { dayStop } from '../../testing/driverFixtures';
@@ -62,8 +62,8 @@ beforeEach(async () => {
 afterEach(async () => {
   setStopDone.mockResolvedValue(stop(0));
   await saada();
-  for (const r of kõikTagasiLükatud()) await kustutaTagasiLükatud(r.id);
-  expect(kanded()).toEqual([]);
+  for (const r of allRefused()) await deleteRefused(r.id);
+  expect(allEntries()).toEqual([]);
 });
 
 async function show(list: Waybill[]) {
@@ -192,7 +192,7 @@ describe('the queue bar', () => {
     await waitFor(() => expect(screen.queryByText('Saadan…')).not.toBeOnTheScreen());
     expect(setStopDone.mock.calls.map((c) => c[1])).toEqual([true, false]);
     expect(screen.getByRole('checkbox', { name: 'Märgi peatus 1 tehtuks' })).toBeOnTheScreen();
-    expect(kanded()).toEqual([]);
+    expect(allEntries()).toEqual([]);
   });
 
   it('after a 401 asks for a new login; a tap ends the refused login', async () => {
@@ -203,7 +203,7 @@ describe('the queue bar', () => {
     await fireEvent.press(bar);
     expect(logInAgainRequest).toHaveBeenCalledTimes(1);
     expect(logout).not.toHaveBeenCalled();
-    expect(kanded()).toHaveLength(1);
+    expect(allEntries()).toHaveLength(1);
   });
 });
 
@@ -229,7 +229,7 @@ describe('"Logi välja" with markings waiting', () => {
     await tap('Logi välja');
     await act(async () => answerLastDialog(dialogs, 'Logi välja'));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(kanded()).toHaveLength(n);
+    expect(allEntries()).toHaveLength(n);
   });
 
   it('with nothing waiting logs out at once', async () => {

@@ -44,17 +44,23 @@ jest.mock('../proof/PodSheet', () => {
 // The queue as the screen sees it: entries merged by kind and stop, nothing ever sent.
 const mockQueue = {
   entries: [] as NewQueueEntry[],
-  listeners: new Set<(n: number) => void>(),
+  listeners: new Set<() => void>(),
   ends: { count: jest.fn(), network: jest.fn() },
-  state: { saadab: false, vajabSisselogimist: false, salvestamata: false },
-  stateListeners: new Set<() => void>(),
+  state: { sending: false, needsLogin: false, unsaved: false },
+  snapshot: null as { count: number; state: object; refused: []; incomplete: [] } | null,
   tell() {
-    for (const l of this.listeners) l(this.entries.length);
+    for (const l of this.listeners) l();
+  },
+  getSnapshot() {
+    const s = this.snapshot;
+    if (s && s.count === this.entries.length && s.state === this.state) return s;
+    this.snapshot = { count: this.entries.length, state: this.state, refused: [], incomplete: [] };
+    return this.snapshot;
   },
 };
 jest.mock('../queue/queue', () => ({
   lae: jest.fn(async () => undefined),
-  loetud: () => true,
+  isLoaded: () => true,
   pikkus: () => mockQueue.entries.length,
   lisa: jest.fn(async (e: NewQueueEntry) => {
     mockQueue.entries = mockQueue.entries.filter(
@@ -64,7 +70,7 @@ jest.mock('../queue/queue', () => ({
     mockQueue.tell();
   }),
   saada: jest.fn(async () => ({ jäi: mockQueue.entries.length })),
-  kuula: jest.fn((l: (n: number) => void) => {
+  subscribe: jest.fn((l: () => void) => {
     mockQueue.listeners.add(l);
     return () => {
       mockQueue.listeners.delete(l);
@@ -74,21 +80,17 @@ jest.mock('../queue/queue', () => ({
   kuulaVõrku: jest.fn(() => mockQueue.ends.network),
   incompleteProofs: () => [],
   dismissIncompleteProof: jest.fn(),
-  omadKanded: () =>
+  ownEntries: () =>
     mockQueue.entries.map((e, i) => ({
       ...e,
       id: `${i}-aaaaaa`,
       väärtus: 'väärtus' in e ? e.väärtus : undefined,
     })),
-  olek: () => mockQueue.state,
-  kuulaOlekut: jest.fn((l: () => void) => {
-    mockQueue.stateListeners.add(l);
-    return () => mockQueue.stateListeners.delete(l);
-  }),
-  kuulaKäike: jest.fn(() => () => undefined),
-  salvestaUuesti: jest.fn(async () => undefined),
-  saadaUuesti: jest.fn(async () => undefined),
-  kustutaTagasiLükatud: jest.fn(async () => undefined),
+  getSnapshot: () => mockQueue.getSnapshot(),
+  listenPasses: jest.fn(() => () => undefined),
+  writeAgain: jest.fn(async () => undefined),
+  resend: jest.fn(async () => undefined),
+  deleteRefused: jest.fn(async () => undefined),
 }));
 jest.mock('../../platform/dialogs');
 
@@ -115,8 +117,8 @@ beforeEach(() => {
   mockWidth = 400;
   mockQueue.entries = [];
   mockQueue.listeners.clear();
-  mockQueue.state = { saadab: false, vajabSisselogimist: false, salvestamata: false };
-  mockQueue.stateListeners.clear();
+  mockQueue.state = { sending: false, needsLogin: false, unsaved: false };
+  mockQueue.snapshot = null;
   jest.clearAllMocks();
   auth([account(1)]);
   jest.mocked(kuulaTeateid).mockImplementation((action) => {

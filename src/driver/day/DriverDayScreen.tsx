@@ -120,7 +120,7 @@ export function DriverDayScreen() {
         compact={!lai}
         onSwitch={() => select(null)}
       />
-      {queue.state.salvestamata && (
+      {queue.state.unsaved && (
         <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />
       )}
       {day.keptAt !== null ? (

@@ -17,13 +17,13 @@ export function QueueBar({
   onLogin,
 }: {
   count: number;
-  olek: { saadab: boolean; vajabSisselogimist: boolean };
+  olek: { sending: boolean; needsLogin: boolean };
   onSend: () => void;
   onLogin: () => void;
 }) {
   if (count <= 0) return null;
   const text = queueBarText(count, olek);
-  const login = olek.vajabSisselogimist && !olek.saadab;
+  const login = olek.needsLogin && !olek.sending;
   return (
     <Pressable
       onPress={login ? onLogin : onSend}

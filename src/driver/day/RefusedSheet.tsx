@@ -7,9 +7,9 @@ import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { findStop } from './dayList';
 import { juht, touchTargets, ümar } from '../look/look';
-import { kustutaTagasiLükatud, saadaUuesti, type StopCallback } from '../queue/queue';
+import { deleteRefused, resend, type StopCallback } from '../queue/queue';
 import { RefusedBar } from './QueueBar';
-import type { TagasiLükatud } from '../queue/refused';
+import type { Refusal } from '../queue/refused';
 import { entryAddress, entryLine } from './refusedLines';
 import type { Id, Stop, Waybill } from '../api/types';
 
@@ -22,7 +22,7 @@ export function RefusedMarkings({
   waybills,
   asenda,
 }: {
-  list: readonly TagasiLükatud[];
+  list: readonly Refusal[];
   waybills: Waybill[];
   asenda: StopCallback;
 }) {
@@ -36,8 +36,8 @@ export function RefusedMarkings({
         visible={open}
         list={list}
         stopOf={(id) => findStop(waybills, id)}
-        onResend={(id) => void saadaUuesti(id, asenda).catch(() => undefined)}
-        onDelete={(id) => void kustutaTagasiLükatud(id).catch(() => undefined)}
+        onResend={(id) => void resend(id, asenda).catch(() => undefined)}
+        onDelete={(id) => void deleteRefused(id).catch(() => undefined)}
         onClose={() => setOpen(false)}
       />
     </>
@@ -46,7 +46,7 @@ export function RefusedMarkings({
 
 export type RefusedSheetProps = {
   visible: boolean;
-  list: readonly TagasiLükatud[];
+  list: readonly Refusal[];
   /** The stop as loaded now, for its address. */
   stopOf: (id: Id) => Stop | undefined;
   onResend: (id: string) => void;

@@ -82,12 +82,9 @@ export function queueText(n: number): string {
 }
 
 /** The queue bar: sending, waiting for a new login, or waiting for the network. */
-export function queueBarText(
-  n: number,
-  olek: { saadab: boolean; vajabSisselogimist: boolean },
-): string {
-  if (olek.saadab) return 'Saadan…';
-  if (olek.vajabSisselogimist) return 'Logi uuesti sisse — märked ootavad';
+export function queueBarText(n: number, olek: { sending: boolean; needsLogin: boolean }): string {
+  if (olek.sending) return 'Saadan…';
+  if (olek.needsLogin) return 'Logi uuesti sisse — märked ootavad';
   return queueText(n);
 }
 

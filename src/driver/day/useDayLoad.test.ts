@@ -5,7 +5,7 @@ import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { keepDay, readKeptDay } from './keptDay';
 import { setCurrentLogin } from '../login/currentDriver';
-import { lae, loetud, omadKanded } from '../queue/queue';
+import { lae, isLoaded, ownEntries } from '../queue/queue';
 import type { QueueEntry } from '../queue/queueEntries';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useDayLoad, type DayLoad } from './useDayLoad';
@@ -22,9 +22,9 @@ jest.mock('../push/push', () => ({
   kuulaTeateid: jest.fn(() => () => undefined),
 }));
 jest.mock('../queue/queue', () => ({
-  omadKanded: jest.fn(() => []),
+  ownEntries: jest.fn(() => []),
   lae: jest.fn(async () => undefined),
-  loetud: jest.fn(() => true),
+  isLoaded: jest.fn(() => true),
 }));
 
 const waybills = jest.mocked(driver.waybills);
@@ -41,8 +41,8 @@ async function open(accountId: Id = 1) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(omadKanded).mockReturnValue([]);
-  jest.mocked(loetud).mockReturnValue(true);
+  jest.mocked(ownEntries).mockReturnValue([]);
+  jest.mocked(isLoaded).mockReturnValue(true);
   jest.mocked(lae).mockResolvedValue(undefined);
   dropEarlyDay();
 });
@@ -111,7 +111,7 @@ describe('the first load', () => {
 
   it("draws a restored login's early reply that has arrived at once, with the markings on top", async () => {
     await arrivedEarly(day(stop(1)));
-    jest.mocked(omadKanded).mockReturnValue([doneEntry]);
+    jest.mocked(ownEntries).mockReturnValue([doneEntry]);
     const { states } = await drawn();
     // The very first drawing: no spinner, no second request.
     expect(states[0]).toMatchObject({ loading: false, error: null });
@@ -124,7 +124,7 @@ describe('the first load', () => {
       'the queue not yet read',
       async () => {
         await arrivedEarly(day(stop(1)));
-        jest.mocked(loetud).mockReturnValue(false);
+        jest.mocked(isLoaded).mockReturnValue(false);
       },
     ],
     [
@@ -146,13 +146,13 @@ describe('the first load', () => {
 
   it('puts the markings on top only after the queue has been read', async () => {
     const read = deferred<void>();
-    jest.mocked(loetud).mockReturnValue(false);
+    jest.mocked(isLoaded).mockReturnValue(false);
     jest.mocked(lae).mockReturnValue(read.promise);
     waybills.mockResolvedValueOnce(day(stop(1)));
     const { load } = await open();
     // The reply is in, the queue is not: nothing is drawn without its waiting markings.
     expect(load().loading).toBe(true);
-    jest.mocked(omadKanded).mockReturnValue([doneEntry]);
+    jest.mocked(ownEntries).mockReturnValue([doneEntry]);
     await act(async () => read.resolve());
     expect(load().loading).toBe(false);
     expect(load().waybills[0].stops[0]).toMatchObject({ id: 1, done: true });

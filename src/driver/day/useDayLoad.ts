@@ -12,8 +12,8 @@ import { replaceStop } from './dayList';
 import { takeArrivedEarlyDay, takeEarlyDay } from './earlyDay';
 import { keepDay, readKeptDay } from './keptDay';
 import { kuulaTeateid, registreeriPush } from '../push/push';
-import { lae, loetud, omadKanded } from '../queue/queue';
-import { ootelMärkedPeale } from '../queue/queueOverlay';
+import { lae, isLoaded, ownEntries } from '../queue/queue';
+import { withWaitingMarkings } from '../queue/queueOverlay';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useAlive } from './useAlive';
 
@@ -49,9 +49,9 @@ function waitsForNetwork(error: unknown): boolean {
 
 export function useDayLoad(accountId: Id | undefined): DayLoad {
   // A restored login's early reply that has already arrived, with the queue read, is drawn at once.
-  const [arrived] = useState(() => (loetud() ? takeArrivedEarlyDay(accountId) : undefined));
+  const [arrived] = useState(() => (isLoaded() ? takeArrivedEarlyDay(accountId) : undefined));
   const [waybills, setWaybills] = useState<Waybill[]>(() =>
-    arrived ? ootelMärkedPeale(arrived, omadKanded()) : [],
+    arrived ? withWaitingMarkings(arrived, ownEntries()) : [],
   );
   const [loading, setLoading] = useState(arrived === undefined);
   const [loaded, setLoaded] = useState(arrived !== undefined);
@@ -79,7 +79,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
       const { login } = currentLogin();
       const kept = login ? await readKeptDay(login, accountId) : null;
       if (!kept || !current()) return;
-      setWaybills(ootelMärkedPeale(kept.waybills, omadKanded()));
+      setWaybills(withWaitingMarkings(kept.waybills, ownEntries()));
       setKeptAt(kept.savedAt);
       setLoaded(true);
     },
@@ -97,7 +97,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
       try {
         const [result] = await Promise.all([started ?? driver.waybills(), queueRead]);
         if (!current()) return;
-        setWaybills(ootelMärkedPeale(result, omadKanded()));
+        setWaybills(withWaitingMarkings(result, ownEntries()));
         setError(null);
         setLoaded(true);
         setKeptAt(null);

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
 import { replaceStop } from './dayList';
-import { lisa, omadKanded, saada, type NewQueueEntry } from '../queue/queue';
+import { lisa, ownEntries, saada, type NewQueueEntry } from '../queue/queue';
 import type { Stop, Waybill } from '../api/types';
 import { useMarking } from './useMarking';
 import { deferred } from '../../testing/deferred';
@@ -13,13 +13,13 @@ const AT = '2025-03-24T10:30:00.000Z';
 jest.mock('../queue/queue', () => ({
   lisa: jest.fn(),
   saada: jest.fn(),
-  omadKanded: jest.fn(() => []),
+  ownEntries: jest.fn(() => []),
 }));
 jest.mock('../look/time', () => ({ ...jest.requireActual('../look/time'), nowIso: () => AT }));
 
 const addMock = jest.mocked(lisa);
 const sendMock = jest.mocked(saada);
-const entriesMock = jest.mocked(omadKanded);
+const entriesMock = jest.mocked(ownEntries);
 
 /** The marking over a day held in state, as the day screen holds it. */
 function useDay(initial: Waybill[]) {

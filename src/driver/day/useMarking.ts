@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } from './marking';
-import { lisa, omadKanded, saada } from '../queue/queue';
+import { lisa, ownEntries, saada } from '../queue/queue';
 import { nowIso } from '../look/time';
 import type { Id, Stop, Waybill } from '../api/types';
 import { useAlive } from './useAlive';
@@ -41,7 +41,7 @@ export function useMarking(
       try {
         await lisa(entry);
       } catch {
-        held = isQueued(omadKanded(), entry);
+        held = isQueued(ownEntries(), entry);
       } finally {
         // Busy only while the marking is stored: the stop takes taps again before it is sent.
         if (alive.current) setBusy((b) => (b[kind] === stop.id ? { ...b, [kind]: null } : b));

@@ -152,11 +152,11 @@ describe('copies of a queued proof', () => {
 
     const after = fresh();
     await after.queue.lae();
-    const [refused] = after.refused.tagasiLükatud();
+    const [refused] = after.refused.ownRefused();
     expect(refused.kanne.pod?.photos).toEqual(kept);
-    await after.queue.kustutaTagasiLükatud(refused.id);
+    await after.queue.deleteRefused(refused.id);
     expect(keptFiles()).toEqual([]);
-    expect(after.refused.tagasiLükatud()).toEqual([]);
+    expect(after.refused.ownRefused()).toEqual([]);
   });
 
   it('a refused proof sent again goes with its copies, which are deleted once taken', async () => {
@@ -164,9 +164,9 @@ describe('copies of a queued proof', () => {
     savePod().mockRejectedValueOnce(refusal(409));
     await queue.saada();
     savePod().mockResolvedValueOnce({ id: 9, pod: null });
-    await queue.saadaUuesti(refused.tagasiLükatud()[0].id);
+    await queue.resend(refused.ownRefused()[0].id);
     expect(savePod().mock.calls[1][1].photos).toEqual(kept);
-    expect(refused.tagasiLükatud()).toEqual([]);
+    expect(refused.ownRefused()).toEqual([]);
     expect(keptFiles()).toEqual([]);
   });
 

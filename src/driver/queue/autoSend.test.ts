@@ -77,7 +77,7 @@ async function start(answers: (n: number) => unknown) {
     return { id, done: true, pod: null };
   });
   await m.queue.lisa({ liik: 'done', stopId: 1, at: '2025-03-24T08:00:00.000Z', väärtus: true });
-  const end = m.autoSend.saadaIseenesest(jest.fn(), () => 0.5);
+  const end = m.autoSend.sendByItself(jest.fn(), () => 0.5);
   await m.queue.saada();
   return { ...m, calls, end };
 }
@@ -154,7 +154,7 @@ describe('sending by itself', () => {
       (
         JSON.parse((await AsyncStorage.getItem('driver.queue.v1')) ?? '[]') as { stopId: number }[]
       ).map((e) => e.stopId);
-    const end = m.autoSend.saadaIseenesest(jest.fn(), () => 0.5);
+    const end = m.autoSend.sendByItself(jest.fn(), () => 0.5);
     const pass = m.queue.saada();
     await wait(0);
     expect(m.setStopDone).toHaveBeenCalledTimes(3);
@@ -210,7 +210,7 @@ describe('sending by itself', () => {
     const { calls, queue, end } = await start(() => failure(401));
     await wait(30 * 60_000);
     expect(calls).toHaveLength(1);
-    expect(queue.olek().vajabSisselogimist).toBe(true);
+    expect(queue.queueState().needsLogin).toBe(true);
     end();
   });
 

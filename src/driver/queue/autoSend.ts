@@ -3,8 +3,8 @@
 // network returns.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { kirjutaSaadetud, kuulaKäike, kuulaVõrku, pikkus, saada, type StopCallback } from './queue';
-import { järgmineOoteaeg } from './retry';
+import { writeSent, listenPasses, kuulaVõrku, pikkus, saada, type StopCallback } from './queue';
+import { nextWait } from './retry';
 import { onServiceAnswer } from '../api/serviceAnswers';
 
 function inForeground(state: AppStateStatus | null | undefined): boolean {
@@ -12,11 +12,11 @@ function inForeground(state: AppStateStatus | null | undefined): boolean {
 }
 
 /** Starts sending by itself with `callback` for the stops the service returns; returns the stop. */
-export function saadaIseenesest(
+export function sendByItself(
   callback: StopCallback,
-  juhus: () => number = Math.random,
+  random: () => number = Math.random,
 ): () => void {
-  let katse = 0;
+  let attempt = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let ended = false;
 
@@ -28,15 +28,15 @@ export function saadaIseenesest(
     if (!ended) saada(callback).catch(() => undefined);
   };
 
-  const endPasses = kuulaKäike((käik) => {
+  const endPasses = listenPasses((outcome) => {
     if (ended) return;
     clear();
-    if (käik.tulemus !== 'kordub' || pikkus() === 0) {
+    if (outcome.ended !== 'retry' || pikkus() === 0) {
       // Sent, refused, or waiting for a login: nothing to try again by itself.
-      katse = 0;
+      attempt = 0;
       return;
     }
-    katse += 1;
+    attempt += 1;
     // In the background no timer runs; the return to the foreground starts the next pass.
     if (!inForeground(AppState.currentState)) return;
     timer = setTimeout(
@@ -44,7 +44,7 @@ export function saadaIseenesest(
         timer = null;
         pass();
       },
-      järgmineOoteaeg(katse, juhus(), käik.ootaMs),
+      nextWait(attempt, random(), outcome.waitMs),
     );
   });
 
@@ -53,7 +53,7 @@ export function saadaIseenesest(
     else if (!inForeground(state)) {
       clear();
       // The app may be closed in the background: the removals of answered entries are written first.
-      kirjutaSaadetud().catch(() => undefined);
+      writeSent().catch(() => undefined);
     }
   });
   const endNetwork = kuulaVõrku(callback);
@@ -61,7 +61,7 @@ export function saadaIseenesest(
   const endAnswers = onServiceAnswer(() => {
     if (ended || timer === null) return;
     clear();
-    katse = 0;
+    attempt = 0;
     pass();
   });
 

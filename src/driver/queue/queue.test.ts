@@ -200,7 +200,7 @@ describe('the queue against a loopback service', () => {
     svc.goOffline();
     await mark(r, 'arrived', 1, true, 1);
     await mark(r, 'done', 1, true, 2);
-    const ids = r.q.kanded().map((e) => e.id);
+    const ids = r.q.allEntries().map((e) => e.id);
     svc.heal();
     const got: Stop[] = [];
     await expect(r.q.saada((s) => got.push(s))).resolves.toEqual({ jäi: 0 });
@@ -371,7 +371,7 @@ describe('the queue against a loopback service', () => {
       mark(r, 'arrived', 2, true),
     ]);
     expect(getItem.mock.calls.filter(([k]) => k === KEY)).toHaveLength(1);
-    expect(r.q.kanded().map((e) => [e.liik, e.stopId])).toEqual([
+    expect(r.q.allEntries().map((e) => [e.liik, e.stopId])).toEqual([
       ['done', 1],
       ['done', 2],
       ['arrived', 2],
@@ -403,7 +403,7 @@ describe('the queue against a loopback service', () => {
     ]);
     const r = await startRun(svc.base, text);
     await r.q.lae();
-    expect(r.q.kanded()).toEqual([good]);
+    expect(r.q.allEntries()).toEqual([good]);
     await r.q.saada();
     expect(await r.storage.getItem(BACKUP)).toBe(text);
     expect(svc.stops.get(1)?.done).toBe(true);
@@ -448,6 +448,27 @@ describe('the queue against a loopback service', () => {
     expect(counts).toEqual([1, 2, 1, 0]);
   });
 
+  it('gives one snapshot until something in it changes, and tells subscribers of each change', async () => {
+    const r = await startRun(svc.base);
+    await r.q.lae();
+    const told = jest.fn();
+    const end = r.q.subscribe(told);
+    const first = r.q.getSnapshot();
+    expect(r.q.getSnapshot()).toBe(first);
+    expect(first).toEqual(expect.objectContaining({ count: 0, refused: [], incomplete: [] }));
+    svc.goOffline();
+    await mark(r, 'done', 1, true);
+    expect(told).toHaveBeenCalled();
+    const second = r.q.getSnapshot();
+    expect(second).not.toBe(first);
+    expect(second.count).toBe(1);
+    expect(r.q.getSnapshot()).toBe(second);
+    end();
+    told.mockClear();
+    await mark(r, 'done', 2, true);
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it('the key is rewritten after every change and never removed', async () => {
     const r = await startRun(svc.base);
     const removeItem = jest.spyOn(r.storage, 'removeItem');
@@ -473,7 +494,7 @@ describe('the queue against a loopback service', () => {
       svc.goOffline();
       await pod(r, 6, 'Mari');
       await pod(r, 6, 'Jüri', [photo(3)]);
-      const ids = r.q.kanded().map((e) => e.id);
+      const ids = r.q.allEntries().map((e) => e.id);
       svc.heal();
       await r.q.saada();
       expect(svc.seen.map((s) => [s.path, s.key])).toEqual([
@@ -551,7 +572,7 @@ describe('the queue against a loopback service', () => {
       }
       svc.heal();
       svc.seen.length = 0;
-      return r.q.kanded().map((e) => e.id);
+      return r.q.allEntries().map((e) => e.id);
     }
     const storedIds = (r: Run) =>
       (JSON.parse(r.storage.data.get(KEY) ?? '[]') as QueueEntry[]).map((e) => e.id);
@@ -584,7 +605,7 @@ describe('the queue against a loopback service', () => {
       const pass = r.q.saada();
       await held.arrived;
       await mark(r, 'arrived', 99, true, 50);
-      const added = r.q.kanded().find((e) => e.stopId === 99)!;
+      const added = r.q.allEntries().find((e) => e.stopId === 99)!;
       expect(storedIds(r)).toContain(added.id);
       held.release();
       await expect(pass).resolves.toEqual({ jäi: 0 });
@@ -605,7 +626,7 @@ describe('the queue against a loopback service', () => {
       // the 12 answered entries.
       const after = await startRun(svc.base, snapshot);
       await after.q.lae();
-      const back = after.q.kanded().map((e) => e.id);
+      const back = after.q.allEntries().map((e) => e.id);
       // Some answered entries came back (their removal was not written yet), none that was not.
       expect(back).toContain(ids[12]);
       expect(back).toEqual(ids.slice(ids.length - back.length));
@@ -705,7 +726,7 @@ describe('entries belong to the login that made them', () => {
     expect(svc.seen.map((x) => [x.path, x.authorization])).toEqual([
       ['/api/driver/stops/2', 'Bearer b-1'],
     ]);
-    expect(r.q.kanded().map((e) => e.stopId)).toEqual([1]);
+    expect(r.q.allEntries().map((e) => e.stopId)).toEqual([1]);
 
     logIn(r, A, 'a-2', 7);
     expect(r.q.pikkus()).toBe(1);
@@ -713,7 +734,7 @@ describe('entries belong to the login that made them', () => {
     expect(svc.seen.slice(1).map((x) => [x.path, x.authorization, x.account])).toEqual([
       ['/api/driver/stops/1', 'Bearer a-2', '7'],
     ]);
-    expect(r.q.kanded()).toEqual([]);
+    expect(r.q.allEntries()).toEqual([]);
   });
 
   it("an entry made under another of the driver's companies goes with that company's header", async () => {
@@ -754,7 +775,7 @@ describe('entries belong to the login that made them', () => {
     logIn(r, who, 'märk', 7);
     await r.q.saada();
     expect(svc.seen).toHaveLength(sent ? 1 : 0);
-    expect(r.q.kanded()).toHaveLength(sent ? 0 : 1);
+    expect(r.q.allEntries()).toHaveLength(sent ? 0 : 1);
   });
 
   it('a pass stops when the login changes while a proof is being made ready', async () => {
@@ -778,7 +799,7 @@ describe('entries belong to the login that made them', () => {
     found();
     await pass;
     expect(svc.seen).toHaveLength(0);
-    expect(r.q.kanded()).toHaveLength(1);
+    expect(r.q.allEntries()).toHaveLength(1);
   });
 });
 
@@ -866,28 +887,28 @@ describe('storage faults lose nothing', () => {
   it('a write that throws is told at once, and the entry is written with the next change', async () => {
     const r = await startRun(svc.base);
     const told = jest.fn();
-    r.q.kuulaOlekut(told);
+    r.q.subscribe(told);
     r.storage.multiSet.mockRejectedValueOnce(new Error('täis'));
     svc.goOffline();
     await mark(r, 1);
-    expect(r.q.olek().salvestamata).toBe(true);
+    expect(r.q.queueState().unsaved).toBe(true);
     expect(told).toHaveBeenCalled();
     expect(r.storage.data.get(KEY)).toBeUndefined();
     expect(r.q.pikkus()).toBe(1);
     await mark(r, 2);
-    expect(r.q.olek().salvestamata).toBe(false);
+    expect(r.q.queueState().unsaved).toBe(false);
     expect((JSON.parse(r.storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([
       1, 2,
     ]);
   });
 
-  it('salvestaUuesti writes what a failed write left in memory', async () => {
+  it('writeAgain writes what a failed write left in memory', async () => {
     const r = await startRun(svc.base);
     r.storage.multiSet.mockRejectedValueOnce(new Error('täis'));
     svc.goOffline();
     await mark(r, 1);
-    await r.q.salvestaUuesti();
-    expect(r.q.olek().salvestamata).toBe(false);
+    await r.q.writeAgain();
+    expect(r.q.queueState().unsaved).toBe(false);
     expect((JSON.parse(r.storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([
       1,
     ]);
@@ -972,8 +993,8 @@ describe('two tabs sharing one storage', () => {
       '/api/driver/stops/3/arrived',
     ]);
     expect(storage.data.get(KEY)).toBe('[]');
-    expect(one.q.kanded()).toEqual([]);
-    expect(two.q.kanded()).toEqual([]);
+    expect(one.q.allEntries()).toEqual([]);
+    expect(two.q.allEntries()).toEqual([]);
   });
 
   it('a tab whose news of the other tab is late still sends nothing twice', async () => {
@@ -989,7 +1010,7 @@ describe('two tabs sharing one storage', () => {
     await one.q.saada();
     await two.q.saada();
     expect(svc.seen.map((x) => x.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
-    expect(two.q.kanded()).toEqual([]);
+    expect(two.q.allEntries()).toEqual([]);
   });
 
   it('a tab that adds while the other is halfway through a long flush: the answered entries are not written back, none is sent twice', async () => {
@@ -1022,7 +1043,7 @@ describe('two tabs sharing one storage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await Promise.all([one.q.saada(), two.q.saada()]);
     expect(storage.data.get(KEY)).toBe('[]');
-    expect(two.q.kanded()).toEqual([]);
+    expect(two.q.allEntries()).toEqual([]);
     expect(svc.stops.get(99)?.done).toBe(true);
     expect(svc.seen).toHaveLength(31);
     expect(resentAfterSuccess(svc.seen)).toEqual([]);
@@ -1155,7 +1176,7 @@ describe('moving an entry between the queue and the refused list is one step', (
     svc.fail({ status: 404 });
 
     await r.q.saada();
-    expect(r.q.olek().salvestamata).toBe(true);
+    expect(r.q.queueState().unsaved).toBe(true);
     expect(r.q.pikkus()).toBe(0);
     // What a restart would find: the marking is still stored in the queue.
     expect(storedIds(r.storage, KEY)).toEqual([id]);
@@ -1164,14 +1185,14 @@ describe('moving an entry between the queue and the refused list is one step', (
     expect(svc.seen).toHaveLength(1);
 
     full = false;
-    await r.q.salvestaUuesti();
-    expect(r.q.olek().salvestamata).toBe(false);
+    await r.q.writeAgain();
+    expect(r.q.queueState().unsaved).toBe(false);
     expect(storedIds(r.storage, REFUSED)).toEqual([id]);
     expect(storedIds(r.storage, KEY)).toEqual([]);
 
     const next = await startRun(svc.base, undefined, { storage: r.storage });
     await next.q.lae();
-    expect(next.q.kanded()).toEqual([]);
+    expect(next.q.allEntries()).toEqual([]);
   });
 
   it('"Saada uuesti" while the queue cannot be written leaves the refusal where it is', async () => {
@@ -1186,14 +1207,14 @@ describe('moving an entry between the queue and the refused list is one step', (
     const r = await startRun(svc.base, undefined, { storage });
     let full = true;
     fullFor(storage, KEY, () => full);
-    await r.q.saadaUuesti('1-aaaaaa');
+    await r.q.resend('1-aaaaaa');
     expect(svc.seen).toHaveLength(0);
     expect(storedIds(storage, REFUSED)).toEqual(['1-aaaaaa']);
     expect(storedIds(storage, KEY)).toEqual([]);
-    expect(r.q.kanded()).toEqual([]);
+    expect(r.q.allEntries()).toEqual([]);
 
     full = false;
-    await r.q.saadaUuesti('1-aaaaaa');
+    await r.q.resend('1-aaaaaa');
     expect(storedIds(storage, REFUSED)).toEqual([]);
     expect(svc.stops.get(2)?.done).toBe(true);
   });
@@ -1251,18 +1272,18 @@ describe('storage faults in two tabs', () => {
     failNextRead();
     await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
     expect(stops()).toEqual([1]);
-    expect(two.q.olek().salvestamata).toBe(true);
+    expect(two.q.queueState().unsaved).toBe(true);
     failNextRead();
     await one.q.lisa({ liik: 'done', stopId: 3, at: at(3), väärtus: true });
     expect(stops()).toEqual([1]);
 
-    await two.q.salvestaUuesti();
-    await one.q.salvestaUuesti();
+    await two.q.writeAgain();
+    await one.q.writeAgain();
     expect(stops()).toEqual([1, 2, 3]);
-    expect([one.q.olek().salvestamata, two.q.olek().salvestamata]).toEqual([false, false]);
+    expect([one.q.queueState().unsaved, two.q.queueState().unsaved]).toEqual([false, false]);
     const next = await startRun(svc.base, undefined, { storage });
     await next.q.lae();
-    expect(next.q.kanded().map((e) => e.stopId)).toEqual([1, 2, 3]);
+    expect(next.q.allEntries().map((e) => e.stopId)).toEqual([1, 2, 3]);
   });
 });
 

@@ -8,31 +8,40 @@ import { veateade } from '../api/veateade';
 import { onLoginChange, sisseloginu } from '../login/juhiLogin';
 import { hoiaAllkiri, vabastaAllkiri, vabastaFotod } from '../proof/podPhotos';
 import {
-  kuulubLoginule,
+  belongsToLogin,
   readStoredQueue,
   type NewQueueEntry,
   type QueueEntry,
   type QueuedPod,
 } from './queueEntries';
 import {
-  eemaldaTagasiLükatu,
-  kõikTagasiLükatud,
-  laeTagasiLükatud,
-  lisaTagasiLükatud,
+  addRefusal,
+  allRefused,
+  listenRefused,
+  loadRefused,
+  ownRefused,
   refusalStored,
-  salvestaTagasiLükatud,
-  tagasiLükatudKirjutamata,
+  refusedWriteFailed,
+  removeRefusal,
   takeBackRefusal,
-  type TagasiLükatud,
+  writeRefusedAgain,
+  type Refusal,
 } from './refused';
-import { EI_SAADETUD, saadaKanne, type LeftOut, type Sent } from './sendEntry';
+import { NOT_SENT, sendEntry, type LeftOut, type Sent } from './sendEntry';
 import { storedList } from './storedList';
 import { withWaiting } from './queueOverlay';
+import {
+  nextSnapshot,
+  type IncompleteProof,
+  type QueueSnapshot,
+  type QueueState,
+} from './queueSnapshot';
 import { nüüd } from '../look/time';
 import type { Stop } from '../api/types';
 
 export { readStoredQueue } from './queueEntries';
 export type { NewQueueEntry, QueueEntry, QueuedPod } from './queueEntries';
+export type { IncompleteProof, QueueSnapshot, QueueState } from './queueSnapshot';
 
 export const QUEUE_KEY = 'driver.queue.v1';
 /** An unreadable stored queue is kept here so its entries can still be recovered. */
@@ -45,24 +54,16 @@ const SEND_LOCK = 'tubela.driver.queue.send';
 const REMOVALS_PER_WRITE = 20;
 const PASS_CHANNEL = 'tubela.driver.queue.pass';
 
-export type SaadaResult = { jäi: number };
+export type SendResult = { jäi: number };
 export type StopCallback = (stop: Stop) => void;
 
-/** How a sending pass ended. `tagasi` counts the entries refused for good in it. */
-export type Käik =
-  | { tulemus: 'valmis'; tagasi: number }
-  /** A failure that may pass by itself (no answer, 408, 429, 5xx); `ootaMs` from Retry-After. */
-  | { tulemus: 'kordub'; tagasi: number; ootaMs?: number }
+/** How a sending pass ended. `refused` counts the entries refused for good in it. */
+export type PassOutcome =
+  | { ended: 'sent'; refused: number }
+  /** A failure that may pass by itself (no answer, 408, 429, 5xx); `waitMs` from Retry-After. */
+  | { ended: 'retry'; refused: number; waitMs?: number }
   /** The service no longer takes the login (401): the entries wait for a new login. */
-  | { tulemus: 'sisselogimine'; tagasi: number };
-
-/** What the queue bar and the error bar show besides the count. */
-export type JärjekorraOlek = {
-  saadab: boolean;
-  vajabSisselogimist: boolean;
-  /** A change to the queue or the refused list could not be written to the phone's storage. */
-  salvestamata: boolean;
-};
+  | { ended: 'login'; refused: number };
 
 /** Merge rule: a proof is appended; a done or arrival marking replaces the same kind for the same stop. */
 export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueEntry[] {
@@ -85,15 +86,6 @@ function statusOf(failure: Failure): number | undefined {
   return 'status' in failure ? failure.status : undefined;
 }
 
-/** A proof the service took without some of its kept files, which were gone when it was sent. */
-export type IncompleteProof = LeftOut & {
-  /** The entry's id. */
-  id: string;
-  aadress?: string;
-  telefon?: string;
-  juhiId?: QueueEntry['juhiId'];
-};
-
 const store = storedList<QueueEntry>({
   key: QUEUE_KEY,
   backupKey: QUEUE_BACKUP_KEY,
@@ -110,10 +102,10 @@ let askedAgain = false;
  * Entries refused for good whose move to the refused list could not be written: they stay stored
  * in the queue, are not sent again, and move when the refused list can be written.
  */
-const heldRefusals = new Map<string, TagasiLükatud>();
+const heldRefusals = new Map<string, Refusal>();
 /** Proofs sent without files that were gone, until the driver has seen them. */
-let incomplete: IncompleteProof[] =
-  []; /** The login generation whose token the service refused with 401, if any. */
+let incomplete: IncompleteProof[] = [];
+/** The login generation whose token the service refused with 401, if any. */
 let refusedLogin: number | null = null;
 /** A pass asked for while another tab was sending: run when that tab's pass has ended. */
 let waiting: { callback?: StopCallback } | null = null;
@@ -121,7 +113,7 @@ let listeningToTabs = false;
 /** Sent entries whose removal is not yet written: their files are kept until it is. */
 let unwrittenRemovals: QueueEntry[] = [];
 const stateListeners = new Set<() => void>();
-const passListeners = new Set<(käik: Käik) => void>();
+const passListeners = new Set<(outcome: PassOutcome) => void>();
 
 function tellEach<T>(set: Set<(value: T) => void>, value: T): void {
   for (const listener of set) {
@@ -134,11 +126,11 @@ function tellEach<T>(set: Set<(value: T) => void>, value: T): void {
 }
 
 const tellState = () => tellEach(stateListeners, undefined);
-store.kuula(tellState);
+store.listen(tellState);
 
 /** An entry of the current login that waits to be sent (not one held back as refused). */
 function mine(entry: QueueEntry): boolean {
-  return !heldRefusals.has(entry.id) && kuulubLoginule(entry, sisseloginu().login);
+  return !heldRefusals.has(entry.id) && belongsToLogin(entry, sisseloginu().login);
 }
 
 /**
@@ -147,8 +139,8 @@ function mine(entry: QueueEntry): boolean {
  */
 async function adoptUnowned(): Promise<void> {
   const { login } = sisseloginu();
-  if (!login || !store.loetud()) return;
-  const unowned = store.kanded().filter((e) => e.telefon === undefined && e.juhiId === undefined);
+  if (!login || !store.isRead()) return;
+  const unowned = store.entries().filter((e) => e.telefon === undefined && e.juhiId === undefined);
   if (unowned.length === 0) return;
   const owner = {
     telefon: login.telefon,
@@ -158,8 +150,8 @@ async function adoptUnowned(): Promise<void> {
 }
 
 /** Whether the stored queue has been read, so that its entries can be shown. */
-export function loetud(): boolean {
-  return store.loetud();
+export function isLoaded(): boolean {
+  return store.isRead();
 }
 
 /** Loads the stored queue and the refused list once per process; every caller shares the load. */
@@ -175,7 +167,7 @@ export async function lae(): Promise<void> {
       adoptUnowned().catch(() => undefined);
     });
   }
-  await Promise.all([store.lae(), laeTagasiLükatud()]);
+  await Promise.all([store.load(), loadRefused()]);
   await adoptUnowned();
 }
 
@@ -205,7 +197,7 @@ export async function lisa(entry: NewQueueEntry): Promise<void> {
   await lae();
   const kept =
     entry.liik === 'pod' ? { ...entry, pod: await keepSignatureAside(entry.pod) } : entry;
-  await store.lisa({ ...kept, ...belonging(), id: newEntryId() });
+  await store.add({ ...kept, ...belonging(), id: newEntryId() });
 }
 
 /**
@@ -228,37 +220,36 @@ async function keepSignatureAside(pod: QueuedPod): Promise<QueuedPod> {
 
 /** Number of entries waiting to be sent under the current login. */
 export function pikkus(): number {
-  return store.kanded().filter(mine).length;
+  return store.entries().filter(mine).length;
 }
 
 /** Every entry as it stands, oldest first, of every login. */
-export function kanded(): readonly QueueEntry[] {
-  return store.kanded();
+export function allEntries(): readonly QueueEntry[] {
+  return store.entries();
 }
 
 /** The entries of the current login, oldest first. */
-export function omadKanded(): QueueEntry[] {
-  return store.kanded().filter(mine);
+export function ownEntries(): QueueEntry[] {
+  return store.entries().filter(mine);
 }
 
 /** The listener gets the current login's count after the load and every change. */
 export function kuula(listener: (count: number) => void): () => void {
-  return store.kuula(() => listener(pikkus()));
+  return store.listen(() => listener(pikkus()));
 }
 
-export function olek(): JärjekorraOlek {
+export function queueState(): QueueState {
   return {
-    saadab: sending,
-    vajabSisselogimist: refusedLogin !== null && refusedLogin === sisseloginu().põlvkond,
-    salvestamata:
-      store.kirjutamataMuudatusi() || tagasiLükatudKirjutamata() || heldRefusals.size > 0,
+    sending,
+    needsLogin: refusedLogin !== null && refusedLogin === sisseloginu().põlvkond,
+    unsaved: store.writeFailed() || refusedWriteFailed() || heldRefusals.size > 0,
   };
 }
 
 /** The current login's proofs that went without files that were gone, oldest first. */
 export function incompleteProofs(): IncompleteProof[] {
   const { login } = sisseloginu();
-  return incomplete.filter((p) => kuulubLoginule(p, login));
+  return incomplete.filter((p) => belongsToLogin(p, login));
 }
 
 /** The driver has seen the notice of this proof. */
@@ -282,16 +273,34 @@ function noteIncomplete(entry: QueueEntry, leftOut: LeftOut): void {
   tellState();
 }
 
-/** The listener is called whenever `olek` may have changed. */
-export function kuulaOlekut(listener: () => void): () => void {
+/**
+ * The listener is called whenever the snapshot may have changed: the queue, the refused list or
+ * the state changed. Returns the action that ends it.
+ */
+export function subscribe(listener: () => void): () => void {
   stateListeners.add(listener);
+  const endRefused = listenRefused(listener);
   return () => {
     stateListeners.delete(listener);
+    endRefused();
   };
 }
 
+let snapshot: QueueSnapshot | null = null;
+
+/** The queue as the day screen shows it; the same object until something in it changes. */
+export function getSnapshot(): QueueSnapshot {
+  snapshot = nextSnapshot(snapshot, {
+    count: pikkus(),
+    state: queueState(),
+    refused: ownRefused(),
+    incomplete: incompleteProofs(),
+  });
+  return snapshot;
+}
+
 /** The listener gets the outcome of every sending pass of this tab. */
-export function kuulaKäike(listener: (käik: Käik) => void): () => void {
+export function listenPasses(listener: (outcome: PassOutcome) => void): () => void {
   passListeners.add(listener);
   return () => {
     passListeners.delete(listener);
@@ -299,11 +308,11 @@ export function kuulaKäike(listener: (käik: Käik) => void): () => void {
 }
 
 /** Writes again what could not be written (the queue and the refused list). */
-export async function salvestaUuesti(): Promise<void> {
+export async function writeAgain(): Promise<void> {
   await lae();
-  await Promise.all([store.salvesta(), salvestaTagasiLükatud()]);
+  await Promise.all([store.writeAgain(), writeRefusedAgain()]);
   for (const [id, record] of [...heldRefusals]) {
-    if (!store.kanded().some((e) => e.id === id)) heldRefusals.delete(id);
+    if (!store.entries().some((e) => e.id === id)) heldRefusals.delete(id);
     else await moveToRefused(record);
   }
   tellState();
@@ -335,9 +344,9 @@ async function releaseFiles(entry: QueueEntry): Promise<void> {
  * end of the pass or when the app goes to the background; see `pass`.
  */
 async function remove(entry: QueueEntry): Promise<void> {
-  store.eemaldaHiljem(entry.id);
+  store.removeLater(entry.id);
   unwrittenRemovals.push(entry);
-  if (store.kirjutamataEemaldusi() >= REMOVALS_PER_WRITE) await kirjutaSaadetud();
+  if (store.unwrittenRemovals() >= REMOVALS_PER_WRITE) await writeSent();
 }
 
 /**
@@ -345,11 +354,11 @@ async function remove(entry: QueueEntry): Promise<void> {
  * could still come back after a restart must still find its photos, or its repeat would differ
  * from the first request and be refused.
  */
-export async function kirjutaSaadetud(): Promise<void> {
+export async function writeSent(): Promise<void> {
   const written = unwrittenRemovals;
-  if (written.length === 0 && store.kirjutamataEemaldusi() === 0) return;
-  await store.kirjutaEemaldused();
-  if (!store.loetud() || store.kirjutamataMuudatusi() || store.kirjutamataEemaldusi() > 0) return;
+  if (written.length === 0 && store.unwrittenRemovals() === 0) return;
+  await store.writeRemovals();
+  if (!store.isRead() || store.writeFailed() || store.unwrittenRemovals() > 0) return;
   unwrittenRemovals = unwrittenRemovals.filter((e) => !written.includes(e));
   for (const entry of written) await releaseFiles(entry);
 }
@@ -358,8 +367,8 @@ export async function kirjutaSaadetud(): Promise<void> {
  * Moves a refused entry to the refused list as one step: it leaves the queue only once the
  * refused list holding it is stored. Until then it stays stored here, held back from sending.
  */
-async function moveToRefused(record: TagasiLükatud): Promise<void> {
-  await lisaTagasiLükatud(record);
+async function moveToRefused(record: Refusal): Promise<void> {
+  await addRefusal(record);
   if (!refusalStored(record.id)) {
     await takeBackRefusal(record.id);
     heldRefusals.set(record.id, record);
@@ -367,7 +376,7 @@ async function moveToRefused(record: TagasiLükatud): Promise<void> {
     return;
   }
   heldRefusals.delete(record.id);
-  await store.eemalda(record.id);
+  await store.remove(record.id);
 }
 
 /** A final refusal: the entry goes to the refused list, files and all, and leaves the queue. */
@@ -384,7 +393,7 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
 
 /**
  * One sending pass. What is stored and when:
- * - an added entry is written before `lisa` resolves (`store.lisa`), so nothing the driver made
+ * - an added entry is written before `lisa` resolves (`store.add`), so nothing the driver made
  *   is ever only in memory, and it stays stored until the service has answered it;
  * - an answered entry leaves the list here at once, but its removal is written in batches
  *   (`remove`): rewriting the whole list after every answer costs a flush of n entries O(n²)
@@ -395,43 +404,43 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
  * Other tabs see the removals when they are written, at the latest when this pass ends, which is
  * before the send lock is let go.
  */
-async function pass(callback?: StopCallback): Promise<Käik> {
+async function pass(callback?: StopCallback): Promise<PassOutcome> {
   try {
     return await sendAll(callback);
   } finally {
-    await kirjutaSaadetud();
+    await writeSent();
   }
 }
 
-async function sendAll(callback?: StopCallback): Promise<Käik> {
-  let tagasi = 0;
+async function sendAll(callback?: StopCallback): Promise<PassOutcome> {
+  let refused = 0;
   const { põlvkond } = sisseloginu();
   // Each turn takes the first entry of this login from the live list, so entries added meanwhile
   // are sent in the same pass; entries of other logins stay where they are and block nothing.
   for (;;) {
-    const entry = store.kanded().find(mine);
-    if (!entry) return { tulemus: 'valmis', tagasi };
-    let result: Sent | typeof EI_SAADETUD;
+    const entry = store.entries().find(mine);
+    if (!entry) return { ended: 'sent', refused };
+    let result: Sent | typeof NOT_SENT;
     try {
-      result = await saadaKanne(entry, () => põlvkond === sisseloginu().põlvkond && mine(entry));
+      result = await sendEntry(entry, () => põlvkond === sisseloginu().põlvkond && mine(entry));
     } catch (error) {
       const failure = failureOf(error);
       if (waitsForLogin(failure)) {
         refusedLogin = põlvkond;
-        return { tulemus: 'sisselogimine', tagasi };
+        return { ended: 'login', refused };
       }
       if (visataMinema(statusOf(failure))) {
         await refuse(entry, failure);
-        tagasi += 1;
+        refused += 1;
         continue;
       }
-      const ootaMs = retryAfterMs(failure);
-      return ootaMs === undefined
-        ? { tulemus: 'kordub', tagasi }
-        : { tulemus: 'kordub', tagasi, ootaMs };
+      const waitMs = retryAfterMs(failure);
+      return waitMs === undefined
+        ? { ended: 'retry', refused }
+        : { ended: 'retry', refused, waitMs };
     }
     // The login changed while the entry was being made ready: it waits for its own login.
-    if (result === EI_SAADETUD) return { tulemus: 'valmis', tagasi };
+    if (result === NOT_SENT) return { ended: 'sent', refused };
     if (refusedLogin === põlvkond) refusedLogin = null;
     if (result.leftOut) noteIncomplete(entry, result.leftOut);
     const stop = result.stop;
@@ -441,7 +450,7 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
         callback(
           withWaiting(
             stop,
-            omadKanded().filter((e) => e.id !== entry.id),
+            ownEntries().filter((e) => e.id !== entry.id),
           ),
         );
       } catch {
@@ -453,10 +462,10 @@ async function sendAll(callback?: StopCallback): Promise<Käik> {
 }
 
 /** One pass under the send lock; none when another tab holds it (it is asked again then). */
-async function lockedPass(callback?: StopCallback): Promise<Käik | undefined> {
+async function lockedPass(callback?: StopCallback): Promise<PassOutcome | undefined> {
   const run = await tabs.ifFree(SEND_LOCK, async () => {
     // What other tabs sent or added since this one last read.
-    if (tabs.shared) await store.värskenda();
+    if (tabs.shared) await store.reread();
     return pass(callback);
   });
   if (run.ran) return run.value;
@@ -470,10 +479,10 @@ async function lockedPass(callback?: StopCallback): Promise<Käik | undefined> {
  * A call made while this tab's pass runs is not lost: when that pass has sent everything, another
  * one starts for what was added as it ended.
  */
-export async function saada(callback?: StopCallback): Promise<SaadaResult> {
+export async function saada(callback?: StopCallback): Promise<SendResult> {
   await lae();
   // A stored list that could not be read is tried again before each pass.
-  if (!store.loetud()) await store.värskenda();
+  if (!store.isRead()) await store.reread();
   if (sending) {
     askedAgain = true;
     return { jäi: pikkus() };
@@ -484,11 +493,11 @@ export async function saada(callback?: StopCallback): Promise<SaadaResult> {
   try {
     for (;;) {
       askedAgain = false;
-      const käik = await lockedPass(callback);
-      if (!käik) break;
+      const outcome = await lockedPass(callback);
+      if (!outcome) break;
       tabs.tell(PASS_CHANNEL, 'ended');
-      tellEach(passListeners, käik);
-      if (käik.tulemus !== 'valmis' || !askedAgain || pikkus() === 0) break;
+      tellEach(passListeners, outcome);
+      if (outcome.ended !== 'sent' || !askedAgain || pikkus() === 0) break;
     }
   } finally {
     sending = false;
@@ -511,27 +520,27 @@ export function kuulaVõrku(callback?: StopCallback): () => void {
  * Puts a refused entry back into the queue with a new id (the service keeps its answer to the old
  * one) and its files, and starts a pass. Nothing happens when the entry is not in the list.
  */
-export async function saadaUuesti(id: string, callback?: StopCallback): Promise<void> {
+export async function resend(id: string, callback?: StopCallback): Promise<void> {
   await lae();
-  const record = kõikTagasiLükatud().find((r) => r.id === id);
+  const record = allRefused().find((r) => r.id === id);
   if (!record) return;
   const fresh: QueueEntry = { ...record.kanne, id: newEntryId() };
-  await store.lisa(fresh);
+  await store.add(fresh);
   // One step: the refusal stays until its entry is stored in the queue again.
   if (!store.isStored(fresh.id)) {
     await store.takeBack(fresh.id);
     tellState();
     return;
   }
-  await eemaldaTagasiLükatu(id);
+  await removeRefusal(id);
   await saada(callback);
 }
 
 /** Deletes a refused entry for good, with the photos and signature it kept. */
-export async function kustutaTagasiLükatud(id: string): Promise<void> {
+export async function deleteRefused(id: string): Promise<void> {
   await lae();
-  const record = kõikTagasiLükatud().find((r) => r.id === id);
+  const record = allRefused().find((r) => r.id === id);
   if (!record) return;
-  await eemaldaTagasiLükatu(id);
+  await removeRefusal(id);
   await releaseFiles(record.kanne);
 }

@@ -105,7 +105,7 @@ export function readStoredQueue(text: string): { entries: QueueEntry[]; intact: 
  * that did not record one: it belongs to whoever is logged in, as it did then. An entry that names
  * a driver is sent only under that driver's login; without a known login it waits.
  */
-export function kuulubLoginule(entry: Omanik, login: JuhiLogin | null): boolean {
+export function belongsToLogin(entry: Omanik, login: JuhiLogin | null): boolean {
   if (entry.telefon === undefined && entry.juhiId === undefined) return true;
   return login !== null && samaJuht(entry, login);
 }

@@ -1,5 +1,5 @@
 import type { QueueEntry } from './queueEntries';
-import { ootelMärkedPeale } from './queueOverlay';
+import { withWaitingMarkings } from './queueOverlay';
 import type { Stop, Waybill } from '../api/types';
 
 const T0 = '2025-03-24T08:00:00.000Z';
@@ -79,14 +79,14 @@ describe('the markings still waiting, shown on a loaded day', () => {
       { done: true },
     ],
   ])('%s', (_name, loaded, entries, expected) => {
-    const [w] = ootelMärkedPeale(day(loaded), entries);
+    const [w] = withWaitingMarkings(day(loaded), entries);
     expect(w.stops[0]).toMatchObject(expected);
   });
 
   it('leaves stops and waybills no entry touches as they were', () => {
     const other: Waybill = { id: 2, date: '2025-03-24', stops: [stop(5)] };
     const loaded = [...day(stop(1), stop(2)), other];
-    const shown = ootelMärkedPeale(loaded, [
+    const shown = withWaitingMarkings(loaded, [
       entry({ liik: 'done', stopId: 2, at: T1, väärtus: true }),
     ]);
     expect(shown[0].stops[0]).toBe(loaded[0].stops[0]);
@@ -97,9 +97,9 @@ describe('the markings still waiting, shown on a loaded day', () => {
 
   it('gives the loaded list itself without entries, or when none matches a stop', () => {
     const loaded = day(stop(1));
-    expect(ootelMärkedPeale(loaded, [])).toBe(loaded);
+    expect(withWaitingMarkings(loaded, [])).toBe(loaded);
     expect(
-      ootelMärkedPeale(loaded, [entry({ liik: 'done', stopId: 99, at: T1, väärtus: true })]),
+      withWaitingMarkings(loaded, [entry({ liik: 'done', stopId: 99, at: T1, väärtus: true })]),
     ).toBe(loaded);
   });
 });

@@ -34,7 +34,10 @@ export function withWaiting(stop: Stop, entries: readonly QueueEntry[]): Stop {
  * The waybills with the waiting entries applied to their stops, oldest entry first. Waybills and
  * stops that no entry touches keep their identity.
  */
-export function ootelMärkedPeale(waybills: Waybill[], entries: readonly QueueEntry[]): Waybill[] {
+export function withWaitingMarkings(
+  waybills: Waybill[],
+  entries: readonly QueueEntry[],
+): Waybill[] {
   if (entries.length === 0) return waybills;
   const byStop = new Map<string, QueueEntry[]>();
   for (const entry of entries) {

@@ -3,7 +3,7 @@ import * as v from '../../shell/read/schema';
 
 import * as field from '../../shell/read/fields';
 import { sisseloginu } from '../login/juhiLogin';
-import { kuulubLoginule, StoredEntry, type QueueEntry } from './queueEntries';
+import { belongsToLogin, StoredEntry, type QueueEntry } from './queueEntries';
 import { storedList } from './storedList';
 import { readStoredList } from './storedListText';
 
@@ -11,7 +11,7 @@ export const REFUSED_KEY = 'driver.refused.v1';
 export const REFUSED_BACKUP_KEY = 'driver.refused.v1.backup';
 export const REFUSED_PENDING_KEY = 'driver.refused.v1.pending';
 
-export type TagasiLükatud = {
+export type Refusal = {
   /** The refused entry's id. */
   id: string;
   /** The entry as it waited in the queue; a proof keeps its photos and signature. */
@@ -34,15 +34,15 @@ const StoredRefusal = v.pipe(
     millal: field.orNone(v.string()),
   }),
   v.check((r) => r.id === r.kanne.id),
-  v.transform((r): TagasiLükatud => ({ ...r, millal: r.millal ?? r.kanne.at })),
+  v.transform((r): Refusal => ({ ...r, millal: r.millal ?? r.kanne.at })),
 );
 
 /** The stored list of refused entries; `intact` is false when anything could not be read. */
-export function readStoredRefused(text: string): { entries: TagasiLükatud[]; intact: boolean } {
+export function readStoredRefused(text: string): { entries: Refusal[]; intact: boolean } {
   return readStoredList(text, StoredRefusal);
 }
 
-const store = storedList<TagasiLükatud>({
+const store = storedList<Refusal>({
   key: REFUSED_KEY,
   backupKey: REFUSED_BACKUP_KEY,
   pendingKey: REFUSED_PENDING_KEY,
@@ -51,29 +51,29 @@ const store = storedList<TagasiLükatud>({
   merge: (list, item) => [...list, item],
 });
 
-export const laeTagasiLükatud = store.lae;
+export const loadRefused = store.load;
 
 /** The refused entries of the logged-in driver, oldest first. */
-export function tagasiLükatud(): TagasiLükatud[] {
+export function ownRefused(): Refusal[] {
   const { login } = sisseloginu();
-  return store.kanded().filter((r) => kuulubLoginule(r.kanne, login));
+  return store.entries().filter((r) => belongsToLogin(r.kanne, login));
 }
 
 /** Every refused entry, of every login. */
-export function kõikTagasiLükatud(): readonly TagasiLükatud[] {
-  return store.kanded();
+export function allRefused(): readonly Refusal[] {
+  return store.entries();
 }
 
-export const lisaTagasiLükatud = (record: TagasiLükatud) => store.lisa(record);
-export const eemaldaTagasiLükatu = (id: string) => store.eemalda(id);
-export const salvestaTagasiLükatud = () => store.salvesta();
+export const addRefusal = (record: Refusal) => store.add(record);
+export const removeRefusal = (id: string) => store.remove(id);
+export const writeRefusedAgain = () => store.writeAgain();
 /** Whether the refusal is in the stored refused list. */
 export const refusalStored = (id: string) => store.isStored(id);
 /** Takes back a refusal whose write failed, so the list in memory is what is stored. */
 export const takeBackRefusal = (id: string) => store.takeBack(id);
-export const tagasiLükatudKirjutamata = () => store.kirjutamataMuudatusi();
+export const refusedWriteFailed = () => store.writeFailed();
 
 /** The listener gets the logged-in driver's refused entries after the load and every change. */
-export function kuulaTagasiLükatud(listener: (list: TagasiLükatud[]) => void): () => void {
-  return store.kuula(() => listener(tagasiLükatud()));
+export function listenRefused(listener: (list: Refusal[]) => void): () => void {
+  return store.listen(() => listener(ownRefused()));
 }

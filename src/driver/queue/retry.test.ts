@@ -1,6 +1,6 @@
-import { järgmineOoteaeg } from './retry';
+import { nextWait } from './retry';
 
-describe('järgmineOoteaeg', () => {
+describe('nextWait', () => {
   it.each<[number, number, number]>([
     [1, 0.5, 5_000],
     [2, 0.5, 10_000],
@@ -12,8 +12,8 @@ describe('järgmineOoteaeg', () => {
     [1, 1, 6_000],
     [7, 1, 300_000],
     [7, 0, 240_000],
-  ])('try %i with chance %p waits %i ms', (katse, juhus, ms) => {
-    expect(järgmineOoteaeg(katse, juhus)).toBe(ms);
+  ])('try %i with chance %p waits %i ms', (attempt, random, ms) => {
+    expect(nextWait(attempt, random)).toBe(ms);
   });
 
   it.each<[number, number, number]>([
@@ -22,7 +22,7 @@ describe('järgmineOoteaeg', () => {
     [600_000, 1, 600_000],
     [10 * 24 * 3600_000, 1, 3600_000],
     [0, 3, 20_000],
-  ])('Retry-After of %i ms on try %i waits %i ms', (retryAfter, katse, ms) => {
-    expect(järgmineOoteaeg(katse, 0.5, retryAfter)).toBe(ms);
+  ])('Retry-After of %i ms on try %i waits %i ms', (retryAfter, attempt, ms) => {
+    expect(nextWait(attempt, 0.5, retryAfter)).toBe(ms);
   });
 });

@@ -4,8 +4,8 @@ import { loeAllkiri, olemasFotod } from '../proof/podPhotos';
 import type { QueueEntry } from './queueEntries';
 import type { PodFields, Stop } from '../api/types';
 
-/** What `saadaKanne` gives when the entry did not leave because it may no longer be sent. */
-export const EI_SAADETUD = Symbol('ei saadetud');
+/** What `sendEntry` gives when the entry did not leave because it may no longer be sent. */
+export const NOT_SENT = Symbol('ei saadetud');
 
 /** What a proof went without because its kept files were gone. */
 export type LeftOut = { signature: boolean; photos: number };
@@ -65,14 +65,14 @@ async function prepare(entry: QueueEntry): Promise<Prepared> {
  * Sends one entry with its id as the idempotency key and its own company's account header;
  * resolves with the stop record the service returned, or none, and what a proof left out.
  * `mayLeave` is asked right before the request leaves; when it says no, nothing is sent and
- * `EI_SAADETUD` comes back.
+ * `NOT_SENT` comes back.
  */
-export async function saadaKanne(
+export async function sendEntry(
   entry: QueueEntry,
   mayLeave: () => boolean,
-): Promise<Sent | typeof EI_SAADETUD> {
+): Promise<Sent | typeof NOT_SENT> {
   const { request, leftOut } = await prepare(entry);
-  if (!mayLeave()) return EI_SAADETUD;
+  if (!mayLeave()) return NOT_SENT;
   const stop = await request({
     idempotencyKey: entry.id,
     ...(entry.kontoId !== undefined ? { accountId: entry.kontoId } : {}),

@@ -1,32 +1,41 @@
 // A list of records with ids under one storage key. Changes are kept as a journal and written onto
 // the stored list as it stands, so that tabs of the web build sharing the storage never overwrite
 // each other's records, and a stored list that could not be read is never written over.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { tabs } from '../../platform/tabs';
+import {
+  applyChanges,
+  removalCount,
+  sameRecords,
+  withoutAddition,
+  type Change,
+  type Merge,
+  type WithId,
+} from './journal';
+import {
+  readList,
+  readPending,
+  removePending,
+  writeList,
+  writePending,
+  type ListKeys,
+  type ReadList,
+} from './listStorage';
+import { writeChain } from './writeChain';
 
-type WithId = { id: string };
-type Change<T> = { add: T } | { remove: string } | { update: T };
-
-export type StoredListOptions<T extends WithId> = {
-  key: string;
-  /** An unreadable stored text is copied here with the next write, for recovery. */
-  backupKey: string;
-  /** Records added while the stored list could not be read wait here until it can be. */
-  pendingKey: string;
+export type StoredListOptions<T extends WithId> = ListKeys & {
   /** Name of the cross-tab lock held while writing. */
   lockName: string;
-  read(text: string): { entries: T[]; intact: boolean };
+  read: ReadList<T>;
   /** Puts a new record into the list (a merge rule may replace older records). */
-  merge(list: readonly T[], item: T): T[];
+  merge: Merge<T>;
 };
 
 export type StoredList<T> = {
   /** Reads the stored list once; every caller shares the one read. */
-  lae(): Promise<void>;
-  kanded(): readonly T[];
-  lisa(item: T): Promise<void>;
-  eemalda(id: string): Promise<void>;
+  load(): Promise<void>;
+  entries(): readonly T[];
+  add(item: T): Promise<void>;
+  remove(id: string): Promise<void>;
   /** Puts each record in place of the stored one with its id, where it stands, and writes. */
   replace(items: readonly T[]): Promise<void>;
   /**
@@ -38,72 +47,58 @@ export type StoredList<T> = {
   isStored(id: string): boolean;
   /**
    * Takes the record out here at once and tells the listeners; the stored list loses it with the
-   * next write (of any change, or `kirjutaEemaldused`). Only for a record whose coming back after
-   * a restart does no harm.
+   * next write (of any change, or `writeRemovals`). Only for a record whose coming back after a
+   * restart does no harm.
    */
-  eemaldaHiljem(id: string): void;
+  removeLater(id: string): void;
   /** How many removals wait for the next write. */
-  kirjutamataEemaldusi(): number;
+  unwrittenRemovals(): number;
   /** Writes the waiting removals; listeners are told only when something they see has changed. */
-  kirjutaEemaldused(): Promise<void>;
+  writeRemovals(): Promise<void>;
   /** Writes what is waiting to be written (after a failed write). */
-  salvesta(): Promise<void>;
+  writeAgain(): Promise<void>;
   /** Reads the stored list again, keeping the changes not yet written (another tab wrote it). */
-  värskenda(): Promise<void>;
+  reread(): Promise<void>;
   /** Whether the stored list has been read; until then it is never written over. */
-  loetud(): boolean;
+  isRead(): boolean;
   /** Whether the last write failed; the changes stay in memory and go with the next write. */
-  kirjutamataMuudatusi(): boolean;
+  writeFailed(): boolean;
   /** Called after the load, every write and every re-read. */
-  kuula(listener: () => void): () => void;
+  listen(listener: () => void): () => void;
 };
 
-function sameRecords<T extends WithId>(a: readonly T[] | null, b: readonly T[]): boolean {
-  return a !== null && a.length === b.length && a.every((e, i) => e.id === b[i].id);
-}
+/** When the listeners hear of a write: always, or only when the list or the write state changed. */
+type Tell = 'always' | 'ifChanged';
 
 export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredList<T> {
-  /** The stored list as last read or written. */
-  let synced: T[] = [];
-  /** Changes made here and not yet written, oldest first. */
+  /** What is stored: the list as last read or written, and what waits under the pending key. */
+  const stored = {
+    list: [] as T[],
+    /** Whether the list has been read at least once. */
+    read: false,
+    /** An unreadable stored text, to go under the backup key with the next write. */
+    backup: null as string | null,
+    /** Whether the pending key holds records, and their ids. */
+    pending: false,
+    pendingIds: new Set<string>(),
+    writeFailed: false,
+  };
+  /** What is in memory: the changes not yet written, oldest first, and the list they make. */
   let journal: Change<T>[] = [];
   let view: T[] = [];
-  let loaded = false;
-  let loading: Promise<void> | null = null;
-  let read = false;
-  let pendingBackup: string | null = null;
-  let pendingStored = false;
-  /** Ids of the records last written under the pending key. */
-  let pendingIds = new Set<string>();
-  let writeFailed = false;
   /** What the listeners were last told about, so a write that changes nothing stays quiet. */
-  let toldView: readonly T[] | null = null;
-  let toldFailed = false;
-  let chain: Promise<void> = Promise.resolve();
+  let told: { view: readonly T[] | null; failed: boolean } = { view: null, failed: false };
+  let loading: Promise<void> | null = null;
+  let loaded = false;
+  const chain = writeChain(o.lockName);
   const listeners = new Set<() => void>();
 
-  function apply(base: readonly T[], changes: readonly Change<T>[]): T[] {
-    let list = base.slice();
-    for (const change of changes) {
-      if ('add' in change) {
-        if (!list.some((e) => e.id === change.add.id)) list = o.merge(list, change.add);
-      } else if ('update' in change) {
-        const next = change.update;
-        list = list.map((e) => (e.id === next.id ? next : e));
-      } else {
-        list = list.filter((e) => e.id !== change.remove);
-      }
-    }
-    return list;
-  }
-
-  function rebuild(): void {
-    view = apply(synced, journal);
-  }
+  const rebuild = () => {
+    view = applyChanges(stored.list, journal, o.merge);
+  };
 
   function tell(): void {
-    toldView = view;
-    toldFailed = writeFailed;
+    told = { view, failed: stored.writeFailed };
     for (const listener of listeners) {
       try {
         listener();
@@ -113,186 +108,146 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     }
   }
 
-  /** One read of the stored list into `synced`; false when the storage could not be read. */
+  /** One read of the stored list; false when the storage could not be read. */
   async function readStored(): Promise<boolean> {
-    let text: string | null | undefined;
-    try {
-      text = await AsyncStorage.getItem(o.key);
-    } catch {
-      return false;
-    }
-    if (text === null || text === undefined) {
-      synced = [];
-    } else {
-      const { entries, intact } = o.read(text);
-      synced = entries;
-      if (!intact) pendingBackup = text;
-    }
-    read = true;
+    const result = await readList(o, o.read);
+    if (!result) return false;
+    stored.list = result.entries;
+    if (result.unread !== null) stored.backup = result.unread;
+    stored.read = true;
     return true;
-  }
-
-  /** What an earlier run added while the stored list could not be read. */
-  async function readPending(): Promise<void> {
-    let text: string | null | undefined;
-    try {
-      text = await AsyncStorage.getItem(o.pendingKey);
-    } catch {
-      return;
-    }
-    if (!text) return;
-    pendingStored = true;
-    const { entries } = o.read(text);
-    pendingIds = new Set(entries.map((e) => e.id));
-    for (const add of entries) journal.push({ add });
   }
 
   async function load(): Promise<void> {
     // A read that fails is tried again at once, and again before every write until one succeeds.
     if (!(await readStored())) await readStored();
-    await readPending();
+    const pending = await readPending(o, o.read);
+    if (pending) {
+      stored.pending = true;
+      stored.pendingIds = new Set(pending.map((e) => e.id));
+      for (const add of pending) journal.push({ add });
+    }
     rebuild();
     loaded = true;
-    tabs.listen(o.key, () => void värskenda());
+    tabs.listen(o.key, () => void reread());
     tell();
   }
 
-  function lae(): Promise<void> {
+  function ensureLoaded(): Promise<void> {
     if (loaded) return Promise.resolve();
     loading ??= load();
     return loading;
   }
 
-  /** While the stored list is unread, what is new goes under the pending key and the list stays. */
-  async function writePending(): Promise<void> {
-    const pending = apply([], journal);
-    try {
-      await AsyncStorage.setItem(o.pendingKey, JSON.stringify(pending));
-      pendingStored = true;
-      pendingIds = new Set(pending.map((e) => e.id));
-      writeFailed = false;
-    } catch {
-      writeFailed = true;
-    }
-  }
-
-  async function write(): Promise<void> {
-    // Another tab may have written since this one last read: write onto the list as it stands.
-    // A write from a copy that could not be read again would overwrite what another tab stored:
-    // the changes wait (in memory, or under the pending key while the list was never read).
-    if (!read || tabs.shared) {
+  /**
+   * The one write: the journal onto the stored list as it stands. Another tab may have written
+   * since this one last read, so a shared storage is read first; a copy that could not be read
+   * is never written: the changes wait in memory, or under the pending key while the list was
+   * never read.
+   */
+  async function persist(): Promise<void> {
+    if (!stored.read || tabs.shared) {
       if (!(await readStored())) {
-        if (read) writeFailed = true;
-        else await writePending();
+        if (stored.read) stored.writeFailed = true;
+        else {
+          const records = applyChanges([], journal, o.merge);
+          stored.writeFailed = !(await writePending(o, records));
+          if (!stored.writeFailed) {
+            stored.pending = true;
+            stored.pendingIds = new Set(records.map((e) => e.id));
+          }
+        }
         rebuild();
         return;
       }
     }
     const applied = journal.length;
-    const next = apply(synced, journal);
-    const backup = pendingBackup;
-    const pairs: [string, string][] = [[o.key, JSON.stringify(next)]];
-    if (backup !== null) pairs.unshift([o.backupKey, backup]);
-    try {
-      await AsyncStorage.multiSet(pairs);
-    } catch {
-      writeFailed = true;
+    const next = applyChanges(stored.list, journal, o.merge);
+    const backup = stored.backup;
+    if (!(await writeList(o, next, backup))) {
+      stored.writeFailed = true;
       rebuild();
       return;
     }
-    synced = next;
+    stored.list = next;
     journal = journal.slice(applied);
-    if (pendingBackup === backup) pendingBackup = null;
-    writeFailed = false;
+    if (stored.backup === backup) stored.backup = null;
+    stored.writeFailed = false;
     rebuild();
-    if (pendingStored) {
-      try {
-        await AsyncStorage.removeItem(o.pendingKey);
-        pendingStored = false;
-        pendingIds = new Set();
-      } catch {
-        // Read again at the next start: its records are in the list by then and merge away.
-      }
+    // When the pending key cannot be removed, it is read again at the next start: its records are
+    // in the list by then and merge away.
+    if (stored.pending && (await removePending(o))) {
+      stored.pending = false;
+      stored.pendingIds = new Set();
     }
     tabs.tell(o.key, 'changed');
   }
 
-  /** Writes in turn: one write at a time here, one tab at a time across tabs. */
-  function save(): Promise<void> {
-    const run = chain.then(() => tabs.exclusive(o.lockName, write));
-    chain = run.catch(() => undefined);
-    return chain.then(tell);
+  /** Writes in turn, one tab at a time, then tells the listeners. */
+  async function commit(when: Tell): Promise<void> {
+    await chain.locked(persist);
+    if (when === 'always' || !sameRecords(told.view, view) || told.failed !== stored.writeFailed) {
+      tell();
+    }
   }
 
-  /** Like `save`, but the listeners hear of it only when the list or the write state changed. */
-  function saveQuietly(): Promise<void> {
-    const run = chain.then(() => tabs.exclusive(o.lockName, write));
-    chain = run.catch(() => undefined);
-    return chain.then(() => {
-      if (!sameRecords(toldView, view) || toldFailed !== writeFailed) tell();
-    });
-  }
-
-  /** Applies one change to the list in memory at once and writes it. */
-  function change(next: Change<T>): Promise<void> {
-    journal.push(next);
+  /** Applies changes to the list in memory at once and writes them. */
+  async function change(changes: Change<T>[]): Promise<void> {
+    await ensureLoaded();
+    journal.push(...changes);
     rebuild();
-    return save();
+    await commit('always');
   }
 
-  async function värskenda(): Promise<void> {
-    await lae();
+  async function reread(): Promise<void> {
+    await ensureLoaded();
     let flush = false;
-    const run = chain.then(async () => {
-      const wasRead = read;
+    await chain.next(async () => {
+      const wasRead = stored.read;
       if (await readStored()) {
         rebuild();
         // The first successful read: what waited under the pending key now goes into the list.
         flush = !wasRead && journal.length > 0;
       }
     });
-    chain = run.catch(() => undefined);
-    await chain;
-    if (flush) await save();
+    if (flush) await commit('always');
     else tell();
   }
 
   return {
-    lae,
-    kanded: () => view,
-    lisa: (item) => lae().then(() => change({ add: item })),
-    eemalda: (id) => lae().then(() => change({ remove: id })),
-    replace(items) {
-      if (items.length === 0) return Promise.resolve();
-      return lae().then(() => {
-        for (const item of items) journal.push({ update: item });
-        rebuild();
-        return save();
-      });
-    },
-    takeBack(id) {
-      const run = chain.then(() => {
-        if (synced.some((e) => e.id === id)) return;
-        journal = journal.filter((c) => !('add' in c && c.add.id === id));
+    load: ensureLoaded,
+    entries: () => view,
+    add: (item) => change([{ add: item }]),
+    remove: (id) => change([{ remove: id }]),
+    replace: (items) =>
+      items.length === 0 ? Promise.resolve() : change(items.map((update) => ({ update }))),
+    async takeBack(id) {
+      await chain.next(() => {
+        if (stored.list.some((e) => e.id === id)) return;
+        journal = withoutAddition(journal, id);
         rebuild();
       });
-      chain = run.catch(() => undefined);
-      return chain.then(tell);
+      tell();
     },
-    isStored: (id) => synced.some((e) => e.id === id) || pendingIds.has(id),
-    eemaldaHiljem(id) {
+    isStored: (id) => stored.list.some((e) => e.id === id) || stored.pendingIds.has(id),
+    removeLater(id) {
       journal.push({ remove: id });
       rebuild();
       tell();
     },
-    kirjutamataEemaldusi: () => journal.filter((c) => 'remove' in c).length,
-    kirjutaEemaldused: () =>
-      lae().then(() => (journal.some((c) => 'remove' in c) ? saveQuietly() : undefined)),
-    salvesta: () => lae().then(save),
-    värskenda,
-    loetud: () => read,
-    kirjutamataMuudatusi: () => writeFailed,
-    kuula(listener) {
+    unwrittenRemovals: () => removalCount(journal),
+    writeRemovals: async () => {
+      await ensureLoaded();
+      if (removalCount(journal) > 0) await commit('ifChanged');
+    },
+    writeAgain: async () => {
+      await ensureLoaded();
+      await commit('always');
+    },
+    reread,
+    isRead: () => stored.read,
+    writeFailed: () => stored.writeFailed,
+    listen(listener) {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);

@@ -1,38 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { saadaIseenesest } from './autoSend';
+import { sendByItself } from './autoSend';
 import {
   dismissIncompleteProof,
-  incompleteProofs,
-  kuula,
-  kuulaKäike,
-  kuulaOlekut,
+  getSnapshot,
   lae,
-  olek as queueState,
-  pikkus,
+  listenPasses,
   saada,
-  salvestaUuesti,
-  type IncompleteProof,
-  type JärjekorraOlek,
+  subscribe,
+  writeAgain,
   type StopCallback,
 } from './queue';
-import { kuulaTagasiLükatud, tagasiLükatud, type TagasiLükatud } from './refused';
+import type { QueueSnapshot } from './queueSnapshot';
 
-function sameState(a: JärjekorraOlek, b: JärjekorraOlek): boolean {
-  return (
-    a.saadab === b.saadab &&
-    a.vajabSisselogimist === b.vajabSisselogimist &&
-    a.salvestamata === b.salvestamata
-  );
-}
-
-export type DayQueue = {
-  /** Entries of the current login waiting to be sent. */
-  count: number;
-  state: JärjekorraOlek;
-  refused: TagasiLükatud[];
-  /** Proofs that went without kept files that were gone, until dismissed. */
-  incomplete: IncompleteProof[];
+export type DayQueue = QueueSnapshot & {
   dismissIncomplete: (id: string) => void;
   /** Sends the queue now (the queue bar). */
   send: () => void;
@@ -45,68 +26,39 @@ export type DayQueue = {
  * entries. While the screen is shown the queue is sent at once and then by itself, again after a
  * failed pass; `onRefused` runs after a pass in which the service refused an entry for good.
  */
-export function useQueue(asenda: StopCallback, onRefused: () => void): DayQueue {
-  const [count, setCount] = useState(0);
-  const [state, setState] = useState<JärjekorraOlek>(queueState);
-  const [refused, setRefused] = useState<TagasiLükatud[]>([]);
-  const [incomplete, setIncomplete] = useState<IncompleteProof[]>(incompleteProofs);
+export function useQueue(replaceStop: StopCallback, onRefused: () => void): DayQueue {
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot);
 
   useEffect(() => {
     let on = true;
-    const showState = () => {
-      if (!on) return;
-      const next = queueState();
-      setState((prev) => (sameState(prev, next) ? prev : next));
-      const proofs = incompleteProofs();
-      setIncomplete((prev) =>
-        prev.length === proofs.length && prev.every((p, i) => p === proofs[i]) ? prev : proofs,
-      );
-    };
-    // Once the stored queue is read, it is shown and its waiting entries are sent.
+    // Once the stored queue is read, its waiting entries are sent.
     const start = async () => {
       await lae();
-      if (!on) return;
-      setCount(pikkus());
-      setRefused(tagasiLükatud());
-      showState();
-      await saada(asenda);
+      if (on) await saada(replaceStop);
     };
     start().catch(() => undefined);
-    const endCount = kuula((n) => {
-      if (on) setCount(n);
+    const endPasses = listenPasses((outcome) => {
+      if (on && outcome.refused > 0) onRefused();
     });
-    const endState = kuulaOlekut(showState);
-    const endRefused = kuulaTagasiLükatud((list) => {
-      if (on) setRefused(list);
-    });
-    const endPasses = kuulaKäike((käik) => {
-      if (on && käik.tagasi > 0) onRefused();
-    });
-    const endAuto = saadaIseenesest(asenda);
+    const endAuto = sendByItself(replaceStop);
     return () => {
       on = false;
-      endCount();
-      endState();
-      endRefused();
       endPasses();
       endAuto();
     };
-  }, [asenda, onRefused]);
+  }, [replaceStop, onRefused]);
 
   const send = useCallback(() => {
-    saada(asenda).catch(() => undefined);
-  }, [asenda]);
-  const writeAgain = useCallback(() => {
-    salvestaUuesti().catch(() => undefined);
+    saada(replaceStop).catch(() => undefined);
+  }, [replaceStop]);
+  const writeAgainNow = useCallback(() => {
+    writeAgain().catch(() => undefined);
   }, []);
 
   return {
-    count,
-    state,
-    refused,
-    incomplete,
+    ...snapshot,
     dismissIncomplete: dismissIncompleteProof,
     send,
-    writeAgain,
+    writeAgain: writeAgainNow,
   };
 }
