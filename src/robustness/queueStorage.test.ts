@@ -19,13 +19,7 @@ jest.mock('../driver/api/api', () => ({
 jest.mock('../driver/proof/podPhotos', () => {
   const existingPhotos = jest.fn(async (photos: unknown[]) => photos);
   const releasePhotos = jest.fn(async () => undefined);
-  // The queue still imports the former names.
-  return {
-    existingPhotos,
-    releasePhotos,
-    olemasFotod: existingPhotos,
-    vabastaFotod: releasePhotos,
-  };
+  return { existingPhotos, releasePhotos };
 });
 
 const KEY = 'driver.queue.v1';

@@ -55,16 +55,7 @@ jest.mock('../driver/proof/podPhotos', () => {
       if (uri) files.delete(uri);
     }),
   };
-  // The queue still imports the former names.
-  return {
-    ...fakes,
-    hoiaFotod: fakes.keepPhotos,
-    olemasFotod: fakes.existingPhotos,
-    vabastaFotod: fakes.releasePhotos,
-    hoiaAllkiri: fakes.keepSignatureFile,
-    loeAllkiri: fakes.readSignatureFile,
-    vabastaAllkiri: fakes.releaseSignatureFile,
-  };
+  return fakes;
 });
 
 const PASSWORD = 'Salajane-parool-77';

@@ -120,9 +120,7 @@ export function DriverDayScreen() {
         compact={!lai}
         onSwitch={() => select(null)}
       />
-      {queue.state.unsaved && (
-        <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />
-      )}
+      {queue.state.unsaved && <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />}
       {day.keptAt !== null ? (
         <KeptDayBar text={keptDayLine(day.keptAt)} onPress={day.quietLoad} />
       ) : (

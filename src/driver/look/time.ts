@@ -40,6 +40,3 @@ export function nowIso(): string {
 export function localDate(date: Date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
-
-/** @deprecated old name, for the queue until its rename */
-export const nüüd = nowIso;

@@ -87,16 +87,3 @@ export function releaseSignatureFile(uri: string | undefined): Promise<void> {
   // A copy left behind only takes space.
   return uri ? dropPhoto(uri).catch(() => undefined) : Promise.resolve();
 }
-
-/** @deprecated old name, for the queue until its rename */
-export const hoiaFotod = keepPhotos;
-/** @deprecated old name, for the queue until its rename */
-export const olemasFotod = existingPhotos;
-/** @deprecated old name, for the queue until its rename */
-export const vabastaFotod = releasePhotos;
-/** @deprecated old name, for the queue until its rename */
-export const hoiaAllkiri = keepSignatureFile;
-/** @deprecated old name, for the queue until its rename */
-export const loeAllkiri = readSignatureFile;
-/** @deprecated old name, for the queue until its rename */
-export const vabastaAllkiri = releaseSignatureFile;

@@ -66,6 +66,3 @@ export function withoutFile(stop: Stop, fileId: Id): Stop {
   const pod = stop.pod ?? EMPTY_POD;
   return { ...stop, pod: { ...pod, files: pod.files.filter((f) => f.id !== fileId) } };
 }
-
-/** @deprecated old name, for the queue until its rename */
-export const tõendigaPeatus = stopWithPod;

@@ -10,7 +10,7 @@ type QueueModule = typeof import('./queue');
 type ApiModule = typeof import('../api/api');
 type Storage = ReturnType<typeof memoryStorage>;
 type NetworkMock = { watchNetwork: jest.Mock };
-type Photos = { olemasFotod: jest.Mock; vabastaFotod: jest.Mock };
+type Photos = { existingPhotos: jest.Mock; releasePhotos: jest.Mock };
 
 // Under Node the phone's file part cannot be read; the part carries the uri as its bytes.
 jest.mock('../../platform/formFile', () => ({
@@ -36,7 +36,7 @@ type Run = {
   net: NetworkMock;
   photos: Photos;
 };
-type LoginModule = typeof import('../login/juhiLogin');
+type LoginModule = typeof import('../login/currentDriver');
 type RunOptions = { storage?: Storage; tabs?: Tabs };
 
 /** The phone's key-value store of one run, in memory. */
@@ -70,8 +70,8 @@ async function startRun(
     memoryStorage(stored !== undefined && stored !== null ? { [KEY]: stored } : {});
   const net: NetworkMock = { watchNetwork: jest.fn(() => jest.fn()) };
   const photos: Photos = {
-    olemasFotod: jest.fn(async (list: unknown[]) => list),
-    vabastaFotod: jest.fn(async () => undefined),
+    existingPhotos: jest.fn(async (list: unknown[]) => list),
+    releasePhotos: jest.fn(async () => undefined),
   };
   let run: Run | undefined;
   jest.isolateModules(() => {
@@ -87,7 +87,7 @@ async function startRun(
     run = {
       q: require('./queue') as QueueModule,
       api: require('../api/api') as ApiModule,
-      login: require('../login/juhiLogin') as LoginModule,
+      login: require('../login/currentDriver') as LoginModule,
       storage,
       net,
       photos,
@@ -510,10 +510,12 @@ describe('the queue against a loopback service', () => {
 
     it('a photo that is gone is left out and the rest is sent', async () => {
       const r = await startRun(svc.base);
-      r.photos.olemasFotod.mockImplementation(async (photos: { uri: string }[]) => photos.slice(1));
+      r.photos.existingPhotos.mockImplementation(async (photos: { uri: string }[]) =>
+        photos.slice(1),
+      );
       await pod(r, 7, 'Mari');
       await r.q.saada();
-      expect(r.photos.olemasFotod).toHaveBeenCalledWith([photo(1), photo(2)]);
+      expect(r.photos.existingPhotos).toHaveBeenCalledWith([photo(1), photo(2)]);
       expect(svc.stops.get(7)?.pods).toEqual([{ receiverName: 'Mari', photos: 1 }]);
     });
 
@@ -532,10 +534,10 @@ describe('the queue against a loopback service', () => {
       await r.q.saada();
       expect(r.q.pikkus()).toBe(left);
       if (released) {
-        expect(r.photos.vabastaFotod).toHaveBeenCalledTimes(1);
-        expect(r.photos.vabastaFotod).toHaveBeenCalledWith([photo(1), photo(2)]);
+        expect(r.photos.releasePhotos).toHaveBeenCalledTimes(1);
+        expect(r.photos.releasePhotos).toHaveBeenCalledWith([photo(1), photo(2)]);
       } else {
-        expect(r.photos.vabastaFotod).not.toHaveBeenCalled();
+        expect(r.photos.releasePhotos).not.toHaveBeenCalled();
       }
     });
 
@@ -646,7 +648,7 @@ describe('the queue against a loopback service', () => {
       const r = await startRun(svc.base);
       await fill(r, 45);
       const early: string[] = [];
-      r.photos.vabastaFotod.mockImplementation(async (photos: { uri: string }[]) => {
+      r.photos.releasePhotos.mockImplementation(async (photos: { uri: string }[]) => {
         const stored = JSON.parse(r.storage.data.get(KEY) ?? '[]') as QueueEntry[];
         for (const p of photos) {
           if (stored.some((e) => e.pod?.photos?.some((q) => q.uri === p.uri))) early.push(p.uri);
@@ -654,7 +656,7 @@ describe('the queue against a loopback service', () => {
       });
       await r.q.saada();
       expect(early).toEqual([]);
-      expect(r.photos.vabastaFotod).toHaveBeenCalledTimes(23);
+      expect(r.photos.releasePhotos).toHaveBeenCalledTimes(23);
     });
   });
 
@@ -702,7 +704,7 @@ describe('entries belong to the login that made them', () => {
   function logIn(r: Run, who: Who, token: string | null, account?: number) {
     r.api.setDriverToken(token);
     r.api.setDriverAccount(account);
-    r.login.seaSisseloginu(who, account, token);
+    r.login.setCurrentLogin(who, account, token);
   }
   const mark = (r: Run, stopId: number) =>
     r.q.lisa({ liik: 'done', stopId, at: at(stopId), väärtus: true });
@@ -783,7 +785,7 @@ describe('entries belong to the login that made them', () => {
     logIn(r, A, 'a-1', 7);
     let found!: () => void;
     const gate = new Promise<void>((resolve) => (found = resolve));
-    r.photos.olemasFotod.mockImplementationOnce(async (photos: unknown[]) => {
+    r.photos.existingPhotos.mockImplementationOnce(async (photos: unknown[]) => {
       await gate;
       return photos;
     });
@@ -1302,7 +1304,7 @@ describe('entries stored before entries carried a login', () => {
   ]);
   function logIn(r: Run, who: typeof A, token: string) {
     r.api.setDriverToken(token);
-    r.login.seaSisseloginu(who, 7, token);
+    r.login.setCurrentLogin(who, 7, token);
   }
 
   it.each<[string, boolean]>([

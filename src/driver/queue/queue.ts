@@ -5,8 +5,8 @@ import { watchNetwork } from '../../platform/network';
 import { tabs } from '../../platform/tabs';
 import { failureOf, retryAfterMs, waitsForLogin, type Failure } from '../../shell/http/failure';
 import { veateade } from '../api/veateade';
-import { onLoginChange, sisseloginu } from '../login/juhiLogin';
-import { hoiaAllkiri, vabastaAllkiri, vabastaFotod } from '../proof/podPhotos';
+import { onLoginChange, currentLogin } from '../login/currentDriver';
+import { keepSignatureFile, releaseSignatureFile, releasePhotos } from '../proof/podPhotos';
 import {
   belongsToLogin,
   readStoredQueue,
@@ -36,7 +36,7 @@ import {
   type QueueSnapshot,
   type QueueState,
 } from './queueSnapshot';
-import { nüüd } from '../look/time';
+import { nowIso } from '../look/time';
 import type { Stop } from '../api/types';
 
 export { readStoredQueue } from './queueEntries';
@@ -130,7 +130,7 @@ store.listen(tellState);
 
 /** An entry of the current login that waits to be sent (not one held back as refused). */
 function mine(entry: QueueEntry): boolean {
-  return !heldRefusals.has(entry.id) && belongsToLogin(entry, sisseloginu().login);
+  return !heldRefusals.has(entry.id) && belongsToLogin(entry, currentLogin().login);
 }
 
 /**
@@ -138,7 +138,7 @@ function mine(entry: QueueEntry): boolean {
  * once they are read (the one restored at start), so that no later login sends them.
  */
 async function adoptUnowned(): Promise<void> {
-  const { login } = sisseloginu();
+  const { login } = currentLogin();
   if (!login || !store.isRead()) return;
   const unowned = store.entries().filter((e) => e.telefon === undefined && e.juhiId === undefined);
   if (unowned.length === 0) return;
@@ -183,7 +183,7 @@ export function newEntryId(now: number = Date.now()): string {
 
 /** The login and company the entry is made under; nothing when no login identity is known. */
 function belonging(): Partial<QueueEntry> {
-  const { login, kontoId } = sisseloginu();
+  const { login, kontoId } = currentLogin();
   if (!login) return {};
   return {
     telefon: login.telefon,
@@ -208,7 +208,7 @@ async function keepSignatureAside(pod: QueuedPod): Promise<QueuedPod> {
   if (!pod.signatureBase64) return pod;
   let file: string | undefined;
   try {
-    file = await hoiaAllkiri(pod.signatureBase64);
+    file = await keepSignatureFile(pod.signatureBase64);
   } catch {
     file = undefined;
   }
@@ -241,14 +241,14 @@ export function kuula(listener: (count: number) => void): () => void {
 export function queueState(): QueueState {
   return {
     sending,
-    needsLogin: refusedLogin !== null && refusedLogin === sisseloginu().põlvkond,
+    needsLogin: refusedLogin !== null && refusedLogin === currentLogin().generation,
     unsaved: store.writeFailed() || refusedWriteFailed() || heldRefusals.size > 0,
   };
 }
 
 /** The current login's proofs that went without files that were gone, oldest first. */
 export function incompleteProofs(): IncompleteProof[] {
-  const { login } = sisseloginu();
+  const { login } = currentLogin();
   return incomplete.filter((p) => belongsToLogin(p, login));
 }
 
@@ -331,8 +331,8 @@ function isStop(value: unknown): value is Stop {
 async function releaseFiles(entry: QueueEntry): Promise<void> {
   if (entry.liik !== 'pod' || !entry.pod) return;
   try {
-    if (entry.pod.photos?.length) await vabastaFotod(entry.pod.photos);
-    await vabastaAllkiri(entry.pod.signatureFile);
+    if (entry.pod.photos?.length) await releasePhotos(entry.pod.photos);
+    await releaseSignatureFile(entry.pod.signatureFile);
   } catch {
     // A copy left behind only takes space.
   }
@@ -387,7 +387,7 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
     kanne: entry,
     ...(status !== undefined ? { staatus: status } : {}),
     teade: veateade(failure, 'Teenus ei võtnud märget vastu'),
-    millal: nüüd(),
+    millal: nowIso(),
   });
 }
 
@@ -414,7 +414,7 @@ async function pass(callback?: StopCallback): Promise<PassOutcome> {
 
 async function sendAll(callback?: StopCallback): Promise<PassOutcome> {
   let refused = 0;
-  const { põlvkond } = sisseloginu();
+  const { generation } = currentLogin();
   // Each turn takes the first entry of this login from the live list, so entries added meanwhile
   // are sent in the same pass; entries of other logins stay where they are and block nothing.
   for (;;) {
@@ -422,11 +422,14 @@ async function sendAll(callback?: StopCallback): Promise<PassOutcome> {
     if (!entry) return { ended: 'sent', refused };
     let result: Sent | typeof NOT_SENT;
     try {
-      result = await sendEntry(entry, () => põlvkond === sisseloginu().põlvkond && mine(entry));
+      result = await sendEntry(
+        entry,
+        () => generation === currentLogin().generation && mine(entry),
+      );
     } catch (error) {
       const failure = failureOf(error);
       if (waitsForLogin(failure)) {
-        refusedLogin = põlvkond;
+        refusedLogin = generation;
         return { ended: 'login', refused };
       }
       if (visataMinema(statusOf(failure))) {
@@ -441,7 +444,7 @@ async function sendAll(callback?: StopCallback): Promise<PassOutcome> {
     }
     // The login changed while the entry was being made ready: it waits for its own login.
     if (result === NOT_SENT) return { ended: 'sent', refused };
-    if (refusedLogin === põlvkond) refusedLogin = null;
+    if (refusedLogin === generation) refusedLogin = null;
     if (result.leftOut) noteIncomplete(entry, result.leftOut);
     const stop = result.stop;
     if (callback && isStop(stop)) {

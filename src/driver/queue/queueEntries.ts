@@ -2,7 +2,7 @@
 import * as v from '../../shell/read/schema';
 
 import * as field from '../../shell/read/fields';
-import { samaJuht, type JuhiLogin, type Omanik } from '../login/juhiLogin';
+import { isSameDriver, type DriverIdentity, type EntryOwner } from '../login/currentDriver';
 import { readStoredList } from './storedListText';
 import type { Id, PodPhoto } from '../api/types';
 
@@ -105,7 +105,7 @@ export function readStoredQueue(text: string): { entries: QueueEntry[]; intact: 
  * that did not record one: it belongs to whoever is logged in, as it did then. An entry that names
  * a driver is sent only under that driver's login; without a known login it waits.
  */
-export function belongsToLogin(entry: Omanik, login: JuhiLogin | null): boolean {
+export function belongsToLogin(entry: EntryOwner, login: DriverIdentity | null): boolean {
   if (entry.telefon === undefined && entry.juhiId === undefined) return true;
-  return login !== null && samaJuht(entry, login);
+  return login !== null && isSameDriver(entry, login);
 }

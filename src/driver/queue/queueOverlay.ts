@@ -1,6 +1,6 @@
 // A loaded day with the markings still waiting in the queue shown on top of the service's records.
 import { markedArrived, markedDone } from '../day/dayList';
-import { tõendigaPeatus } from '../proof/podSave';
+import { stopWithPod } from '../proof/podSave';
 import type { QueueEntry } from './queueEntries';
 import type { Stop, Waybill } from '../api/types';
 
@@ -14,7 +14,7 @@ function withEntry(stop: Stop, entry: QueueEntry): Stop {
     case 'pod': {
       const pod = entry.pod ?? {};
       const signature = pod.signatureBase64 ?? pod.signatureFile;
-      return tõendigaPeatus(
+      return stopWithPod(
         stop,
         { receiverName: pod.receiverName ?? '', note: pod.note ?? '', signature, photos: [] },
         entry.at,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { driver } from '../api/api';
-import { loeAllkiri, vabastaAllkiri } from '../proof/podPhotos';
+import { readSignatureFile, releaseSignatureFile } from '../proof/podPhotos';
 import { dismissIncompleteProof, incompleteProofs, lisa, saada } from './queue';
 
 jest.mock('../api/api', () => ({
@@ -11,16 +11,16 @@ jest.mock('../proof/podPhotos', () => {
   const files = new Map<string, string>();
   return {
     __files: files,
-    hoiaFotod: jest.fn(async (p: unknown[]) => p),
-    olemasFotod: jest.fn(async (p: unknown[]) => p),
-    vabastaFotod: jest.fn(async () => undefined),
-    hoiaAllkiri: jest.fn(async (base64: string) => {
+    keepPhotos: jest.fn(async (p: unknown[]) => p),
+    existingPhotos: jest.fn(async (p: unknown[]) => p),
+    releasePhotos: jest.fn(async () => undefined),
+    keepSignatureFile: jest.fn(async (base64: string) => {
       const uri = `file:///kept/${files.size + 1}.png`;
       files.set(uri, base64);
       return uri;
     }),
-    loeAllkiri: jest.fn(async (uri: string) => files.get(uri)),
-    vabastaAllkiri: jest.fn(async (uri?: string) => {
+    readSignatureFile: jest.fn(async (uri: string) => files.get(uri)),
+    releaseSignatureFile: jest.fn(async (uri?: string) => {
       if (uri) files.delete(uri);
     }),
   };
@@ -33,7 +33,7 @@ const AT = '2026-12-22T10:00:00.000Z';
 
 beforeEach(() => {
   savePod.mockReset();
-  (vabastaAllkiri as jest.Mock).mockClear();
+  (releaseSignatureFile as jest.Mock).mockClear();
 });
 
 describe('a queued proof keeps its signature out of the stored queue', () => {
@@ -59,7 +59,7 @@ describe('a queued proof keeps its signature out of the stored queue', () => {
       expect.objectContaining({ receiverName: 'Mari', signatureBase64: PICTURE }),
       expect.anything(),
     );
-    expect(vabastaAllkiri).toHaveBeenCalledTimes(1);
+    expect(releaseSignatureFile).toHaveBeenCalledTimes(1);
     expect(files.size).toBe(0);
   });
 
@@ -77,7 +77,7 @@ describe('a queued proof keeps its signature out of the stored queue', () => {
     files.clear();
     savePod.mockResolvedValueOnce({ id: 8 });
     await saada();
-    expect(loeAllkiri).toHaveBeenCalled();
+    expect(readSignatureFile).toHaveBeenCalled();
     const sent = savePod.mock.calls[savePod.mock.calls.length - 1][1];
     expect(sent.receiverName).toBe('Jaan');
     expect(sent.signatureBase64).toBeUndefined();
@@ -88,14 +88,14 @@ describe('a queued proof keeps its signature out of the stored queue', () => {
 });
 
 describe('a proof whose kept files cannot be read now waits, whole', () => {
-  const olemasFotod = jest.requireMock('../proof/podPhotos').olemasFotod as jest.Mock;
+  const existingPhotos = jest.requireMock('../proof/podPhotos').existingPhotos as jest.Mock;
 
   it.each<[string, () => void]>([
     [
       'the signature',
-      () => (loeAllkiri as jest.Mock).mockRejectedValueOnce(new Error('read failed')),
+      () => (readSignatureFile as jest.Mock).mockRejectedValueOnce(new Error('read failed')),
     ],
-    ['a photo', () => olemasFotod.mockRejectedValueOnce(new Error('read failed'))],
+    ['a photo', () => existingPhotos.mockRejectedValueOnce(new Error('read failed'))],
   ])('%s: nothing is sent, and the next pass sends the whole proof', async (_what, failRead) => {
     savePod.mockRejectedValueOnce(
       Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
@@ -116,7 +116,7 @@ describe('a proof whose kept files cannot be read now waits, whole', () => {
     failRead();
     expect(await saada()).toEqual({ jäi: 1 });
     expect(savePod).not.toHaveBeenCalled();
-    expect(vabastaAllkiri).not.toHaveBeenCalled();
+    expect(releaseSignatureFile).not.toHaveBeenCalled();
     expect(files.size).toBe(1);
 
     savePod.mockResolvedValueOnce({ id: 9 });

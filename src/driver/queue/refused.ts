@@ -2,7 +2,7 @@
 import * as v from '../../shell/read/schema';
 
 import * as field from '../../shell/read/fields';
-import { sisseloginu } from '../login/juhiLogin';
+import { currentLogin } from '../login/currentDriver';
 import { belongsToLogin, StoredEntry, type QueueEntry } from './queueEntries';
 import { storedList } from './storedList';
 import { readStoredList } from './storedListText';
@@ -55,7 +55,7 @@ export const loadRefused = store.load;
 
 /** The refused entries of the logged-in driver, oldest first. */
 export function ownRefused(): Refusal[] {
-  const { login } = sisseloginu();
+  const { login } = currentLogin();
   return store.entries().filter((r) => belongsToLogin(r.kanne, login));
 }
 

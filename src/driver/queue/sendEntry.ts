@@ -1,6 +1,6 @@
 // Sending one queue entry to the logistics service.
 import { driver, type SendOptions } from '../api/api';
-import { loeAllkiri, olemasFotod } from '../proof/podPhotos';
+import { readSignatureFile, existingPhotos } from '../proof/podPhotos';
 import type { QueueEntry } from './queueEntries';
 import type { PodFields, Stop } from '../api/types';
 
@@ -23,9 +23,10 @@ type Prepared = { request: Request; leftOut?: LeftOut };
 async function proofFields(entry: QueueEntry): Promise<{ fields: PodFields; leftOut?: LeftOut }> {
   const pod = entry.pod ?? {};
   const named = pod.photos ?? [];
-  const photos = await olemasFotod(named);
+  const photos = await existingPhotos(named);
   const signatureBase64 =
-    pod.signatureBase64 ?? (pod.signatureFile ? await loeAllkiri(pod.signatureFile) : undefined);
+    pod.signatureBase64 ??
+    (pod.signatureFile ? await readSignatureFile(pod.signatureFile) : undefined);
   const leftOut: LeftOut = {
     signature: pod.signatureFile !== undefined && signatureBase64 === undefined,
     photos: named.length - photos.length,

@@ -1,7 +1,7 @@
 // What the driver side reads back from storage: the queue, the refused list, the stored login
 // identity and the account list. Readable items are kept; `intact` tells the caller to back up.
 import { parseAccounts } from '../login/driverSession';
-import { loeJuhiLogin } from '../login/juhiLogin';
+import { parseStoredIdentity } from '../login/currentDriver';
 import { readStoredQueue } from './queueEntries';
 import { readStoredRefused } from './refused';
 
@@ -121,7 +121,7 @@ describe('loeJuhiLogin', () => {
     ['{"telefon":', null],
     [null, null],
   ])('%p reads as %p', (text, login) => {
-    expect(loeJuhiLogin(text)).toEqual(login);
+    expect(parseStoredIdentity(text)).toEqual(login);
   });
 });
 
