@@ -126,8 +126,13 @@ export function DriverDayScreen() {
       ) : (
         <ErrorBar error={day.error} onPress={day.fullLoad} />
       )}
-      <QueueBar count={queue.count} olek={queue.state} onSend={queue.send} onLogin={logInAgain} />
-      <RefusedMarkings list={queue.refused} waybills={day.waybills} asenda={day.replace} />
+      <QueueBar
+        count={queue.count}
+        queueState={queue.state}
+        onSend={queue.send}
+        onLogin={logInAgain}
+      />
+      <RefusedMarkings list={queue.refused} waybills={day.waybills} onStop={day.replace} />
       <IncompleteProofBar proofs={queue.incomplete} onDismiss={queue.dismissIncomplete} />
       <View role="main" style={styles.content}>
         {content}

@@ -12,18 +12,18 @@ import { juht, touchTargets, ümar } from '../look/look';
  */
 export function QueueBar({
   count,
-  olek,
+  queueState,
   onSend,
   onLogin,
 }: {
   count: number;
-  olek: { sending: boolean; needsLogin: boolean };
+  queueState: { sending: boolean; needsLogin: boolean };
   onSend: () => void;
   onLogin: () => void;
 }) {
   if (count <= 0) return null;
-  const text = queueBarText(count, olek);
-  const login = olek.needsLogin && !olek.sending;
+  const text = queueBarText(count, queueState);
+  const login = queueState.needsLogin && !queueState.sending;
   return (
     <Pressable
       onPress={login ? onLogin : onSend}

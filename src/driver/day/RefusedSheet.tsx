@@ -15,16 +15,16 @@ import type { Id, Stop, Waybill } from '../api/types';
 
 /**
  * The bar that counts the refused markings and the sheet it opens. A marking sent again goes
- * through the queue with `asenda` for the stop the service returns.
+ * through the queue with `onStop` for the stop the service returns.
  */
 export function RefusedMarkings({
   list,
   waybills,
-  asenda,
+  onStop,
 }: {
   list: readonly Refusal[];
   waybills: Waybill[];
-  asenda: StopCallback;
+  onStop: StopCallback;
 }) {
   const [open, setOpen] = useState(false);
   // The sheet closes with its last entry, so a later refusal does not open it by itself.
@@ -36,7 +36,7 @@ export function RefusedMarkings({
         visible={open}
         list={list}
         stopOf={(id) => findStop(waybills, id)}
-        onResend={(id) => void resend(id, asenda).catch(() => undefined)}
+        onResend={(id) => void resend(id, onStop).catch(() => undefined)}
         onDelete={(id) => void deleteRefused(id).catch(() => undefined)}
         onClose={() => setOpen(false)}
       />

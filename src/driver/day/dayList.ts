@@ -82,9 +82,12 @@ export function queueText(n: number): string {
 }
 
 /** The queue bar: sending, waiting for a new login, or waiting for the network. */
-export function queueBarText(n: number, olek: { sending: boolean; needsLogin: boolean }): string {
-  if (olek.sending) return 'Saadan…';
-  if (olek.needsLogin) return 'Logi uuesti sisse — märked ootavad';
+export function queueBarText(
+  n: number,
+  queueState: { sending: boolean; needsLogin: boolean },
+): string {
+  if (queueState.sending) return 'Saadan…';
+  if (queueState.needsLogin) return 'Logi uuesti sisse — märked ootavad';
   return queueText(n);
 }
 
