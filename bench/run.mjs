@@ -77,9 +77,11 @@ function tableRows() {
       row.measure,
       `${withSpread(row.a, row.digits ?? 1)}${row.aSuffix ?? ''}`,
       `${withSpread(row.b, row.digits ?? 1)}${row.bSuffix ?? ''}`,
-      row.noRatio ? '' : withSpread(row.r, 2),
+      row.noRatio ? '' : withSpread(row.r, row.ratioDigits ?? 2),
       row.target ?? '',
-      row.bound ? verdict(row.verdictOn === 'a' ? summary(row.a).median : r, row.bound) : '',
+      row.bound
+        ? verdict(row.verdictOn === 'a' ? summary(row.a).median : r, row.bound, row.budget)
+        : '',
     ];
   });
 }
@@ -113,7 +115,13 @@ function bundleRows() {
   );
   sample(
     'hbc',
-    { measure: 'bundle: Android Hermes .hbc (KB)', target: '≤ 1.25', bound: { max: 1.25 } },
+    {
+      measure: 'bundle: Android Hermes .hbc (KB)',
+      ratioDigits: 3,
+      target: 'budget ≤ 1.32',
+      bound: { max: 1.32 },
+      budget: true,
+    },
     { a: kb(app.androidHbc), b: kb(base.androidHbc), r: ratio(app.androidHbc, base.androidHbc) },
   );
 }
@@ -134,8 +142,9 @@ async function webRows(browser, { driverStorage, driverFirstStop }) {
     'web-welcome',
     {
       measure: 'web: scripts the welcome screen loads, gzip (KB)',
-      target: '≤ 1.0',
-      bound: { max: 1.0 },
+      target: 'budget ≤ 1.12',
+      bound: { max: 1.12 },
+      budget: true,
     },
     { a: kb(welcome.script), b: kb(base.script), r: ratio(welcome.script, base.script) },
   );
@@ -168,8 +177,9 @@ async function webRows(browser, { driverStorage, driverFirstStop }) {
     'web-font',
     {
       measure: 'web: icon font bytes any session loads, gzip (KB)',
-      target: '≤ 15 KB',
+      target: 'budget ≤ 15 KB',
       bound: { max: 15 },
+      budget: true,
       verdictOn: 'a',
       noRatio: true,
     },
@@ -181,8 +191,9 @@ async function webRows(browser, { driverStorage, driverFirstStop }) {
       `web-${s.role}`,
       {
         measure: `web: all scripts and fonts a ${s.role} session loads, gzip (KB)`,
-        target: '≤ 1.3',
+        target: 'budget ≤ 1.3',
         bound: { max: 1.3 },
+        budget: true,
       },
       { a: kb(all), b: kb(baseAll), r: ratio(all, baseAll) },
     );

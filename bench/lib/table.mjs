@@ -11,7 +11,7 @@ export const COLUMNS = [
   'app / case',
   'baseline / reference',
   'ratio',
-  'target',
+  'target or budget',
   'result',
 ];
 
@@ -35,9 +35,13 @@ export function toMarkdown(rows) {
   ].join('\n');
 }
 
-/** "ok" / "MISSED" for a ratio against an upper (`max`) or lower (`min`) bound. */
-export function verdict(value, { max, min }) {
+/**
+ * The result of a figure against an upper (`max`) or lower (`min`) bound: "ok" / "MISSED" for a
+ * target, "within" / "OVER BUDGET" for a budget (a size a change must not exceed).
+ */
+export function verdict(value, { max, min }, budget = false) {
   if (!Number.isFinite(value)) return 'not measured';
-  if (max !== undefined) return value <= max ? 'ok' : 'MISSED';
-  return value >= min ? 'ok' : 'MISSED';
+  const held = max !== undefined ? value <= max : value >= min;
+  if (budget) return held ? 'within' : 'OVER BUDGET';
+  return held ? 'ok' : 'MISSED';
 }
