@@ -68,6 +68,13 @@ const roles: Role[] = [
   },
 ];
 
+/** The bar holds the role's tabs, in order, by the names they are read out with. */
+async function expectTabs(bar: Locator, names: string[]): Promise<void> {
+  const tabs = bar.getByRole('tab');
+  await expect(tabs).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
+}
+
 /** The widest element drawn inside the page's main region, with a few words of what it is. */
 async function widestInMain(page: Page): Promise<{ width: number; what: string }> {
   return page.getByRole('main').evaluate((main) => {
@@ -114,7 +121,9 @@ async function sheetRound(
 }
 
 const byEscape = (page: Page) => page.keyboard.press('Escape');
-const byBack = (page: Page) => page.goBack();
+const byBack = async (page: Page) => {
+  await page.goBack();
+};
 const byCloseControl = (page: Page) => page.getByRole('button', { name: CLOSE }).click();
 
 test.describe('portal on a desk', () => {
@@ -141,7 +150,7 @@ test.describe('portal on a desk', () => {
       // The rail: the role's tabs, in order, in a navigation region down the left edge.
       const rail = page.getByRole('navigation');
       await expect(rail).toHaveCount(1);
-      await expect(rail.getByRole('tab')).toHaveText(r.tabs);
+      await expectTabs(rail, r.tabs);
       const railBox = await box(rail);
       expect(railBox.x).toBe(0);
       expect(railBox.height).toBeGreaterThan(desk.height * 0.8);
@@ -188,7 +197,7 @@ test.describe('portal on a phone', () => {
       await portalLogin(page, r.email);
       await expect(page.getByText(r.home).first()).toBeVisible();
       const bar = page.getByRole('navigation');
-      await expect(bar.getByRole('tab')).toHaveText(r.tabs);
+      await expectTabs(bar, r.tabs);
       const barBox = await box(bar);
       expect(Math.round(barBox.width)).toBe(phone.width);
       expect(barBox.y).toBeGreaterThan(phone.height / 2);

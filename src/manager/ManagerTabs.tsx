@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
 import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
-import { navigationTabBar, useTabBarPosition } from '../shell/kit/tabBar';
+import { navigationTabBar, useTabBarOptions } from '../shell/kit/tabBar';
 import { tabIcon } from '../shell/kit/tabIcon';
 import { ManagerDashboard } from './ManagerDashboard';
 import { ManagerIncidents } from './ManagerIncidents';
@@ -24,17 +24,15 @@ const icons = {
 
 /** The manager's area: five tabs, two of them with a stack of their own. */
 export function ManagerTabs() {
-  const tabBarPosition = useTabBarPosition();
+  const tabBarOptions = useTabBarOptions(colors.primary);
   return (
     <Tab.Navigator
       initialRouteName="ManagerHome"
       tabBar={navigationTabBar}
       backBehavior={tabBackBehavior}
       screenOptions={{
-        tabBarPosition,
         ...managerHeader,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.text,
+        ...tabBarOptions,
       }}
     >
       <Tab.Screen

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
 import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
-import { navigationTabBar, useTabBarPosition } from '../shell/kit/tabBar';
+import { navigationTabBar, useTabBarOptions } from '../shell/kit/tabBar';
 import { tabIcon } from '../shell/kit/tabIcon';
 import { ProviderDashboard } from './ProviderDashboard';
 import { ProviderJobs } from './ProviderJobs';
@@ -22,18 +22,16 @@ const icons = {
 
 /** The provider's area: the dashboard and the jobs, with white titles on the provider colour. */
 export function ProviderTabs() {
-  const tabBarPosition = useTabBarPosition();
+  const tabBarOptions = useTabBarOptions(colors.provider);
   return (
     <Tab.Navigator
       initialRouteName="ProviderHome"
       tabBar={navigationTabBar}
       backBehavior={tabBackBehavior}
       screenOptions={{
-        tabBarPosition,
         headerStyle: { backgroundColor: colors.provider },
         headerTintColor: '#fff',
-        tabBarActiveTintColor: colors.provider,
-        tabBarInactiveTintColor: colors.text,
+        ...tabBarOptions,
       }}
     >
       <Tab.Screen

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
 import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
-import { navigationTabBar, useTabBarPosition } from '../shell/kit/tabBar';
+import { navigationTabBar, useTabBarOptions } from '../shell/kit/tabBar';
 import { tabIcon } from '../shell/kit/tabIcon';
 import { MoreStack } from './MoreStack';
 import { TenantDashboard } from './TenantDashboard';
@@ -24,17 +24,15 @@ const icons = {
 
 /** The tenant's area: four screens and the "Rohkem" stack. */
 export function TenantTabs() {
-  const tabBarPosition = useTabBarPosition();
+  const tabBarOptions = useTabBarOptions(colors.tenant);
   return (
     <Tab.Navigator
       initialRouteName="TenantHome"
       tabBar={navigationTabBar}
       backBehavior={tabBackBehavior}
       screenOptions={{
-        tabBarPosition,
         ...tenantHeader,
-        tabBarActiveTintColor: colors.tenant,
-        tabBarInactiveTintColor: colors.text,
+        ...tabBarOptions,
       }}
     >
       <Tab.Screen
