@@ -25,8 +25,13 @@ type Role = {
   openSheet: (page: Page) => Promise<{ opener: Locator; name: string | RegExp }>;
 };
 
+/** A tab's name as read out: the icon's glyph before the label reads as blanks. */
+function tabName(label: string): RegExp {
+  return new RegExp(`^\\P{L}*${label}$`, 'u');
+}
+
 function tab(page: Page, name: string) {
-  return page.getByRole('navigation').getByRole('tab', { name, exact: true });
+  return page.getByRole('navigation').getByRole('tab', { name: tabName(name) });
 }
 
 const roles: Role[] = [
@@ -72,7 +77,8 @@ const roles: Role[] = [
 async function expectTabs(bar: Locator, names: string[]): Promise<void> {
   const tabs = bar.getByRole('tab');
   await expect(tabs).toHaveCount(names.length);
-  for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
+  for (const [i, name] of names.entries())
+    await expect(tabs.nth(i)).toHaveAccessibleName(tabName(name));
 }
 
 /** The widest element drawn inside the page's main region, with a few words of what it is. */
@@ -161,8 +167,10 @@ test.describe('portal on a desk', () => {
         await tab(page, name).click();
         await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('main')).toHaveCount(1);
-        // Wait for the screen to draw something besides a spinner before measuring it.
-        await expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
+        // Measured once the screen has drawn its heading and its load has ended.
+        const main = page.getByRole('main');
+        await expect(main.getByRole('heading').first()).toBeVisible();
+        await expect(main.getByLabel('Laadimine')).toHaveCount(0);
         const widest = await widestInMain(page);
         expect(widest.width, widest.what).toBeLessThanOrEqual(CONTENT_MAX);
       }

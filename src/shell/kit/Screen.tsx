@@ -6,7 +6,7 @@ import { PullToRefresh, useHeaderRefresh } from '../../platform/refresh';
 import type { RefreshScrollProps } from '../../platform/refresh/types';
 import { colors } from '../look/look';
 import { space } from '../look/theme';
-import { usePortalWidth } from '../look/usePortalWidth';
+import { useReadableWidth } from './useReadableWidth';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -36,10 +36,8 @@ export function Screen({
 }: ScreenProps) {
   useHeaderRefresh(scroll ? onRefresh : undefined, refreshing);
   const keyboard = useKeyboardScroll();
-  const { contentMax } = usePortalWidth();
   // Past a phone's width the content keeps a readable width in the middle of the page.
-  const readable =
-    contentMax === undefined ? undefined : [styles.readable, { maxWidth: contentMax }];
+  const readable = useReadableWidth();
   if (!scroll) {
     return (
       <View role="main" style={[styles.page, style]} testID={testID}>
@@ -73,6 +71,5 @@ export function Screen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space(2), paddingBottom: space(6) },
-  readable: { width: '100%', alignSelf: 'center' },
   fill: { flex: 1 },
 });
