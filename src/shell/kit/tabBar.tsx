@@ -1,8 +1,10 @@
 import {
   BottomTabBar,
+  type BottomTabBarButtonProps,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../look/look';
@@ -30,12 +32,20 @@ export function useTabBarOptions(accent: string): BottomTabNavigationOptions {
         tabBarActiveTintColor: '#fff',
         tabBarActiveBackgroundColor: accent,
         tabBarInactiveTintColor: colors.text,
+        tabBarButton: railTabButton,
       }
     : {
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: accent,
         tabBarInactiveTintColor: colors.text,
       };
+}
+
+/** A rail tab: the others tint under the pointer, the active one keeps its fill as it is. */
+function railTabButton({ hoverEffect, ...props }: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable {...props} hoverEffect={props['aria-selected'] ? undefined : hoverEffect} />
+  );
 }
 
 const styles = StyleSheet.create({
