@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useKuju } from '../look/useKuju';
 import { windowShapeOf } from '../look/windowShape';
 import { Screen } from './Screen';
 import { Sheet } from './Sheet';
+import { useTabBarOptions } from './tabBar';
 
 jest.mock('../look/useKuju', () => ({ useKuju: jest.fn() }));
 
@@ -14,11 +15,11 @@ function windowOf(width: number) {
 
 describe('a portal screen at a window width', () => {
   it.each([
-    [412, undefined],
-    [599, undefined],
-    [600, 960],
-    [1440, 960],
-  ])('%d wide: the content is at most %s wide, centred', async (width, maxWidth) => {
+    [412, undefined, 'the window'],
+    [599, undefined, 'the window'],
+    [600, 960, '960, centred'],
+    [1440, 960, '960, centred'],
+  ])('%d wide: the content is as wide as %s', async (width, maxWidth, _shown) => {
     windowOf(width);
     await render(
       <Screen testID="page">
@@ -68,5 +69,30 @@ describe('a sheet at a window width', () => {
       await fireEvent.press(close);
       expect(onClose).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('a tab bar at a window width', () => {
+  it.each([412, 1023])(
+    '%d wide stays at the bottom with the active tab in the accent',
+    async (width) => {
+      windowOf(width);
+      const { result } = await renderHook(() => useTabBarOptions('#52c41a'));
+      expect(result.current).toEqual({
+        tabBarPosition: 'bottom',
+        tabBarActiveTintColor: '#52c41a',
+        tabBarInactiveTintColor: '#1f1f1f',
+      });
+    },
+  );
+
+  it('1024 wide is a rail on the left with the active tab filled in the accent', async () => {
+    windowOf(1024);
+    const { result } = await renderHook(() => useTabBarOptions('#52c41a'));
+    expect(result.current).toMatchObject({
+      tabBarPosition: 'left',
+      tabBarActiveTintColor: '#fff',
+      tabBarActiveBackgroundColor: '#52c41a',
+    });
   });
 });
