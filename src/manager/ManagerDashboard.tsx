@@ -1,6 +1,7 @@
 import { useAuth } from '../shell/portal/AuthProvider';
 import { AccountBar } from '../shell/portal/AccountBar';
 import { H1, LoadFailed, LoadState, Screen, StaleBar, Stat, StatRow } from '../shell/kit';
+import { usePortalWidth } from '../shell/look/usePortalWidth';
 import { loadView } from '../shell/portal/loadView';
 import { useFetch } from '../shell/portal/useFetch';
 import { AccountChips } from './AccountChips';
@@ -15,7 +16,9 @@ export function ManagerDashboard() {
   const openRequests = useFetch(() => managerApi.openRequestCount(), [accountId]);
   // Both figures are needed: a count that failed would read as 0 requests.
   const view = loadView([summary, openRequests]);
-  const figures = dashboardFigures(summary.data, openRequests.data);
+  const rows = dashboardFigures(summary.data, openRequests.data);
+  // On a desk's width the figures stand in one line.
+  const figures = usePortalWidth().rail && rows ? [rows.flat()] : rows;
 
   return (
     <Screen

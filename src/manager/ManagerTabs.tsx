@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
 import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
-import { navigationTabBar } from '../shell/kit/tabBar';
+import { navigationTabBar, useTabBarOptions } from '../shell/kit/tabBar';
 import { tabIcon } from '../shell/kit/tabIcon';
 import { ManagerDashboard } from './ManagerDashboard';
 import { ManagerIncidents } from './ManagerIncidents';
@@ -24,6 +24,7 @@ const icons = {
 
 /** The manager's area: five tabs, two of them with a stack of their own. */
 export function ManagerTabs() {
+  const tabBarOptions = useTabBarOptions(colors.primary);
   return (
     <Tab.Navigator
       initialRouteName="ManagerHome"
@@ -31,8 +32,7 @@ export function ManagerTabs() {
       backBehavior={tabBackBehavior}
       screenOptions={{
         ...managerHeader,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.text,
+        ...tabBarOptions,
       }}
     >
       <Tab.Screen

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { PullToRefresh, useHeaderRefresh } from '../platform/refresh';
 import type { RefreshScrollProps } from '../platform/refresh/types';
 import { Card, Empty, H1, LoadFailed, Loading, Row, StaleBar, Tag } from '../shell/kit';
+import { useReadableWidth } from '../shell/kit/useReadableWidth';
 import { loadView } from '../shell/portal/loadView';
 import { colors } from '../shell/look/look';
 import { eur, space } from '../shell/look/theme';
@@ -27,6 +28,7 @@ export function ManagerUnits() {
   const load = useFetch(() => managerApi.rentalUnits(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
+  const readable = useReadableWidth();
   const [search, setSearch] = useState('');
   const units = useMemo(() => data ?? [], [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
@@ -52,7 +54,7 @@ export function ManagerUnits() {
       role="main"
       {...pull}
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readable]}
       keyboardShouldPersistTaps="handled"
       data={view.phase === 'ready' ? shown : []}
       keyExtractor={keyOf}

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
 import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
-import { navigationTabBar } from '../shell/kit/tabBar';
+import { navigationTabBar, useTabBarOptions } from '../shell/kit/tabBar';
 import { tabIcon } from '../shell/kit/tabIcon';
 import { ProviderDashboard } from './ProviderDashboard';
 import { ProviderJobs } from './ProviderJobs';
@@ -22,6 +22,7 @@ const icons = {
 
 /** The provider's area: the dashboard and the jobs, with white titles on the provider colour. */
 export function ProviderTabs() {
+  const tabBarOptions = useTabBarOptions(colors.provider);
   return (
     <Tab.Navigator
       initialRouteName="ProviderHome"
@@ -30,8 +31,7 @@ export function ProviderTabs() {
       screenOptions={{
         headerStyle: { backgroundColor: colors.provider },
         headerTintColor: '#fff',
-        tabBarActiveTintColor: colors.provider,
-        tabBarInactiveTintColor: colors.text,
+        ...tabBarOptions,
       }}
     >
       <Tab.Screen

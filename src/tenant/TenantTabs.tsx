@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
 import { tabBackBehavior } from '../shell/kit/tabBackBehavior';
-import { navigationTabBar } from '../shell/kit/tabBar';
+import { navigationTabBar, useTabBarOptions } from '../shell/kit/tabBar';
 import { tabIcon } from '../shell/kit/tabIcon';
 import { MoreStack } from './MoreStack';
 import { TenantDashboard } from './TenantDashboard';
@@ -24,6 +24,7 @@ const icons = {
 
 /** The tenant's area: four screens and the "Rohkem" stack. */
 export function TenantTabs() {
+  const tabBarOptions = useTabBarOptions(colors.tenant);
   return (
     <Tab.Navigator
       initialRouteName="TenantHome"
@@ -31,8 +32,7 @@ export function TenantTabs() {
       backBehavior={tabBackBehavior}
       screenOptions={{
         ...tenantHeader,
-        tabBarActiveTintColor: colors.tenant,
-        tabBarInactiveTintColor: colors.text,
+        ...tabBarOptions,
       }}
     >
       <Tab.Screen

@@ -6,6 +6,7 @@ import { PullToRefresh, useHeaderRefresh } from '../../platform/refresh';
 import type { RefreshScrollProps } from '../../platform/refresh/types';
 import { colors } from '../look/look';
 import { space } from '../look/theme';
+import { useReadableWidth } from './useReadableWidth';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -35,10 +36,12 @@ export function Screen({
 }: ScreenProps) {
   useHeaderRefresh(scroll ? onRefresh : undefined, refreshing);
   const keyboard = useKeyboardScroll();
+  // Past a phone's width the content keeps a readable width in the middle of the page.
+  const readable = useReadableWidth();
   if (!scroll) {
     return (
       <View role="main" style={[styles.page, style]} testID={testID}>
-        {children}
+        {readable ? <View style={[styles.fill, readable]}>{children}</View> : children}
       </View>
     );
   }
@@ -50,7 +53,7 @@ export function Screen({
       tabIndex={keyboard.tabIndex}
       {...pull}
       style={[styles.page, style]}
-      contentContainerStyle={[styles.content, contentStyle]}
+      contentContainerStyle={[styles.content, contentStyle, readable]}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
@@ -68,4 +71,5 @@ export function Screen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space(2), paddingBottom: space(6) },
+  fill: { flex: 1 },
 });

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackCloses } from '../../platform/backCloses';
+import { Icon } from '../../platform/Icon';
 import { colors } from '../look/look';
+import { DIALOG_WIDTH } from '../look/portalWidth';
+import { usePortalWidth } from '../look/usePortalWidth';
 
 type Props = {
   visible: boolean;
@@ -15,9 +18,48 @@ type Props = {
   testID?: string;
 };
 
-/** A full-screen sheet that slides up over the screen; its content scrolls. */
+/** The label of a dialog's own close control. */
+export const DIALOG_CLOSE_LABEL = 'Pane aken kinni';
+
+/**
+ * A full-screen sheet that slides up over the screen; its content scrolls. On a desk's width it is
+ * a centred dialog over the dimmed screen, with a close control of its own.
+ */
 export function Sheet({ visible, onClose, children, label, testID }: Props) {
   useBackCloses(visible, onClose);
+  const { dialogs } = usePortalWidth();
+  if (dialogs) {
+    return (
+      <Modal
+        visible={visible}
+        animationType="fade"
+        onRequestClose={onClose}
+        transparent
+        aria-label={label}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID={testID} accessibilityLabel={label}>
+            <View style={styles.bar}>
+              <Pressable
+                role="button"
+                aria-label={DIALOG_CLOSE_LABEL}
+                onPress={onClose}
+                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+              >
+                <Icon name="close" size={24} color={colors.text} />
+              </Pressable>
+            </View>
+            <ScrollView
+              contentContainerStyle={styles.dialogContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View>{children}</View>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
   return (
     <Modal
       visible={visible}
@@ -38,4 +80,23 @@ export function Sheet({ visible, onClose, children, label, testID }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { padding: 16, paddingBottom: 48 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  dialog: {
+    width: DIALOG_WIDTH,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    borderRadius: 12,
+    backgroundColor: colors.bg,
+    overflow: 'hidden',
+  },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingRight: 8 },
+  close: { padding: 8, borderRadius: 8 },
+  pressed: { opacity: 0.6 },
+  dialogContent: { paddingHorizontal: 16, paddingBottom: 24 },
 });
