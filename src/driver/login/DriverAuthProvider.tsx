@@ -3,29 +3,26 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-import { removeSecret, writeSecret } from '../../platform/secretStore';
 import { driver } from '../api/api';
-import { dropEarlyDay, startEarlyDay } from '../day/earlyDay';
+import { dropEarlyDay } from '../day/earlyDay';
 import { forgetKeptDays } from '../day/keptDay';
 import { canonicalPhone, currentLogin, type DriverIdentity } from './currentDriver';
 import { takeStartupLogin } from './startupLogin';
 import {
-  ACCOUNTS_KEY,
   ACTIVE_KEY,
   applyCredentials,
   LOGGED_OUT,
-  LOGIN_KEY,
-  readStoredLogin,
-  TOKEN_SECRET,
+  removeStoredLogin,
+  writeStoredLogin,
   type DriverLogin,
 } from './storedLogin';
+import { useLoginRestore, type RestoreState } from './useLoginRestore';
 import type { DriverAccount, Id } from '../api/types';
 
 export type DriverAuthValue = {
@@ -45,7 +42,7 @@ export type DriverAuthValue = {
   logInAgainRequest(): Promise<void>;
 };
 
-type State = DriverLogin & { ready: boolean; loginRequests: number };
+type State = RestoreState & { loginRequests: number };
 
 const DriverAuthContext = createContext<DriverAuthValue | null>(null);
 
@@ -69,30 +66,10 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
     setState((s) => ({ ...s, ...next }));
   }, []);
 
-  useEffect(() => {
-    if (early) return;
-    let alive = true;
-    const restore = async () => {
-      if (startup) {
-        // Its credentials are set and its day's load is under way: the login only needs showing.
-        const restored = await startup.reply;
-        if (!alive) return;
-        if (restored) live.current = restored;
-        setState((s) => ({ ...s, ...restored, ready: true }));
-        return;
-      }
-      const restored = await readStoredLogin();
-      if (!alive) return;
-      if (restored) publish(restored);
-      setState((s) => ({ ...s, ready: true }));
-      // The root fetches the day screen's code as soon as it shows the logged-in driver.
-      if (restored) startEarlyDay(restored.active?.accountId);
-    };
-    void restore();
-    return () => {
-      alive = false;
-    };
-  }, [early, startup, publish]);
+  const remember = useCallback((login: DriverLogin) => {
+    live.current = login;
+  }, []);
+  useLoginRestore(startup, publish, setState, remember);
 
   // Seconds until a new code may be asked for; 60 when the reply names none.
   const requestCode = useCallback(
@@ -109,14 +86,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
         ...(driverId !== undefined ? { juhiId: driverId } : {}),
       };
       publish({ token, accounts: drivers, active, login });
-      if (active) {
-        await writeSecret(TOKEN_SECRET, token);
-        await AsyncStorage.multiSet([
-          [ACCOUNTS_KEY, JSON.stringify(drivers)],
-          [ACTIVE_KEY, String(active.accountId)],
-          [LOGIN_KEY, JSON.stringify(login)],
-        ]);
-      }
+      if (active) await writeStoredLogin(token, drivers, active, login);
     },
     [publish],
   );
@@ -133,10 +103,7 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   const forget = useCallback(async () => {
     publish(LOGGED_OUT);
-    await Promise.all([
-      AsyncStorage.multiRemove([ACCOUNTS_KEY, ACTIVE_KEY, LOGIN_KEY]),
-      removeSecret(TOKEN_SECRET),
-    ]);
+    await removeStoredLogin();
   }, [publish]);
 
   const logout = useCallback(async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readSecret } from '../../platform/secretStore';
+import { readSecret, removeSecret, writeSecret } from '../../platform/secretStore';
 import { setDriverAccount, setDriverToken } from '../api/api';
 import { parseAccounts, pickActive } from './driverSession';
 import { parseStoredIdentity, setCurrentLogin, type DriverIdentity } from './currentDriver';
@@ -45,4 +45,27 @@ export function applyCredentials(next: DriverLogin): void {
   setDriverToken(next.token);
   setDriverAccount(next.active?.accountId);
   setCurrentLogin(next.login, next.active?.accountId, next.token);
+}
+
+/** Stores a new login: the token in the keystore, the accounts, the active one and who it is. */
+export async function writeStoredLogin(
+  token: string,
+  accounts: DriverAccount[],
+  active: DriverAccount,
+  login: DriverIdentity,
+): Promise<void> {
+  await writeSecret(TOKEN_SECRET, token);
+  await AsyncStorage.multiSet([
+    [ACCOUNTS_KEY, JSON.stringify(accounts)],
+    [ACTIVE_KEY, String(active.accountId)],
+    [LOGIN_KEY, JSON.stringify(login)],
+  ]);
+}
+
+/** Removes the stored login, token and all. */
+export async function removeStoredLogin(): Promise<void> {
+  await Promise.all([
+    AsyncStorage.multiRemove([ACCOUNTS_KEY, ACTIVE_KEY, LOGIN_KEY]),
+    removeSecret(TOKEN_SECRET),
+  ]);
 }
