@@ -4,7 +4,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demo, logisticsApi } from './support/env';
-import { clearFaults, dayStops, driverLogin, storedStop } from './support/robustness';
+import {
+  clearFaults,
+  dayStops,
+  drawSignature,
+  driverLogin,
+  storedStop,
+} from './support/robustness';
 
 test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 430, height: 1000 } });
@@ -29,17 +35,6 @@ test.beforeEach(async ({ playwright }) => {
 test.afterEach(async () => {
   await request.dispose();
 });
-
-async function drawSignature(page: Page): Promise<void> {
-  const box = await page.getByLabel('Allkirja ala').boundingBox();
-  if (!box) throw new Error('no signature area');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, y - 30, { steps: 8 });
-  await page.mouse.move(box.x + 220, y + 20, { steps: 8 });
-  await page.mouse.up();
-}
 
 /** The next read of a kept signature in the browser's store throws, as a failing disk would. */
 async function failNextSignatureRead(page: Page): Promise<void> {
