@@ -100,6 +100,20 @@ async function startRun(
   return r;
 }
 
+/** A loopback stop service for the tests of one describe block, reset before each test. */
+function stopServiceForBlock(): () => StopService {
+  let svc: StopService | undefined;
+  beforeAll(async () => {
+    svc = await startStopService();
+  });
+  afterAll(() => svc?.close());
+  beforeEach(() => svc?.reset());
+  return () => {
+    if (!svc) throw new Error('the stop service is not running');
+    return svc;
+  };
+}
+
 const at = (n: number) => new Date(Date.UTC(2025, 2, 24, 8, 0, n)).toISOString();
 const entry = (
   id: string,
@@ -183,12 +197,7 @@ describe('visataMinema', () => {
 });
 
 describe('the queue against a loopback service', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   const mark = (r: Run, liik: 'done' | 'arrived', stopId: number, väärtus: boolean, n = 0) =>
     r.q.lisa({ liik, stopId, at: at(n), väärtus });
@@ -196,15 +205,15 @@ describe('the queue against a loopback service', () => {
     JSON.parse((await r.storage.getItem(KEY)) ?? 'null') as QueueEntry[];
 
   it('sends oldest first with the entry id as the idempotency key and the current credentials', async () => {
-    const r = await startRun(svc.base);
-    svc.goOffline();
+    const r = await startRun(svc().base);
+    svc().goOffline();
     await mark(r, 'arrived', 1, true, 1);
     await mark(r, 'done', 1, true, 2);
     const ids = r.q.allEntries().map((e) => e.id);
-    svc.heal();
+    svc().heal();
     const got: Stop[] = [];
     await expect(r.q.saada((s) => got.push(s))).resolves.toEqual({ jäi: 0 });
-    const sent = svc.seen.filter((s) => s.delivered);
+    const sent = svc().seen.filter((s) => s.delivered);
     expect(sent.map((s) => [s.method, s.path, s.key, s.authorization])).toEqual([
       ['PATCH', '/api/driver/stops/1/arrived', ids[0], 'Bearer juhi-märk'],
       ['PATCH', '/api/driver/stops/1', ids[1], 'Bearer juhi-märk'],
@@ -221,18 +230,18 @@ describe('the queue against a loopback service', () => {
   });
 
   it('done then undone before the network returns sends one marking: false', async () => {
-    const r = await startRun(svc.base);
-    svc.goOffline();
+    const r = await startRun(svc().base);
+    svc().goOffline();
     await mark(r, 'done', 3, true);
     await r.q.saada();
     await mark(r, 'done', 3, false);
     expect(r.q.pikkus()).toBe(1);
     expect((await stored(r)).map((e) => [e.liik, e.väärtus])).toEqual([['done', false]]);
-    svc.heal();
-    svc.seen.length = 0;
+    svc().heal();
+    svc().seen.length = 0;
     await r.q.saada();
-    expect(svc.seen.map((s) => JSON.parse(s.body).done)).toEqual([false]);
-    expect(svc.stops.get(3)?.done).toBe(false);
+    expect(svc().seen.map((s) => JSON.parse(s.body).done)).toEqual([false]);
+    expect(svc().stops.get(3)?.done).toBe(false);
   });
 
   type FaultCase = [string, Parameters<StopService['fail']>[0], 'drop' | 'keep'];
@@ -249,68 +258,68 @@ describe('the queue against a loopback service', () => {
     ['no answer until the time-out', { mode: 'hang' }, 'keep'],
     ['an answer lost after the change was made', { mode: 'drop-after' }, 'keep'],
   ])('%s: %s', async (_name, fault, outcome) => {
-    const r = await startRun(svc.base);
-    svc.goOffline();
+    const r = await startRun(svc().base);
+    svc().goOffline();
     await mark(r, 'done', 1, true, 1);
     await mark(r, 'done', 2, true, 2);
     await mark(r, 'arrived', 3, true, 3);
-    svc.heal();
-    svc.seen.length = 0;
-    svc.fail(fault);
+    svc().heal();
+    svc().seen.length = 0;
+    svc().fail(fault);
     const result = await r.q.saada();
     if (outcome === 'drop') {
       // The refused entry is gone and the pass went on with the rest.
       expect(result).toEqual({ jäi: 0 });
-      expect(svc.seen.map((s) => s.path)).toEqual([
+      expect(svc().seen.map((s) => s.path)).toEqual([
         '/api/driver/stops/1',
         '/api/driver/stops/2',
         '/api/driver/stops/3/arrived',
       ]);
-      expect(svc.stops.get(1)?.done ?? false).toBe(false);
+      expect(svc().stops.get(1)?.done ?? false).toBe(false);
     } else {
       // The pass stopped at the first entry; nothing behind it went out.
       expect(result).toEqual({ jäi: 3 });
-      expect(svc.seen).toHaveLength(1);
+      expect(svc().seen).toHaveLength(1);
       expect((await stored(r)).map((e) => e.stopId)).toEqual([1, 2, 3]);
       const again = await r.q.saada();
       expect(again).toEqual({ jäi: 0 });
-      expect(svc.stops.get(1)?.done).toBe(true);
+      expect(svc().stops.get(1)?.done).toBe(true);
       // The repeat carried the same key; the service applied the change once.
-      expect(svc.seen[1].key).toBe(svc.seen[0].key);
+      expect(svc().seen[1].key).toBe(svc().seen[0].key);
     }
-    expect(svc.stops.get(2)?.done).toBe(true);
-    expect(svc.stops.get(3)?.arrivedAt).toBe(at(3));
-    expect(resentAfterSuccess(svc.seen)).toEqual([]);
+    expect(svc().stops.get(2)?.done).toBe(true);
+    expect(svc().stops.get(3)?.arrivedAt).toBe(at(3));
+    expect(resentAfterSuccess(svc().seen)).toEqual([]);
   });
 
   it('an expired login keeps the marking until a pass with a valid login', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     await mark(r, 'done', 4, true);
-    svc.fail({ status: 401 }, { status: 401 });
+    svc().fail({ status: 401 }, { status: 401 });
     r.api.setDriverToken('vana');
     await r.q.saada();
     await r.q.saada();
     expect(r.q.pikkus()).toBe(1);
     r.api.setDriverToken('uus');
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.map((s) => s.authorization)).toEqual([
+    expect(svc().seen.map((s) => s.authorization)).toEqual([
       'Bearer vana',
       'Bearer vana',
       'Bearer uus',
     ]);
-    expect(svc.stops.get(4)?.done).toBe(true);
+    expect(svc().stops.get(4)?.done).toBe(true);
   });
 
   it('an empty queue sends nothing and leaves 0', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen).toHaveLength(0);
+    expect(svc().seen).toHaveLength(0);
   });
 
   it('a second saada during a pass returns at once; the running pass sends what is added', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     await mark(r, 'done', 1, true);
-    const held = svc.holdNext();
+    const held = svc().holdNext();
     const first = r.q.saada();
     await held.arrived;
     await mark(r, 'done', 2, true);
@@ -319,13 +328,13 @@ describe('the queue against a loopback service', () => {
     held.release();
     await expect(first).resolves.toEqual({ jäi: 0 });
     expect(second).not.toHaveBeenCalled();
-    expect(svc.seen.map((s) => s.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
+    expect(svc().seen.map((s) => s.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
   });
 
   it('a newer done added while the older one is in flight replaces it and is sent next', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     await mark(r, 'done', 5, true, 1);
-    const held = svc.holdNext();
+    const held = svc().holdNext();
     const got: boolean[] = [];
     const pass = r.q.saada((s) => got.push(s.done));
     await held.arrived;
@@ -333,26 +342,26 @@ describe('the queue against a loopback service', () => {
     expect(r.q.pikkus()).toBe(1);
     held.release();
     await expect(pass).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.map((s) => JSON.parse(s.body).done)).toEqual([true, false]);
+    expect(svc().seen.map((s) => JSON.parse(s.body).done)).toEqual([true, false]);
     // The older record never shows over the newer marking that waits.
     expect(got).toEqual([false, false]);
-    expect(svc.stops.get(5)?.done).toBe(false);
+    expect(svc().stops.get(5)?.done).toBe(false);
   });
 
   it('after a restart the stored entries are loaded and sent first', async () => {
-    const before = await startRun(svc.base);
-    svc.goOffline();
+    const before = await startRun(svc().base);
+    svc().goOffline();
     await mark(before, 'done', 1, true, 1);
     await mark(before, 'arrived', 2, true, 2);
     await before.q.saada();
     const text = await before.storage.getItem(KEY);
-    svc.heal();
-    svc.seen.length = 0;
+    svc().heal();
+    svc().seen.length = 0;
 
-    const after = await startRun(svc.base, text);
+    const after = await startRun(svc().base, text);
     await mark(after, 'done', 3, true, 3);
     await after.q.saada();
-    expect(svc.seen.map((s) => s.path)).toEqual([
+    expect(svc().seen.map((s) => s.path)).toEqual([
       '/api/driver/stops/1',
       '/api/driver/stops/2/arrived',
       '/api/driver/stops/3',
@@ -361,9 +370,9 @@ describe('the queue against a loopback service', () => {
 
   it('every caller waits for the one load', async () => {
     const text = JSON.stringify([entry('1-aaaaaa', 'done', 1, { väärtus: true })]);
-    const r = await startRun(svc.base, text);
+    const r = await startRun(svc().base, text);
     const getItem = jest.spyOn(r.storage, 'getItem');
-    svc.goOffline();
+    svc().goOffline();
     await Promise.all([
       r.q.lae(),
       mark(r, 'done', 2, true),
@@ -383,10 +392,10 @@ describe('the queue against a loopback service', () => {
     ['JSON of another shape', '{"entries":[]}'],
     ['a number', '42'],
   ])('a stored value that is %s gives an empty queue and is kept as a backup', async (_n, text) => {
-    const r = await startRun(svc.base, text);
+    const r = await startRun(svc().base, text);
     await r.q.lae();
     expect(r.q.pikkus()).toBe(0);
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 'done', 1, true);
     expect((await stored(r)).map((e) => e.stopId)).toEqual([1]);
     expect(await r.storage.getItem(BACKUP)).toBe(text);
@@ -401,12 +410,12 @@ describe('the queue against a loopback service', () => {
       'x',
       { ...good, id: '2-bbbbbb', väärtus: 'yes' },
     ]);
-    const r = await startRun(svc.base, text);
+    const r = await startRun(svc().base, text);
     await r.q.lae();
     expect(r.q.allEntries()).toEqual([good]);
     await r.q.saada();
     expect(await r.storage.getItem(BACKUP)).toBe(text);
-    expect(svc.stops.get(1)?.done).toBe(true);
+    expect(svc().stops.get(1)?.done).toBe(true);
   });
 
   it('a stored entry of an unknown kind is removed unsent', async () => {
@@ -414,34 +423,34 @@ describe('the queue against a loopback service', () => {
       entry('1-aaaaaa', 'peatus', 1),
       entry('2-bbbbbb', 'done', 2, { väärtus: true }),
     ]);
-    const r = await startRun(svc.base, text);
+    const r = await startRun(svc().base, text);
     const got = jest.fn();
     await expect(r.q.saada(got)).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.map((s) => s.path)).toEqual(['/api/driver/stops/2']);
+    expect(svc().seen.map((s) => s.path)).toEqual(['/api/driver/stops/2']);
     expect(got).toHaveBeenCalledTimes(1);
   });
 
   it('a failed write keeps the list in memory and counted', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     jest.spyOn(r.storage, 'multiSet').mockRejectedValue(new Error('täis'));
-    svc.goOffline();
+    svc().goOffline();
     await expect(mark(r, 'done', 1, true)).resolves.toBeUndefined();
     expect(r.q.pikkus()).toBe(1);
-    svc.heal();
+    svc().heal();
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
   });
 
   it('tells listeners the count after the load and every save, until they unsubscribe', async () => {
     const r = await startRun(
-      svc.base,
+      svc().base,
       JSON.stringify([entry('1-aaaaaa', 'done', 1, { väärtus: true })]),
     );
     const counts: number[] = [];
     const stop = r.q.kuula((n) => counts.push(n));
     await r.q.lae();
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 'done', 2, true);
-    svc.heal();
+    svc().heal();
     await r.q.saada();
     stop();
     await mark(r, 'done', 3, true);
@@ -449,14 +458,14 @@ describe('the queue against a loopback service', () => {
   });
 
   it('gives one snapshot until something in it changes, and tells subscribers of each change', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     await r.q.lae();
     const told = jest.fn();
     const end = r.q.subscribe(told);
     const first = r.q.getSnapshot();
     expect(r.q.getSnapshot()).toBe(first);
     expect(first).toEqual(expect.objectContaining({ count: 0, refused: [], incomplete: [] }));
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 'done', 1, true);
     expect(told).toHaveBeenCalled();
     const second = r.q.getSnapshot();
@@ -470,7 +479,7 @@ describe('the queue against a loopback service', () => {
   });
 
   it('the key is rewritten after every change and never removed', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     const removeItem = jest.spyOn(r.storage, 'removeItem');
     const multiRemove = jest.spyOn(r.storage, 'multiRemove');
     await mark(r, 'done', 1, true);
@@ -490,33 +499,33 @@ describe('the queue against a loopback service', () => {
       r.q.lisa({ liik: 'pod', stopId, at: at(9), pod: { receiverName, photos } });
 
     it('two proofs for one stop are both sent in order, as multipart with the key', async () => {
-      const r = await startRun(svc.base);
-      svc.goOffline();
+      const r = await startRun(svc().base);
+      svc().goOffline();
       await pod(r, 6, 'Mari');
       await pod(r, 6, 'Jüri', [photo(3)]);
       const ids = r.q.allEntries().map((e) => e.id);
-      svc.heal();
+      svc().heal();
       await r.q.saada();
-      expect(svc.seen.map((s) => [s.path, s.key])).toEqual([
+      expect(svc().seen.map((s) => [s.path, s.key])).toEqual([
         ['/api/driver/stops/6/pod', ids[0]],
         ['/api/driver/stops/6/pod', ids[1]],
       ]);
-      expect(svc.stops.get(6)?.pods).toEqual([
+      expect(svc().stops.get(6)?.pods).toEqual([
         { receiverName: 'Mari', photos: 2 },
         { receiverName: 'Jüri', photos: 1 },
       ]);
-      expect(svc.seen[0].body).toContain(`name="at"\r\n\r\n${at(9)}`);
+      expect(svc().seen[0].body).toContain(`name="at"\r\n\r\n${at(9)}`);
     });
 
     it('a photo that is gone is left out and the rest is sent', async () => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       r.photos.existingPhotos.mockImplementation(async (photos: { uri: string }[]) =>
         photos.slice(1),
       );
       await pod(r, 7, 'Mari');
       await r.q.saada();
       expect(r.photos.existingPhotos).toHaveBeenCalledWith([photo(1), photo(2)]);
-      expect(svc.stops.get(7)?.pods).toEqual([{ receiverName: 'Mari', photos: 1 }]);
+      expect(svc().stops.get(7)?.pods).toEqual([{ receiverName: 'Mari', photos: 1 }]);
     });
 
     // A proof refused for good leaves the queue but keeps its copies in the refused list.
@@ -528,9 +537,9 @@ describe('the queue against a loopback service', () => {
       ['a 401', { status: 401 }, false, 1],
       ['no connection', { mode: 'drop' }, false, 1],
     ])('after %s the photo copies are released: %p', async (_name, fault, released, left) => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       await pod(r, 8, 'Mari');
-      if (fault) svc.fail(fault);
+      if (fault) svc().fail(fault);
       await r.q.saada();
       expect(r.q.pikkus()).toBe(left);
       if (released) {
@@ -542,14 +551,14 @@ describe('the queue against a loopback service', () => {
     });
 
     it('a proof whose answer was lost is sent again with its key and stored once', async () => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       await pod(r, 9, 'Mari');
-      svc.fail({ mode: 'drop-after' });
+      svc().fail({ mode: 'drop-after' });
       await r.q.saada();
       await r.q.saada();
-      expect(svc.seen).toHaveLength(2);
-      expect(svc.seen[1].key).toBe(svc.seen[0].key);
-      expect(svc.stops.get(9)?.pods).toHaveLength(1);
+      expect(svc().seen).toHaveLength(2);
+      expect(svc().seen[1].key).toBe(svc().seen[0].key);
+      expect(svc().stops.get(9)?.pods).toHaveLength(1);
     });
   });
 
@@ -561,7 +570,7 @@ describe('the queue against a loopback service', () => {
     });
     /** Markings and proofs by turns, queued offline; every entry waits stored. */
     async function fill(r: Run, count: number): Promise<string[]> {
-      svc.goOffline();
+      svc().goOffline();
       for (let i = 1; i <= count; i++) {
         if (i % 2 === 0) await mark(r, 'done', i, true, i);
         else
@@ -572,19 +581,19 @@ describe('the queue against a loopback service', () => {
             pod: { receiverName: `Vastuvõtja ${i}`, photos: [photoOf(i)] },
           });
       }
-      svc.heal();
-      svc.seen.length = 0;
+      svc().heal();
+      svc().seen.length = 0;
       return r.q.allEntries().map((e) => e.id);
     }
     const storedIds = (r: Run) =>
       (JSON.parse(r.storage.data.get(KEY) ?? '[]') as QueueEntry[]).map((e) => e.id);
 
     it('every entry is still stored when its request reaches the service, in fewer writes than answers', async () => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       const ids = await fill(r, 45);
       const answeredBefore: string[] = [];
       const missing: string[] = [];
-      svc.watch((req) => {
+      svc().watch((req) => {
         const stored = storedIds(r);
         // The entry in flight and every entry behind it are in storage.
         for (const id of ids.slice(ids.indexOf(req.key ?? ''))) {
@@ -601,9 +610,9 @@ describe('the queue against a loopback service', () => {
     });
 
     it('an entry added during the pass is stored before lisa resolves and is sent in the same pass', async () => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       await fill(r, 5);
-      const held = svc.holdNext();
+      const held = svc().holdNext();
       const pass = r.q.saada();
       await held.arrived;
       await mark(r, 'arrived', 99, true, 50);
@@ -611,22 +620,22 @@ describe('the queue against a loopback service', () => {
       expect(storedIds(r)).toContain(added.id);
       held.release();
       await expect(pass).resolves.toEqual({ jäi: 0 });
-      expect(svc.seen.map((x) => x.key)).toContain(added.id);
+      expect(svc().seen.map((x) => x.key)).toContain(added.id);
       expect(storedIds(r)).toEqual([]);
     });
 
     it('a restart before the removals were written sends the answered entries again with their keys; the service applies each once', async () => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       const ids = await fill(r, 30);
       let snapshot: string | undefined;
-      svc.watch((req) => {
+      svc().watch((req) => {
         if (req.key === ids[12]) snapshot = r.storage.data.get(KEY);
       });
       await r.q.saada();
-      svc.watch(null);
+      svc().watch(null);
       // The phone as it was while the 13th request was out: the storage had not yet lost all of
       // the 12 answered entries.
-      const after = await startRun(svc.base, snapshot);
+      const after = await startRun(svc().base, snapshot);
       await after.q.lae();
       const back = after.q.allEntries().map((e) => e.id);
       // Some answered entries came back (their removal was not written yet), none that was not.
@@ -635,17 +644,17 @@ describe('the queue against a loopback service', () => {
       expect(back.length).toBeGreaterThan(ids.length - 12);
       await expect(after.q.saada()).resolves.toEqual({ jäi: 0 });
       for (let i = 1; i <= 30; i++) {
-        const s = svc.stops.get(i);
+        const s = svc().stops.get(i);
         expect(s?.done).toBe(true);
         if (i % 2 === 1) expect(s?.pods).toHaveLength(1);
       }
       // The repeats carried the keys the service had answered, so none was applied again.
-      expect(new Set(svc.seen.map((x) => x.key))).toEqual(new Set(ids));
-      expect(svc.seen.length).toBeGreaterThan(ids.length);
+      expect(new Set(svc().seen.map((x) => x.key))).toEqual(new Set(ids));
+      expect(svc().seen.length).toBeGreaterThan(ids.length);
     });
 
     it("a proof's photo copies are deleted only once its removal is written", async () => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       await fill(r, 45);
       const early: string[] = [];
       r.photos.releasePhotos.mockImplementation(async (photos: { uri: string }[]) => {
@@ -673,7 +682,7 @@ describe('the queue against a loopback service', () => {
       ['connected but not reachable', { isConnected: true, isInternetReachable: false }, false],
       ['not connected', { isConnected: false, isInternetReachable: null }, false],
     ])('%s: sends %p', async (_name, report, sends) => {
-      const r = await startRun(svc.base);
+      const r = await startRun(svc().base);
       const end = jest.fn();
       r.net.watchNetwork.mockReturnValue(end);
       await mark(r, 'done', 1, true);
@@ -691,12 +700,7 @@ describe('the queue against a loopback service', () => {
 });
 
 describe('entries belong to the login that made them', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   const A = { telefon: '+37255550101', juhiId: 1 };
   const B = { telefon: '+37255550202', juhiId: 2 };
@@ -712,20 +716,20 @@ describe('entries belong to the login that made them', () => {
     JSON.parse((await r.storage.getItem(KEY)) ?? 'null') as QueueEntry[];
 
   it("another driver's entries wait, unsent, and go with their own driver's next login", async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     logIn(r, A, 'a-1', 7);
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 1);
     await r.q.saada();
     expect((await stored(r))[0]).toMatchObject({ telefon: A.telefon, juhiId: 1, kontoId: 7 });
-    svc.heal();
-    svc.seen.length = 0;
+    svc().heal();
+    svc().seen.length = 0;
 
     logIn(r, B, 'b-1', 9);
     expect(r.q.pikkus()).toBe(0);
     await mark(r, 2);
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.map((x) => [x.path, x.authorization])).toEqual([
+    expect(svc().seen.map((x) => [x.path, x.authorization])).toEqual([
       ['/api/driver/stops/2', 'Bearer b-1'],
     ]);
     expect(r.q.allEntries().map((e) => e.stopId)).toEqual([1]);
@@ -733,22 +737,28 @@ describe('entries belong to the login that made them', () => {
     logIn(r, A, 'a-2', 7);
     expect(r.q.pikkus()).toBe(1);
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.slice(1).map((x) => [x.path, x.authorization, x.account])).toEqual([
-      ['/api/driver/stops/1', 'Bearer a-2', '7'],
-    ]);
+    expect(
+      svc()
+        .seen.slice(1)
+        .map((x) => [x.path, x.authorization, x.account]),
+    ).toEqual([['/api/driver/stops/1', 'Bearer a-2', '7']]);
     expect(r.q.allEntries()).toEqual([]);
   });
 
   it("an entry made under another of the driver's companies goes with that company's header", async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     logIn(r, A, 'a-1', 7);
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 1);
     logIn(r, A, 'a-1', 8);
     await mark(r, 2);
-    svc.heal();
+    svc().heal();
     await r.q.saada();
-    expect(svc.seen.filter((x) => x.delivered).map((x) => [x.path, x.account])).toEqual([
+    expect(
+      svc()
+        .seen.filter((x) => x.delivered)
+        .map((x) => [x.path, x.account]),
+    ).toEqual([
       ['/api/driver/stops/1', '7'],
       ['/api/driver/stops/2', '8'],
     ]);
@@ -773,15 +783,15 @@ describe('entries belong to the login that made them', () => {
     const text = JSON.stringify([
       { id: '1-aaaaaa', liik: 'done', stopId: 3, at: at(3), väärtus: true, ...belonging },
     ]);
-    const r = await startRun(svc.base, text);
+    const r = await startRun(svc().base, text);
     logIn(r, who, 'märk', 7);
     await r.q.saada();
-    expect(svc.seen).toHaveLength(sent ? 1 : 0);
+    expect(svc().seen).toHaveLength(sent ? 1 : 0);
     expect(r.q.allEntries()).toHaveLength(sent ? 0 : 1);
   });
 
   it('a pass stops when the login changes while a proof is being made ready', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     logIn(r, A, 'a-1', 7);
     let found!: () => void;
     const gate = new Promise<void>((resolve) => (found = resolve));
@@ -800,18 +810,13 @@ describe('entries belong to the login that made them', () => {
     logIn(r, B, 'b-1', 9);
     found();
     await pass;
-    expect(svc.seen).toHaveLength(0);
+    expect(svc().seen).toHaveLength(0);
     expect(r.q.allEntries()).toHaveLength(1);
   });
 });
 
 describe('storage faults lose nothing', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   const two = JSON.stringify([
     entry('1-aaaaaa', 'done', 1, { väärtus: true }),
@@ -822,31 +827,31 @@ describe('storage faults lose nothing', () => {
   const ids = (text: string | null) => (JSON.parse(text ?? '[]') as QueueEntry[]).map((e) => e.id);
 
   it('a read that throws once is read again: the stored entries stay and a new one goes after them', async () => {
-    const r = await startRun(svc.base, two);
+    const r = await startRun(svc().base, two);
     r.storage.getItem.mockRejectedValueOnce(new Error('I/O'));
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 3);
     const stored = ids(await r.storage.getItem(KEY));
     expect(stored.slice(0, 2)).toEqual(['1-aaaaaa', '2-bbbbbb']);
     expect(stored).toHaveLength(3);
-    svc.heal();
+    svc().heal();
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.filter((x) => x.delivered).map((x) => x.path)).toEqual([
-      '/api/driver/stops/1',
-      '/api/driver/stops/2/arrived',
-      '/api/driver/stops/3',
-    ]);
+    expect(
+      svc()
+        .seen.filter((x) => x.delivered)
+        .map((x) => x.path),
+    ).toEqual(['/api/driver/stops/1', '/api/driver/stops/2/arrived', '/api/driver/stops/3']);
   });
 
   it('while reads keep failing the stored text is never written over; new entries wait beside it and merge after it', async () => {
-    const r = await startRun(svc.base, two);
+    const r = await startRun(svc().base, two);
     const read = r.storage.getItem.getMockImplementation()!;
     let broken = true;
     r.storage.getItem.mockImplementation(async (key: string) => {
       if (broken) throw new Error('I/O');
       return read(key);
     });
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 3);
     await mark(r, 4);
     await r.q.saada();
@@ -855,10 +860,14 @@ describe('storage faults lose nothing', () => {
 
     // The next start, with storage that reads again, has all four.
     broken = false;
-    const next = await startRun(svc.base, undefined, { storage: r.storage });
-    svc.heal();
+    const next = await startRun(svc().base, undefined, { storage: r.storage });
+    svc().heal();
     await expect(next.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.filter((x) => x.delivered).map((x) => x.path)).toEqual([
+    expect(
+      svc()
+        .seen.filter((x) => x.delivered)
+        .map((x) => x.path),
+    ).toEqual([
       '/api/driver/stops/1',
       '/api/driver/stops/2/arrived',
       '/api/driver/stops/3',
@@ -869,7 +878,7 @@ describe('storage faults lose nothing', () => {
   });
 
   it('reads that work again later in the same run bring the stored entries back before a pass', async () => {
-    const r = await startRun(svc.base, two);
+    const r = await startRun(svc().base, two);
     const read = r.storage.getItem.getMockImplementation()!;
     let broken = true;
     r.storage.getItem.mockImplementation(async (key: string) => {
@@ -880,18 +889,18 @@ describe('storage faults lose nothing', () => {
     expect(r.q.pikkus()).toBe(0);
     broken = false;
     await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
-    expect(svc.seen.map((x) => x.path)).toEqual([
+    expect(svc().seen.map((x) => x.path)).toEqual([
       '/api/driver/stops/1',
       '/api/driver/stops/2/arrived',
     ]);
   });
 
   it('a write that throws is told at once, and the entry is written with the next change', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     const told = jest.fn();
     r.q.subscribe(told);
     r.storage.multiSet.mockRejectedValueOnce(new Error('täis'));
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 1);
     expect(r.q.queueState().unsaved).toBe(true);
     expect(told).toHaveBeenCalled();
@@ -905,9 +914,9 @@ describe('storage faults lose nothing', () => {
   });
 
   it('writeAgain writes what a failed write left in memory', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     r.storage.multiSet.mockRejectedValueOnce(new Error('täis'));
-    svc.goOffline();
+    svc().goOffline();
     await mark(r, 1);
     await r.q.writeAgain();
     expect(r.q.queueState().unsaved).toBe(false);
@@ -964,36 +973,31 @@ function oneBrowser({ deliver = true } = {}) {
 }
 
 describe('two tabs sharing one storage', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   it("both tabs' markings are stored, both reach the service, and none is sent twice", async () => {
     const browser = oneBrowser();
     const storage = memoryStorage();
-    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
-    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    const one = await startRun(svc().base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc().base, undefined, { storage, tabs: browser(2) });
     await Promise.all([one.q.lae(), two.q.lae()]);
-    svc.goOffline();
+    svc().goOffline();
     await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
     await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
     await one.q.lisa({ liik: 'arrived', stopId: 3, at: at(3), väärtus: true });
     expect((JSON.parse(storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([
       1, 2, 3,
     ]);
-    svc.heal();
-    svc.seen.length = 0;
+    svc().heal();
+    svc().seen.length = 0;
     await Promise.all([one.q.saada(), two.q.saada()]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await Promise.all([one.q.saada(), two.q.saada()]);
-    expect(svc.seen.map((x) => x.path).sort()).toEqual([
-      '/api/driver/stops/1',
-      '/api/driver/stops/2',
-      '/api/driver/stops/3/arrived',
-    ]);
+    expect(
+      svc()
+        .seen.map((x) => x.path)
+        .sort(),
+    ).toEqual(['/api/driver/stops/1', '/api/driver/stops/2', '/api/driver/stops/3/arrived']);
     expect(storage.data.get(KEY)).toBe('[]');
     expect(one.q.allEntries()).toEqual([]);
     expect(two.q.allEntries()).toEqual([]);
@@ -1002,36 +1006,36 @@ describe('two tabs sharing one storage', () => {
   it('a tab whose news of the other tab is late still sends nothing twice', async () => {
     const browser = oneBrowser({ deliver: false });
     const storage = memoryStorage();
-    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
-    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
-    svc.goOffline();
+    const one = await startRun(svc().base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc().base, undefined, { storage, tabs: browser(2) });
+    svc().goOffline();
     await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
     await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
-    svc.heal();
-    svc.seen.length = 0;
+    svc().heal();
+    svc().seen.length = 0;
     await one.q.saada();
     await two.q.saada();
-    expect(svc.seen.map((x) => x.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
+    expect(svc().seen.map((x) => x.path)).toEqual(['/api/driver/stops/1', '/api/driver/stops/2']);
     expect(two.q.allEntries()).toEqual([]);
   });
 
   it('a tab that adds while the other is halfway through a long flush: the answered entries are not written back, none is sent twice', async () => {
     const browser = oneBrowser();
     const storage = memoryStorage();
-    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
-    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    const one = await startRun(svc().base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc().base, undefined, { storage, tabs: browser(2) });
     await Promise.all([one.q.lae(), two.q.lae()]);
-    svc.goOffline();
+    svc().goOffline();
     for (let i = 1; i <= 30; i++) {
       await one.q.lisa({ liik: 'done', stopId: i, at: at(i), väärtus: true });
     }
-    svc.heal();
-    svc.seen.length = 0;
+    svc().heal();
+    svc().seen.length = 0;
     let held: ReturnType<StopService['holdNext']> | undefined;
     const reached = new Promise<void>((resolve) =>
-      svc.watch((req) => {
+      svc().watch((req) => {
         if (req.path !== '/api/driver/stops/25') return;
-        held = svc.holdNext();
+        held = svc().holdNext();
         resolve();
       }),
     );
@@ -1046,33 +1050,38 @@ describe('two tabs sharing one storage', () => {
     await Promise.all([one.q.saada(), two.q.saada()]);
     expect(storage.data.get(KEY)).toBe('[]');
     expect(two.q.allEntries()).toEqual([]);
-    expect(svc.stops.get(99)?.done).toBe(true);
-    expect(svc.seen).toHaveLength(31);
-    expect(resentAfterSuccess(svc.seen)).toEqual([]);
+    expect(svc().stops.get(99)?.done).toBe(true);
+    expect(svc().seen).toHaveLength(31);
+    expect(resentAfterSuccess(svc().seen)).toEqual([]);
   });
 
   it("an entry one tab sent is not written back by the other tab's next write", async () => {
     const browser = oneBrowser();
     const storage = memoryStorage();
-    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
-    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
-    svc.goOffline();
+    const one = await startRun(svc().base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc().base, undefined, { storage, tabs: browser(2) });
+    svc().goOffline();
     await one.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
     await two.q.lae();
-    svc.heal();
+    svc().heal();
     await one.q.saada();
-    svc.goOffline();
+    svc().goOffline();
     await two.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
     expect((JSON.parse(storage.data.get(KEY)!) as QueueEntry[]).map((e) => e.stopId)).toEqual([2]);
   });
 });
 
 describe('markings under random faults', () => {
-  let svc: StopService;
+  // One service for every generated case; each case resets it itself.
+  let service: StopService | undefined;
   beforeAll(async () => {
-    svc = await startStopService();
+    service = await startStopService();
   });
-  afterAll(() => svc.close());
+  afterAll(() => service?.close());
+  const svc = (): StopService => {
+    if (!service) throw new Error('the stop service is not running');
+    return service;
+  };
 
   type Op =
     | { kind: 'mark'; liik: 'done' | 'arrived'; stopId: number; value: boolean }
@@ -1108,8 +1117,8 @@ describe('markings under random faults', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 25 }), async (ops) => {
         runs++;
-        svc.reset();
-        let r = await startRun(svc.base);
+        svc().reset();
+        let r = await startRun(svc().base);
         const last = new Map<string, boolean>();
         let n = 0;
         for (const o of ops) {
@@ -1118,22 +1127,22 @@ describe('markings under random faults', () => {
             last.set(`${o.liik}:${o.stopId}`, o.value);
             await mark(r, o.liik, o.stopId, o.value, n);
           } else if (o.kind === 'fault') {
-            svc.fail(o.fault);
+            svc().fail(o.fault);
           } else if (o.kind === 'send') {
             await r.q.saada();
           } else {
-            r = await startRun(svc.base, await r.storage.getItem(KEY));
+            r = await startRun(svc().base, await r.storage.getItem(KEY));
           }
         }
-        svc.heal();
+        svc().heal();
         await expect(r.q.saada()).resolves.toEqual({ jäi: 0 });
         for (const [k, value] of last) {
           const [liik, id] = k.split(':');
-          const s = svc.stops.get(Number(id));
+          const s = svc().stops.get(Number(id));
           if (liik === 'done') expect(s?.done).toBe(value);
           else expect(s?.arrivedAt !== null && s?.arrivedAt !== undefined).toBe(value);
         }
-        expect(resentAfterSuccess(svc.seen)).toEqual([]);
+        expect(resentAfterSuccess(svc().seen)).toEqual([]);
       }),
       { numRuns: 40 },
     );
@@ -1146,12 +1155,7 @@ describe('markings under random faults', () => {
 });
 
 describe('moving an entry between the queue and the refused list is one step', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   const REFUSED = 'driver.refused.v1';
   const storedIds = (storage: Storage, key: string) =>
@@ -1166,16 +1170,16 @@ describe('moving an entry between the queue and the refused list is one step', (
   }
 
   it('a refusal while the refused list cannot be written keeps the marking stored, unsent, until it can', async () => {
-    const r = await startRun(svc.base);
+    const r = await startRun(svc().base);
     await r.q.lae();
     let full = true;
     fullFor(r.storage, REFUSED, () => full);
-    svc.goOffline();
+    svc().goOffline();
     await r.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
     const [id] = storedIds(r.storage, KEY);
-    svc.heal();
-    svc.seen.length = 0;
-    svc.fail({ status: 404 });
+    svc().heal();
+    svc().seen.length = 0;
+    svc().fail({ status: 404 });
 
     await r.q.saada();
     expect(r.q.queueState().unsaved).toBe(true);
@@ -1184,7 +1188,7 @@ describe('moving an entry between the queue and the refused list is one step', (
     expect(storedIds(r.storage, KEY)).toEqual([id]);
     expect(storedIds(r.storage, REFUSED)).toEqual([]);
     await r.q.saada();
-    expect(svc.seen).toHaveLength(1);
+    expect(svc().seen).toHaveLength(1);
 
     full = false;
     await r.q.writeAgain();
@@ -1192,7 +1196,7 @@ describe('moving an entry between the queue and the refused list is one step', (
     expect(storedIds(r.storage, REFUSED)).toEqual([id]);
     expect(storedIds(r.storage, KEY)).toEqual([]);
 
-    const next = await startRun(svc.base, undefined, { storage: r.storage });
+    const next = await startRun(svc().base, undefined, { storage: r.storage });
     await next.q.lae();
     expect(next.q.allEntries()).toEqual([]);
   });
@@ -1206,11 +1210,11 @@ describe('moving an entry between the queue and the refused list is one step', (
       millal: at(0),
     };
     const storage = memoryStorage({ [REFUSED]: JSON.stringify([refusal]) });
-    const r = await startRun(svc.base, undefined, { storage });
+    const r = await startRun(svc().base, undefined, { storage });
     let full = true;
     fullFor(storage, KEY, () => full);
     await r.q.resend('1-aaaaaa');
-    expect(svc.seen).toHaveLength(0);
+    expect(svc().seen).toHaveLength(0);
     expect(storedIds(storage, REFUSED)).toEqual(['1-aaaaaa']);
     expect(storedIds(storage, KEY)).toEqual([]);
     expect(r.q.allEntries()).toEqual([]);
@@ -1218,7 +1222,7 @@ describe('moving an entry between the queue and the refused list is one step', (
     full = false;
     await r.q.resend('1-aaaaaa');
     expect(storedIds(storage, REFUSED)).toEqual([]);
-    expect(svc.stops.get(2)?.done).toBe(true);
+    expect(svc().stops.get(2)?.done).toBe(true);
   });
 
   it('an entry added while a pass lets go of its lock is sent without another trigger', async () => {
@@ -1235,36 +1239,31 @@ describe('moving an entry between the queue and the refused list is one step', (
       tell: () => undefined,
       listen: () => () => undefined,
     };
-    const r = await startRun(svc.base, undefined, { tabs: slowRelease });
+    const r = await startRun(svc().base, undefined, { tabs: slowRelease });
     await r.q.lisa({ liik: 'done', stopId: 1, at: at(1), väärtus: true });
-    svc.fail({ status: 404 });
+    svc().fail({ status: 404 });
     gate = new Promise<void>((resolve) => (open = resolve));
     const first = r.q.saada();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(svc.seen).toHaveLength(1);
+    expect(svc().seen).toHaveLength(1);
 
     await r.q.lisa({ liik: 'done', stopId: 2, at: at(2), väärtus: true });
     await expect(r.q.saada()).resolves.toEqual({ jäi: 1 });
     gate = null;
     open();
     await expect(first).resolves.toEqual({ jäi: 0 });
-    expect(svc.stops.get(2)?.done).toBe(true);
+    expect(svc().stops.get(2)?.done).toBe(true);
   });
 });
 
 describe('storage faults in two tabs', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   it('a read that fails once before a write in either tab loses no marking of the other', async () => {
     const browser = oneBrowser({ deliver: false });
     const storage = memoryStorage();
-    const one = await startRun(svc.base, undefined, { storage, tabs: browser(1) });
-    const two = await startRun(svc.base, undefined, { storage, tabs: browser(2) });
+    const one = await startRun(svc().base, undefined, { storage, tabs: browser(1) });
+    const two = await startRun(svc().base, undefined, { storage, tabs: browser(2) });
     await Promise.all([one.q.lae(), two.q.lae()]);
     const stops = () =>
       (JSON.parse(storage.data.get(KEY) ?? '[]') as QueueEntry[]).map((e) => e.stopId);
@@ -1283,19 +1282,14 @@ describe('storage faults in two tabs', () => {
     await one.q.writeAgain();
     expect(stops()).toEqual([1, 2, 3]);
     expect([one.q.queueState().unsaved, two.q.queueState().unsaved]).toEqual([false, false]);
-    const next = await startRun(svc.base, undefined, { storage });
+    const next = await startRun(svc().base, undefined, { storage });
     await next.q.lae();
     expect(next.q.allEntries().map((e) => e.stopId)).toEqual([1, 2, 3]);
   });
 });
 
 describe('entries stored before entries carried a login', () => {
-  let svc: StopService;
-  beforeAll(async () => {
-    svc = await startStopService();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => svc.reset());
+  const svc = stopServiceForBlock();
 
   const A = { telefon: '+37255550101', juhiId: 1 };
   const B = { telefon: '+37255550202', juhiId: 2 };
@@ -1311,7 +1305,7 @@ describe('entries stored before entries carried a login', () => {
     ['the login is restored before the queue is read', true],
     ['the queue is read before the login is restored', false],
   ])('%s: the entry is sent with that login only', async (_name, loginFirst) => {
-    const r = await startRun(svc.base, old);
+    const r = await startRun(svc().base, old);
     if (loginFirst) logIn(r, A, 'a-1');
     await r.q.lae();
     if (!loginFirst) logIn(r, A, 'a-1');
@@ -1320,10 +1314,10 @@ describe('entries stored before entries carried a login', () => {
 
     logIn(r, B, 'b-1');
     await r.q.saada();
-    expect(svc.seen).toHaveLength(0);
+    expect(svc().seen).toHaveLength(0);
     logIn(r, A, 'a-2');
     await r.q.saada();
-    expect(svc.seen.map((x) => [x.path, x.authorization])).toEqual([
+    expect(svc().seen.map((x) => [x.path, x.authorization])).toEqual([
       ['/api/driver/stops/3', 'Bearer a-2'],
     ]);
   });
