@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demo } from './support/env';
+import { demo, portalApi } from './support/env';
 
 async function logInAsManager(page: Page): Promise<void> {
   await page.goto('/');
@@ -22,6 +22,11 @@ function card(page: Page, name: string) {
 }
 
 test.describe('manager units, contracts and documents', () => {
+  // The reading it records is the demo data's own: each run starts from the demo data.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${portalApi}/dev/reset`)).ok()).toBe(true);
+  });
+
   test('searches units, records a reading, searches contracts and downloads a document', async ({
     page,
   }) => {
