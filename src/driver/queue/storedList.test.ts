@@ -1,41 +1,13 @@
 import { tabs } from '../../platform/tabs';
 import { storedList } from './storedList';
+import { faultyStorage } from '../../testing/faultyStorage';
 
 type Rec = { id: string; v?: string };
 
-/** The phone's key-value store in mockMemory; `failing` names the operations that fail once next. */
-const mockMemory = {
-  data: new Map<string, string>(),
-  failing: new Set<string>(),
-  /** Keys that cannot be read until taken out of here. */
-  unreadable: new Set<string>(),
-};
-function mockFails(op: string): void {
-  if (mockMemory.failing.delete(op)) throw new Error(`${op} failed`);
-}
-
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: {
-    getItem: async (key: string) => {
-      mockFails(`getItem:${key}`);
-      if (mockMemory.unreadable.has(key)) throw new Error('unreadable');
-      return mockMemory.data.get(key) ?? null;
-    },
-    setItem: async (key: string, value: string) => {
-      mockFails('setItem');
-      mockMemory.data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      mockFails('removeItem');
-      mockMemory.data.delete(key);
-    },
-    multiSet: async (pairs: [string, string][]) => {
-      mockFails('multiSet');
-      for (const [k, v] of pairs) mockMemory.data.set(k, v);
-    },
-  },
-}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('../../testing/faultyStorage').faultyStorageModule(),
+);
+const memory = faultyStorage;
 
 jest.mock('../../platform/tabs', () => ({
   tabs: {
@@ -80,17 +52,17 @@ function makeList() {
 }
 
 const storedIds = (key = KEY) =>
-  (JSON.parse(mockMemory.data.get(key) ?? '[]') as Rec[]).map((e) => e.id);
+  (JSON.parse(memory.data.get(key) ?? '[]') as Rec[]).map((e) => e.id);
 const store = (pairs: Record<string, string>) => {
-  for (const [k, v] of Object.entries(pairs)) mockMemory.data.set(k, v);
+  for (const [k, v] of Object.entries(pairs)) memory.data.set(k, v);
 };
 const ids = (records: readonly Rec[]) => records.map((e) => e.id);
 
 beforeEach(() => {
   (tabs as { shared: boolean }).shared = false;
-  mockMemory.data.clear();
-  mockMemory.failing.clear();
-  mockMemory.unreadable.clear();
+  memory.data.clear();
+  memory.failing.clear();
+  memory.unreadable.clear();
 });
 
 describe('storedList', () => {
@@ -111,28 +83,28 @@ describe('storedList', () => {
     await list.load();
     expect(list.entries()).toEqual([]);
     await list.add({ id: 'a' });
-    expect(mockMemory.data.get(BACKUP)).toBe('not json');
+    expect(memory.data.get(BACKUP)).toBe('not json');
     expect(storedIds()).toEqual(['a']);
     store({ [BACKUP]: 'kept' });
     await list.add({ id: 'b' });
-    expect(mockMemory.data.get(BACKUP)).toBe('kept');
+    expect(memory.data.get(BACKUP)).toBe('kept');
   });
 
   it('never writes over a list it could not read: new records wait under the pending key', async () => {
     store({ [KEY]: '[{"id":"old"}]' });
-    mockMemory.unreadable.add(KEY);
+    memory.unreadable.add(KEY);
     const { list } = makeList();
     await list.add({ id: 'new' });
     expect(list.isRead()).toBe(false);
     expect(list.isStored('new')).toBe(true);
     expect(storedIds(PENDING)).toEqual(['new']);
-    mockMemory.unreadable.delete(KEY);
+    memory.unreadable.delete(KEY);
     expect(storedIds()).toEqual(['old']);
 
     // Readable again: the pending records go into the list and the pending key goes.
     await list.reread();
     expect(storedIds()).toEqual(['old', 'new']);
-    expect(mockMemory.data.has(PENDING)).toBe(false);
+    expect(memory.data.has(PENDING)).toBe(false);
   });
 
   it('takes pending records of an earlier run into the list at load, and stores them with the next write', async () => {
@@ -142,13 +114,13 @@ describe('storedList', () => {
     expect(ids(list.entries())).toEqual(['a', 'p']);
     await list.writeAgain();
     expect(storedIds()).toEqual(['a', 'p']);
-    expect(mockMemory.data.has(PENDING)).toBe(false);
+    expect(memory.data.has(PENDING)).toBe(false);
   });
 
-  it('keeps a change whose write failed in mockMemory, can take it back, and writes it again', async () => {
+  it('keeps a change whose write failed in memory, can take it back, and writes it again', async () => {
     const { list } = makeList();
     await list.load();
-    mockMemory.failing.add('multiSet');
+    memory.failing.add('multiSet');
     await list.add({ id: 'a' });
     expect(list.writeFailed()).toBe(true);
     expect(list.isStored('a')).toBe(false);
@@ -158,7 +130,7 @@ describe('storedList', () => {
     expect(list.writeFailed()).toBe(false);
     expect(storedIds()).toEqual(['a']);
 
-    mockMemory.failing.add('multiSet');
+    memory.failing.add('multiSet');
     await list.add({ id: 'b' });
     await list.takeBack('b');
     await list.takeBack('a');
@@ -187,10 +159,7 @@ describe('storedList', () => {
     store({ [KEY]: '[{"id":"a"},{"id":"b"}]' });
     const { list } = makeList();
     await list.replace([{ id: 'a', v: 'new' }]);
-    expect(JSON.parse(mockMemory.data.get(KEY) ?? '')).toEqual([
-      { id: 'a', v: 'new' },
-      { id: 'b' },
-    ]);
+    expect(JSON.parse(memory.data.get(KEY) ?? '')).toEqual([{ id: 'a', v: 'new' }, { id: 'b' }]);
   });
 
   it('with a shared storage, writes onto the list another tab stored meanwhile', async () => {
@@ -203,12 +172,12 @@ describe('storedList', () => {
     expect(storedIds()).toEqual(['mine', 'theirs', 'second']);
   });
 
-  it('with a shared storage, keeps the changes in mockMemory when the list cannot be read again', async () => {
+  it('with a shared storage, keeps the changes in memory when the list cannot be read again', async () => {
     (tabs as { shared: boolean }).shared = true;
     store({ [KEY]: '[{"id":"a"}]' });
     const { list } = makeList();
     await list.load();
-    mockMemory.failing.add(`getItem:${KEY}`);
+    memory.failing.add(`getItem:${KEY}`);
     await list.add({ id: 'b' });
     expect(list.writeFailed()).toBe(true);
     expect(storedIds()).toEqual(['a']);
