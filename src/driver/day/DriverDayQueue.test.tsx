@@ -9,7 +9,7 @@ import { driver } from '../api/api';
 import { useDriverAuth, type DriverAuthValue } from '../login/DriverAuthProvider';
 import { DriverDayScreen } from './DriverDayScreen';
 import { kuulaTeateid } from '../push/push';
-import { allEntries, deleteRefused, saada } from '../queue/queue';
+import { allEntries, deleteRefused, lisa, saada } from '../queue/queue';
 import { allRefused, REFUSED_KEY } from '../queue/refused';
 import { kell } from '../look/time';
 import type { Stop, Waybill } from '../api/types';
@@ -18,7 +18,12 @@ import { noConnection, refusal as httpRefusal } from '../../testing/httpReplies'
 
 jest.mock('../login/DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('../api/api', () => ({
-  driver: { waybills: jest.fn(), setStopDone: jest.fn(), setStopArrived: jest.fn() },
+  driver: {
+    waybills: jest.fn(),
+    setStopDone: jest.fn(),
+    setStopArrived: jest.fn(),
+    savePod: jest.fn(),
+  },
   veateade: jest.requireActual('../api/veateade').veateade,
 }));
 jest.mock('../push/push', () => ({
@@ -193,6 +198,26 @@ describe('the queue bar', () => {
     expect(setStopDone.mock.calls.map((c) => c[1])).toEqual([true, false]);
     expect(screen.getByRole('checkbox', { name: 'Märgi peatus 1 tehtuks' })).toBeOnTheScreen();
     expect(allEntries()).toEqual([]);
+  });
+
+  it('a proof whose kept signature is gone goes without it, the bar says so, and a tap puts it away', async () => {
+    jest.mocked(driver.savePod).mockResolvedValueOnce(stop(1));
+    await lisa({
+      liik: 'pod',
+      stopId: 1,
+      at: '2025-03-24T10:00:00.000Z',
+      aadress: 'Tee 1',
+      pod: { receiverName: 'Mari', signatureFile: 'file:///kadunud/allkiri.png', photos: [] },
+    });
+    await show(day(stop(1)));
+    const text = 'Tee 1: tõend saadeti ilma allkirjata — vajuta, et sulgeda';
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(jest.mocked(driver.savePod).mock.calls[0][1]).toMatchObject({
+      receiverName: 'Mari',
+      signatureBase64: undefined,
+    });
+    await tap(text);
+    await waitFor(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
   });
 
   it('after a 401 asks for a new login; a tap ends the refused login', async () => {

@@ -134,6 +134,15 @@ function mine(entry: QueueEntry): boolean {
 }
 
 /**
+ * The current login's entries for the same stop that wait behind `entry`: the stop is compared
+ * first, so that a long flush does not check every entry's login for every answer.
+ */
+function laterOfStop(entry: QueueEntry): QueueEntry[] {
+  const stopId = String(entry.stopId);
+  return store.entries().filter((e) => e.id !== entry.id && String(e.stopId) === stopId && mine(e));
+}
+
+/**
  * Entries stored by a build that did not record their login are given the first login known
  * once they are read (the one restored at start), so that no later login sends them.
  */
@@ -450,12 +459,7 @@ async function sendAll(callback?: StopCallback): Promise<PassOutcome> {
     if (callback && isStop(stop)) {
       try {
         // A later marking of the stop that still waits stays shown over the service's record.
-        callback(
-          withWaiting(
-            stop,
-            ownEntries().filter((e) => e.id !== entry.id),
-          ),
-        );
+        callback(withWaiting(stop, laterOfStop(entry)));
       } catch {
         // The service has the change; a failing screen update must not send it again.
       }
