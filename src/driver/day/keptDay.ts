@@ -7,6 +7,7 @@ import { isRecord } from '../../shell/read/fields';
 import { readStoredWaybills } from '../api/normalize';
 import type { Id, Waybill } from '../api/types';
 import { canonicalPhone, type DriverIdentity } from '../login/currentDriver';
+import { kell } from '../look/time';
 
 const PREFIX = 'driver.day.v1.';
 
@@ -90,7 +91,7 @@ function two(n: number): string {
  */
 export function keptDayLine(savedAt: string, now: Date = new Date()): string {
   const at = new Date(savedAt);
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const time = kell(savedAt);
   const sameDay =
     at.getFullYear() === now.getFullYear() &&
     at.getMonth() === now.getMonth() &&
