@@ -25,6 +25,7 @@ module.exports = function babelConfig(api) {
   const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    // Lingui's macros (t, msg, plural, <Trans>) become message lookups by id at build time.
+    plugins: ['@lingui/babel-plugin-lingui-macro', ...(testing ? [dynamicImportAsRequire] : [])],
   };
 };

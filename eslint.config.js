@@ -37,6 +37,51 @@ const NATIVE_MODULE_LOOKUPS = [
   },
 ];
 
+// Texts the user sees go through Lingui's macros (<Trans>, t, msg, plural), with the Estonian text
+// as the source message, so each language's catalogue has them. A literal with letters in JSX text
+// or in a text-bearing prop is one left out. The brand name and texts without letters (symbols,
+// digits, punctuation) need no translation.
+const LETTERS = '/[A-Za-z\\u00C0-\\u024F\\u0400-\\u04FF]/';
+const TEXT_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|message|explanation|hint)$/';
+const UNTRANSLATED = 'Texts the user sees go through Lingui: <Trans>…</Trans>, t`…` or msg`…`.';
+const UNTRANSLATED_TEXTS = [
+  {
+    selector: `JSXElement:not([openingElement.name.name='Trans']) > JSXText[value=${LETTERS}]:not([value=/^\\s*Tubela\\s*$/])`,
+    message: UNTRANSLATED,
+  },
+  {
+    selector: `JSXElement > JSXExpressionContainer > Literal[value=${LETTERS}]`,
+    message: UNTRANSLATED,
+  },
+  {
+    selector: `JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
+    message: UNTRANSLATED,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${LETTERS}]:not([value='Tubela'])`,
+    message: UNTRANSLATED,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > Literal[value=${LETTERS}]`,
+    message: UNTRANSLATED,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
+    message: UNTRANSLATED,
+  },
+];
+
+// What drawn code may not do.
+const DRAWN_CODE = [
+  ...NATIVE_MODULE_LOOKUPS,
+  {
+    selector: "JSXAttribute[name.name='accessibilityState']",
+    message:
+      'react-native-web drops accessibilityState: give the state as aria-checked, aria-selected, aria-busy or aria-disabled.',
+  },
+];
+
 // What the queue may not import of the other driver folders: any screen (a .tsx module or a
 // PascalCase one), any hook (use…), and anything of day/, stop/ and proof/ but the pure modules
 // it takes by name.
@@ -84,6 +129,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'bench/baseline/dist/*',
       'local-api/data/*',
+      // Compiled from the .po files beside them by `npm run i18n`.
+      'src/locales/*/*.ts',
     ],
   },
   {
@@ -142,16 +189,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...NATIVE_MODULE_LOOKUPS,
-        {
-          selector: "JSXAttribute[name.name='accessibilityState']",
-          message:
-            'react-native-web drops accessibilityState: give the state as aria-checked, aria-selected, aria-busy or aria-disabled.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...DRAWN_CODE] },
+  },
+  // Tests and their stand-ins find and give texts as literals.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...DRAWN_CODE, ...UNTRANSLATED_TEXTS] },
   },
 ]);

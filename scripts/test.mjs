@@ -1,4 +1,4 @@
-// `npm test`: lint, type check, Jest (with the Android prebuild check), then the browser journeys.
+// `npm test`: lint, type check, the catalogues, Jest (with the Android prebuild check), then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -25,6 +25,7 @@ try {
 
 run('Lint', 'npm', ['run', 'lint', '--silent']);
 run('Type check', 'npx', ['tsc', '--noEmit']);
+run('Catalogues', 'npm', ['run', 'i18n:check', '--silent']);
 run('Jest', 'npm', ['run', 'unit', '--silent', '--', '--ci']);
 run('Browser tests', 'node', ['scripts/e2e.mjs'], { ...process.env, CHROMIUM_PATH: chromium });
 console.log('\nAll tests passed.');

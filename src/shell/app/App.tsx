@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DriverAuthProvider } from '../../driver/login/DriverAuthProvider';
 import { DialogHost } from '../../platform/DialogHost';
+import { LanguageProvider } from '../language/LanguageProvider';
 import { AuthProvider } from '../portal/AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { colors } from '../look/look';
@@ -13,18 +14,20 @@ import { UpdateBanner } from './UpdateBanner';
 export default function App() {
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>
-        <UpdateBanner />
-        <ErrorBoundary>
-          <AuthProvider>
-            <DriverAuthProvider>
-              <StatusBar style="dark" />
-              <RootNavigator />
-            </DriverAuthProvider>
-          </AuthProvider>
-        </ErrorBoundary>
-        <DialogHost palette={colors} />
-      </View>
+      <LanguageProvider>
+        <View style={styles.fill}>
+          <UpdateBanner />
+          <ErrorBoundary>
+            <AuthProvider>
+              <DriverAuthProvider>
+                <StatusBar style="dark" />
+                <RootNavigator />
+              </DriverAuthProvider>
+            </AuthProvider>
+          </ErrorBoundary>
+          <DialogHost palette={colors} />
+        </View>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,7 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageChooser } from '../language/LanguageChooser';
 import { colors, juhiKiri, PUUDE_MIN } from '../look/look';
 import { useKuju } from '../look/useKuju';
 
@@ -7,28 +9,34 @@ type Props = { onDriver: () => void; onStaff: () => void };
 
 export function WelcomeScreen({ onDriver, onStaff }: Props) {
   const { lai } = useKuju();
+  const { t } = useLingui();
   return (
     <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.column, lai && styles.columnWide]}>
         <Text style={styles.logo} accessibilityRole="header">
           Tubela
         </Text>
-        <Text style={styles.lead}>Vali, kuidas sisse logid.</Text>
+        <Text style={styles.lead}>
+          <Trans>Vali, kuidas sisse logid.</Trans>
+        </Text>
         <View style={[styles.choices, lai && styles.choicesWide]} testID="welcome-choices">
           <Valik
-            title="Olen autojuht"
-            explanation="Logi sisse telefoninumbriga. Näed oma päeva sõite ja märgid peatused tehtuks."
+            title={t`Olen autojuht`}
+            explanation={t`Logi sisse telefoninumbriga. Näed oma päeva sõite ja märgid peatused tehtuks.`}
             color={colors.primary}
             onPress={onDriver}
             wide={lai}
           />
           <Valik
-            title="Olen töötaja"
-            explanation="Logi sisse oma Tubela kontoga."
+            title={t`Olen töötaja`}
+            explanation={t`Logi sisse oma Tubela kontoga.`}
             color={colors.provider}
             onPress={onStaff}
             wide={lai}
           />
+        </View>
+        <View style={styles.languages}>
+          <LanguageChooser />
         </View>
       </View>
     </ScrollView>
@@ -87,6 +95,7 @@ const styles = StyleSheet.create({
   },
   cardWide: { flex: 1, flexBasis: 0 },
   pressed: { opacity: 0.85 },
+  languages: { marginTop: 24 },
   cardTitle: { fontSize: juhiKiri.suur, fontWeight: 'bold', marginBottom: 6 },
   cardText: { fontSize: juhiKiri.väike, color: colors.muted },
 });
