@@ -18,6 +18,9 @@ export default defineConfig({
     baseURL: webUrl,
     headless: true,
     trace: 'off',
+    // A browser set to Estonian: the app's first start follows the device's language, and the
+    // journeys read the Estonian texts unless they choose another language.
+    locale: 'et-EE',
     // The web build's service worker keeps the page for offline use; only the journeys of the
     // worker itself let it run, so that the others see every request they route.
     serviceWorkers: 'block',
