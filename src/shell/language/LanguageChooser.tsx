@@ -49,7 +49,14 @@ export function LanguageChooser() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    // Room for each choice's focus ring beside the dots.
+    gap: 6,
+  },
   dot: { color: colors.muted, fontSize: 16 },
   choice: {
     minHeight: PUUDE_MIN,
@@ -57,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  name: { fontSize: 16, color: colors.primary },
-  current: { fontWeight: '700', color: colors.text, textDecorationLine: 'underline' },
+  name: { fontSize: 16, color: colors.text },
+  current: { fontWeight: '700', textDecorationLine: 'underline' },
   failed: { color: colors.danger, textAlign: 'center', marginTop: 4 },
 });
