@@ -28,6 +28,10 @@ jest.mock('expo', () => ({
 // every render and hook is given the texts as the app's root gives them.
 
 i18n.loadAndActivate({ locale: 'et', messages: estonian });
+// The device, too, is set to Estonian (the package's own stand-in is an American phone).
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'et-EE', languageCode: 'et', regionCode: 'EE' }],
+}));
 
 jest.mock('@testing-library/react-native', () => {
   const actual = jest.requireActual<typeof import('@testing-library/react-native')>(
