@@ -70,3 +70,28 @@ describe.each(areas)('the %s catalogues', (area) => {
     },
   );
 });
+
+// The areas' catalogues merge into one per language, so a message two areas share (the same
+// Estonian text) must read the same in both.
+describe.each(LANGUAGES.filter((language) => language !== 'et'))(
+  'a message shared by areas, in %s',
+  (language) => {
+    it('has one translation', () => {
+      const seen = new Map<string, { area: string; translation: string }>();
+      const faults: string[] = [];
+      for (const area of areas) {
+        for (const [id, entry] of Object.entries(read(area, language))) {
+          const translation = entry.translation ?? '';
+          const earlier = seen.get(id);
+          if (earlier && earlier.translation !== translation) {
+            faults.push(
+              `"${entry.message ?? id}": ${earlier.area} "${earlier.translation}", ${area} "${translation}"`,
+            );
+          }
+          seen.set(id, { area, translation });
+        }
+      }
+      expect(faults).toEqual([]);
+    });
+  },
+);
