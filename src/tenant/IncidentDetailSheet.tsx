@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 
 import {
@@ -16,7 +17,9 @@ type Props = { incident: Incident | undefined; onClose: () => void };
 
 /** One incident in full, with the manager's resolution once there is one. */
 export function IncidentDetailSheet({ incident, onClose }: Props) {
+  const { t } = useLingui();
   const status = incidentStatusLook(incident?.status);
+  const day = incident?.occurredAt.slice(0, 10);
   const severity = incidentSeverityLook(incident?.severity);
   return (
     <Sheet visible={incident !== undefined} onClose={onClose} label={incident?.title}>
@@ -28,9 +31,7 @@ export function IncidentDetailSheet({ incident, onClose }: Props) {
             <Tag label={incidentTypeLabel(incident.type)} />
             <Tag label={severity.label} color={severity.color} />
           </View>
-          <Muted style={{ marginBottom: space(1.5) }}>
-            {`Toimus ${incident.occurredAt.slice(0, 10)}`}
-          </Muted>
+          <Muted style={{ marginBottom: space(1.5) }}>{t`Toimus ${day}`}</Muted>
           {incident.description ? (
             <Text style={[formStyles.paragraph, { color: colors.text }]}>
               {incident.description}
@@ -38,11 +39,13 @@ export function IncidentDetailSheet({ incident, onClose }: Props) {
           ) : null}
           {incident.resolutionNote ? (
             <Card>
-              <Muted>Lahendus</Muted>
+              <Muted>
+                <Trans>Lahendus</Trans>
+              </Muted>
               <Text style={{ color: colors.text, fontSize: 15 }}>{incident.resolutionNote}</Text>
             </Card>
           ) : null}
-          <Button title="Sulge" variant="ghost" onPress={onClose} />
+          <Button title={t`Sulge`} variant="ghost" onPress={onClose} />
         </>
       ) : null}
     </Sheet>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 
 import { Button, Card, Field, H1, H2, Muted, Tag } from '../shell/kit';
@@ -25,6 +26,8 @@ export function MaintenanceRequestSheet({
   onSend,
   onClose,
 }: Props) {
+  const { t } = useLingui();
+  const assignee = request?.assignedTo;
   return (
     <Sheet visible={request !== undefined} onClose={onClose} label={request?.title}>
       {request ? (
@@ -35,12 +38,16 @@ export function MaintenanceRequestSheet({
             <Tag label={labelOf(maintenanceCategories, request.category)} />
           </View>
           <Text style={[formStyles.paragraph, { color: colors.text }]}>{request.description}</Text>
-          {request.assignedTo ? (
-            <Muted style={{ marginBottom: space(1.5) }}>{`Teostaja: ${request.assignedTo}`}</Muted>
+          {assignee ? (
+            <Muted style={{ marginBottom: space(1.5) }}>{t`Teostaja: ${assignee}`}</Muted>
           ) : null}
-          <H2>Vestlus</H2>
+          <H2>
+            <Trans>Vestlus</Trans>
+          </H2>
           {request.comments.length === 0 ? (
-            <Muted style={{ marginBottom: space(1.5) }}>Kommentaare pole</Muted>
+            <Muted style={{ marginBottom: space(1.5) }}>
+              <Trans>Kommentaare pole</Trans>
+            </Muted>
           ) : (
             request.comments.map((comment, index) => (
               <Card key={keyOf(comment.id, index)}>
@@ -50,13 +57,18 @@ export function MaintenanceRequestSheet({
             ))
           )}
           <Field
-            label="Sõnum"
-            placeholder="Kirjuta…"
+            label={t`Sõnum`}
+            placeholder={t`Kirjuta…`}
             value={message}
             onChangeText={onMessageChange}
           />
-          <Button title="Saada" color={colors.tenant} onPress={onSend} style={formStyles.button} />
-          <Button title="Sulge" variant="ghost" onPress={onClose} />
+          <Button
+            title={t`Saada`}
+            color={colors.tenant}
+            onPress={onSend}
+            style={formStyles.button}
+          />
+          <Button title={t`Sulge`} variant="ghost" onPress={onClose} />
         </>
       ) : null}
     </Sheet>

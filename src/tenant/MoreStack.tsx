@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -10,24 +13,29 @@ import { TenantDocuments } from './TenantDocuments';
 import { TenantMaintenance } from './TenantMaintenance';
 import { tenantHeader, type TenantMoreParamList } from './tenantRoutes';
 
+type TenantMenuItem = Omit<MenuItem, 'title' | 'subtitle'> & {
+  title: MessageDescriptor;
+  subtitle: MessageDescriptor;
+};
+
 /** Entries of the tenant's "Rohkem" menu, in order. */
-export const tenantMenuItems: readonly MenuItem[] = [
+export const tenantMenuItems: readonly TenantMenuItem[] = [
   {
     route: 'TenantContracts',
-    title: 'Lepingud',
-    subtitle: 'Sinu üürilepingud',
+    title: msg`Lepingud`,
+    subtitle: msg`Sinu üürilepingud`,
     icon: 'shield-checkmark-outline',
   },
   {
     route: 'TenantMaintenance',
-    title: 'Hooldus',
-    subtitle: 'Taotlused ja vestlus halduriga',
+    title: msg`Hooldus`,
+    subtitle: msg`Taotlused ja vestlus halduriga`,
     icon: 'construct-outline',
   },
   {
     route: 'TenantDocuments',
-    title: 'Dokumendid',
-    subtitle: 'Üürileandja jagatud failid',
+    title: msg`Dokumendid`,
+    subtitle: msg`Üürileandja jagatud failid`,
     icon: 'folder-outline',
   },
 ];
@@ -35,9 +43,15 @@ export const tenantMenuItems: readonly MenuItem[] = [
 const Stack = createNativeStackNavigator<TenantMoreParamList>();
 
 function TenantMore({ navigation }: NativeStackScreenProps<TenantMoreParamList, 'TenantMore'>) {
+  const { i18n } = useLingui();
+  const items = tenantMenuItems.map((item) => ({
+    ...item,
+    title: i18n._(item.title),
+    subtitle: i18n._(item.subtitle),
+  }));
   return (
     <MoreScreen
-      items={tenantMenuItems}
+      items={items}
       navigation={{ navigate: (route) => navigation.navigate(route as keyof TenantMoreParamList) }}
       accent={colors.tenant}
     />
@@ -46,23 +60,24 @@ function TenantMore({ navigation }: NativeStackScreenProps<TenantMoreParamList, 
 
 /** The stack of the "Rohkem" tab: the menu and the screens it opens. */
 export function MoreStack() {
+  const { t } = useLingui();
   return (
     <Stack.Navigator initialRouteName="TenantMore" screenOptions={tenantHeader}>
-      <Stack.Screen name="TenantMore" component={TenantMore} options={{ title: 'Rohkem' }} />
+      <Stack.Screen name="TenantMore" component={TenantMore} options={{ title: t`Rohkem` }} />
       <Stack.Screen
         name="TenantContracts"
         component={TenantContracts}
-        options={{ title: 'Lepingud' }}
+        options={{ title: t`Lepingud` }}
       />
       <Stack.Screen
         name="TenantMaintenance"
         component={TenantMaintenance}
-        options={{ title: 'Hooldus' }}
+        options={{ title: t`Hooldus` }}
       />
       <Stack.Screen
         name="TenantDocuments"
         component={TenantDocuments}
-        options={{ title: 'Dokumendid' }}
+        options={{ title: t`Dokumendid` }}
       />
     </Stack.Navigator>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
@@ -32,8 +33,9 @@ export function ReportForm<B extends { rentalUnitId: Id }>({
   onClose,
   onSent,
 }: Props<B>) {
+  const { i18n } = useLingui();
   return (
-    <Sheet visible={visible} onClose={onClose} label={spec.heading}>
+    <Sheet visible={visible} onClose={onClose} label={i18n._(spec.heading)}>
       {visible ? <OpenForm spec={spec} units={units} onClose={onClose} onSent={onSent} /> : null}
     </Sheet>
   );
@@ -46,6 +48,7 @@ function OpenForm<B extends { rentalUnitId: Id }>({
   onClose,
   onSent,
 }: Omit<Props<B>, 'visible'>) {
+  const { t, i18n } = useLingui();
   const [draft, setDraft] = useState<ReportDraft>(() => newDraft(spec, units[0]?.code));
   const [sending, setSending] = useState(false);
   // The same mark for presses that arrive before the next drawing.
@@ -58,7 +61,7 @@ function OpenForm<B extends { rentalUnitId: Id }>({
     if (busy.current) return;
     const body = reportBody(spec, draft, today());
     if (!body) {
-      showAlert('Viga', spec.incompleteText);
+      showAlert(t`Viga`, i18n._(spec.incompleteText));
       return;
     }
     busy.current = true;
@@ -67,7 +70,7 @@ function OpenForm<B extends { rentalUnitId: Id }>({
       await spec.send(body);
       onSent();
     } catch (error) {
-      alertFailure(error, spec.failedText);
+      alertFailure(error, i18n._(spec.failedText));
     } finally {
       busy.current = false;
       setSending(false);
@@ -76,14 +79,14 @@ function OpenForm<B extends { rentalUnitId: Id }>({
 
   return (
     <>
-      <H1>{spec.heading}</H1>
+      <H1>{i18n._(spec.heading)}</H1>
       {spec.fields.map((f) => {
         switch (f.kind) {
           case 'unit':
             return (
               <ChoiceRow
                 key="unit"
-                label={f.label}
+                label={i18n._(f.label)}
                 options={units}
                 value={draft.unit}
                 onChange={(unit) => setDraft((d) => ({ ...d, unit }))}
@@ -93,8 +96,8 @@ function OpenForm<B extends { rentalUnitId: Id }>({
             return (
               <ChoiceRow
                 key={f.key}
-                label={f.label}
-                options={f.options}
+                label={i18n._(f.label)}
+                options={f.options()}
                 value={draft.values[f.key]}
                 onChange={(code) => setValue(f.key, code)}
               />
@@ -103,8 +106,8 @@ function OpenForm<B extends { rentalUnitId: Id }>({
             return (
               <Field
                 key={f.key}
-                label={f.label}
-                placeholder={f.placeholder}
+                label={i18n._(f.label)}
+                placeholder={f.placeholder && i18n._(f.placeholder)}
                 value={draft.values[f.key] ?? ''}
                 onChangeText={(text) => setValue(f.key, text)}
                 {...(f.lines !== undefined && {
@@ -118,13 +121,13 @@ function OpenForm<B extends { rentalUnitId: Id }>({
         }
       })}
       <Button
-        title={spec.submitTitle}
+        title={i18n._(spec.submitTitle)}
         color={colors.tenant}
         loading={sending}
         onPress={() => void submit()}
         style={formStyles.button}
       />
-      <Button title="Loobu" variant="ghost" onPress={onClose} />
+      <Button title={t`Loobu`} variant="ghost" onPress={onClose} />
     </>
   );
 }

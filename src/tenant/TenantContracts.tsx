@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
@@ -12,6 +13,7 @@ import { keyOf } from '../shell/read/fields';
 
 /** The tenant's rental contracts; a tap shows one contract's terms. */
 export function TenantContracts() {
+  const { t } = useLingui();
   const load = useFetch(() => tenantApi.contracts(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
@@ -21,10 +23,12 @@ export function TenantContracts() {
   return (
     <Screen testID="tenant-contracts" refreshing={loading} onRefresh={() => void reload()}>
       <StaleBar view={view} />
-      <H1>Lepingud</H1>
+      <H1>
+        <Trans>Lepingud</Trans>
+      </H1>
       <LoadState view={view} retryColor={colors.tenant}>
         {contracts.length === 0 ? (
-          <Empty text="Lepinguid pole" />
+          <Empty text={t`Lepinguid pole`} />
         ) : (
           contracts.map((contract, index) => {
             const name = contractName(contract);

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { AccountBar } from '../shell/portal/AccountBar';
 import { useAuth } from '../shell/portal/AuthProvider';
 import {
@@ -24,6 +26,7 @@ import { meterCountText } from './units';
 /** The tenant's first tab: greeting, account bar, key figures and rental units. */
 export function TenantDashboard() {
   const { user } = useAuth();
+  const { t } = useLingui();
   const summary = useFetch(() => tenantApi.me(), []);
   const unitLoad = useFetch(() => tenantApi.units(), []);
   const figures = summary.data ? summaryFigures(summary.data) : undefined;
@@ -42,18 +45,26 @@ export function TenantDashboard() {
       <LoadState view={view} retryColor={colors.tenant}>
         {figures ? (
           <StatRow>
-            <Stat label="Lepingud" value={figures.contracts} />
-            <Stat label="Maksmata" value={figures.unpaid} />
-            <Stat label="Tasumata" value={figures.outstanding} color={figures.outstandingColor} />
+            <Stat label={t`Lepingud`} value={figures.contracts} />
+            <Stat label={t`Maksmata`} value={figures.unpaid} />
+            <Stat
+              label={t`Tasumata`}
+              value={figures.outstanding}
+              color={figures.outstandingColor}
+            />
           </StatRow>
         ) : (
           // Without a summary there are no figures, never zeros: said as a failed load.
           <LoadFailed onRetry={() => void summary.reload()} color={colors.tenant} />
         )}
-        <H2>Minu üüripinnad</H2>
+        <H2>
+          <Trans>Minu üüripinnad</Trans>
+        </H2>
         <Card>
           {units.length === 0 ? (
-            <Muted>Üüripindu pole</Muted>
+            <Muted>
+              <Trans>Üüripindu pole</Trans>
+            </Muted>
           ) : (
             units.map((unit, index) => (
               <Row

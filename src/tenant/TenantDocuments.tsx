@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { Icon } from '../platform/Icon';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +15,7 @@ import { tenantApi } from './tenantApi';
 
 /** Files the landlord shared with the tenant; a tap downloads one to the share sheet. */
 export function TenantDocuments() {
+  const { t } = useLingui();
   const load = useFetch(() => tenantApi.documents(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
@@ -38,11 +41,15 @@ export function TenantDocuments() {
   return (
     <Screen testID="tenant-documents" refreshing={loading} onRefresh={() => void reload()}>
       <StaleBar view={view} />
-      <H1>Dokumendid</H1>
-      <Muted style={{ marginBottom: space(2) }}>Üürileandja jagatud failid</Muted>
+      <H1>
+        <Trans>Dokumendid</Trans>
+      </H1>
+      <Muted style={{ marginBottom: space(2) }}>
+        <Trans>Üürileandja jagatud failid</Trans>
+      </Muted>
       <LoadState view={view} retryColor={colors.tenant}>
         {documents.length === 0 ? (
-          <Empty text="Jagatud dokumente pole" />
+          <Empty text={t`Jagatud dokumente pole`} />
         ) : (
           documents.map((doc, index) => {
             const busy = doc.id !== undefined && doc.id === downloading;
@@ -57,7 +64,7 @@ export function TenantDocuments() {
                   name={busy ? 'hourglass-outline' : 'document-text-outline'}
                   size={24}
                   color={colors.tenant}
-                  accessibilityLabel={busy ? 'Laadin alla' : undefined}
+                  accessibilityLabel={busy ? t`Laadin alla` : undefined}
                 />
                 <View style={styles.middle}>
                   <Row left={doc.name} sub={documentSubline(doc)} style={styles.row} />

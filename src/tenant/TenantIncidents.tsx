@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +17,7 @@ import { unitChoices } from './units';
 
 /** The tenant's incidents: the list, the report form, and one incident in full. */
 export function TenantIncidents() {
+  const { t } = useLingui();
   const list = useFetch(() => tenantApi.incidents(), []);
   const unitLoad = useFetch(() => tenantApi.units(), []);
   const incidents = list.data ?? [];
@@ -34,12 +36,14 @@ export function TenantIncidents() {
     >
       <StaleBar view={view} />
       <View style={formStyles.headingLine}>
-        <H1>Juhtumid</H1>
-        <Button title="+ Teata" color={colors.tenant} onPress={() => setReporting(true)} />
+        <H1>
+          <Trans>Juhtumid</Trans>
+        </H1>
+        <Button title={t`+ Teata`} color={colors.tenant} onPress={() => setReporting(true)} />
       </View>
       <LoadState view={view} retryColor={colors.tenant}>
         {incidents.length === 0 ? (
-          <Empty text="Juhtumeid pole" />
+          <Empty text={t`Juhtumeid pole`} />
         ) : (
           incidents.map((incident, index) => {
             const status = incidentStatusLook(incident.status);

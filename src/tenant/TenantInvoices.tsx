@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { Card, Empty, H1, LoadState, Muted, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/portal/loadView';
 import { colors } from '../shell/look/look';
@@ -9,6 +11,7 @@ import { keyOf } from '../shell/read/fields';
 
 /** The tenant's invoices with due date, reference, amounts and state. */
 export function TenantInvoices() {
+  const { t } = useLingui();
   const load = useFetch(() => tenantApi.invoices(), []);
   const { data, loading, reload } = load;
   const invoices = data ?? [];
@@ -17,30 +20,35 @@ export function TenantInvoices() {
   return (
     <Screen testID="tenant-invoices" refreshing={loading} onRefresh={() => void reload()}>
       <StaleBar view={view} />
-      <H1>Minu arved</H1>
+      <H1>
+        <Trans>Minu arved</Trans>
+      </H1>
       <Muted style={{ marginBottom: space(2) }}>
-        Tasumiseks kasuta arve viitenumbrit pangaülekandel.
+        <Trans>Tasumiseks kasuta arve viitenumbrit pangaülekandel.</Trans>
       </Muted>
       <LoadState view={view} retryColor={colors.tenant}>
         {invoices.length === 0 ? (
-          <Empty text="Arveid pole" />
+          <Empty text={t`Arveid pole`} />
         ) : (
-          invoices.map((invoice, index) => (
-            <Card key={keyOf(invoice.id, index)}>
-              <Row
-                left={`Arve ${invoice.number}`}
-                sub={invoiceSubline(invoice)}
-                right={
-                  <Tag
-                    label={statusLabelOf(invoice.status)}
-                    color={statusColorOf(invoice.status)}
-                  />
-                }
-              />
-              <Row left="Summa" right={eur(invoice.total)} />
-              <Row left="Tasumata" right={eur(invoice.balance)} />
-            </Card>
-          ))
+          invoices.map((invoice, index) => {
+            const number = invoice.number;
+            return (
+              <Card key={keyOf(invoice.id, index)}>
+                <Row
+                  left={t`Arve ${number}`}
+                  sub={invoiceSubline(invoice)}
+                  right={
+                    <Tag
+                      label={statusLabelOf(invoice.status)}
+                      color={statusColorOf(invoice.status)}
+                    />
+                  }
+                />
+                <Row left={t`Summa`} right={eur(invoice.total)} />
+                <Row left={t`Tasumata`} right={eur(invoice.balance)} />
+              </Card>
+            );
+          })
         )}
       </LoadState>
     </Screen>

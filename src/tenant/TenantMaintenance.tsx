@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -18,6 +19,7 @@ import { unitChoices } from './units';
 
 /** The tenant's maintenance requests: the list, a form for a new one, and one request's thread. */
 export function TenantMaintenance() {
+  const { t } = useLingui();
   const list = useFetch(() => tenantApi.maintenanceRequests(), []);
   const unitLoad = useFetch(() => tenantApi.units(), []);
   const requests = list.data ?? [];
@@ -48,12 +50,14 @@ export function TenantMaintenance() {
     >
       <StaleBar view={view} />
       <View style={formStyles.headingLine}>
-        <H1>Hooldus</H1>
-        <Button title="+ Uus" color={colors.tenant} onPress={() => setCreating(true)} />
+        <H1>
+          <Trans>Hooldus</Trans>
+        </H1>
+        <Button title={t`+ Uus`} color={colors.tenant} onPress={() => setCreating(true)} />
       </View>
       <LoadState view={view} retryColor={colors.tenant}>
         {requests.length === 0 ? (
-          <Empty text="Taotlusi pole" />
+          <Empty text={t`Taotlusi pole`} />
         ) : (
           requests.map((request, index) => {
             const id = request.id;

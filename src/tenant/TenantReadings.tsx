@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,6 +29,7 @@ import type { TenantMeter } from './units';
 
 /** Meter readings: one field and one send button per meter of each unit. */
 export function TenantReadings() {
+  const { t } = useLingui();
   const load = useFetch(() => tenantApi.units(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
@@ -41,17 +43,17 @@ export function TenantReadings() {
     if (meterId === undefined) return;
     const value = parseReading(typed[key]);
     if (value === undefined) {
-      showAlert('Viga', 'Sisesta näit');
+      showAlert(t`Viga`, t`Sisesta näit`);
       return;
     }
     setSending(key);
     try {
       await tenantApi.submitReading({ rentalUnitMeterId: meterId, value, readingDate: today() });
-      setTyped((t) => ({ ...t, [key]: '' }));
-      showAlert('Tehtud', 'Näit esitatud');
+      setTyped((all) => ({ ...all, [key]: '' }));
+      showAlert(t`Tehtud`, t`Näit esitatud`);
       void reload();
     } catch (error) {
-      alertFailure(error, 'Esitamine ebaõnnestus');
+      alertFailure(error, t`Esitamine ebaõnnestus`);
     } finally {
       setSending(undefined);
     }
@@ -60,17 +62,21 @@ export function TenantReadings() {
   return (
     <Screen testID="tenant-readings" refreshing={loading} onRefresh={() => void reload()}>
       <StaleBar view={view} />
-      <H1>Näitude esitamine</H1>
+      <H1>
+        <Trans>Näitude esitamine</Trans>
+      </H1>
       <LoadState view={view} retryColor={colors.tenant}>
         {units.length === 0 ? (
-          <Empty text="Üüripindu pole" />
+          <Empty text={t`Üüripindu pole`} />
         ) : (
           units.map((unit, unitIndex) => (
             <View key={keyOf(unit.id, unitIndex)}>
               <H2>{unit.name}</H2>
               {unit.meters.length === 0 ? (
                 <Card>
-                  <Muted>Näidikuid pole määratud</Muted>
+                  <Muted>
+                    <Trans>Näidikuid pole määratud</Trans>
+                  </Muted>
                 </Card>
               ) : (
                 unit.meters.map((meter, meterIndex) => {
@@ -84,14 +90,14 @@ export function TenantReadings() {
                         {meter.measure ? <Muted>{`  ${meter.measure}`}</Muted> : null}
                       </View>
                       <Field
-                        label="Näit"
+                        label={t`Näit`}
                         inputMode="decimal"
-                        placeholder="nt 1234"
+                        placeholder={t`nt 1234`}
                         value={typed[key] ?? ''}
-                        onChangeText={(text) => setTyped((t) => ({ ...t, [key]: text }))}
+                        onChangeText={(text) => setTyped((all) => ({ ...all, [key]: text }))}
                       />
                       <Button
-                        title="Esita näit"
+                        title={t`Esita näit`}
                         color={colors.tenant}
                         loading={sending === key}
                         disabled={meter.id === undefined}

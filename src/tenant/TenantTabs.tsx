@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
@@ -25,6 +26,7 @@ const icons = {
 /** The tenant's area: four screens and the "Rohkem" stack. */
 export function TenantTabs() {
   const tabBarOptions = useTabBarOptions(colors.tenant);
+  const { t } = useLingui();
   return (
     <Tab.Navigator
       initialRouteName="TenantHome"
@@ -38,27 +40,27 @@ export function TenantTabs() {
       <Tab.Screen
         name="TenantHome"
         component={TenantDashboard}
-        options={{ title: 'Avaleht', tabBarIcon: icons.home }}
+        options={{ title: t`Avaleht`, tabBarIcon: icons.home }}
       />
       <Tab.Screen
         name="TenantInvoices"
         component={TenantInvoices}
-        options={{ title: 'Arved', tabBarIcon: icons.invoices }}
+        options={{ title: t`Arved`, tabBarIcon: icons.invoices }}
       />
       <Tab.Screen
         name="TenantReadings"
         component={TenantReadings}
-        options={{ title: 'Näidud', tabBarIcon: icons.readings }}
+        options={{ title: t`Näidud`, tabBarIcon: icons.readings }}
       />
       <Tab.Screen
         name="TenantIncidents"
         component={TenantIncidents}
-        options={{ title: 'Juhtumid', tabBarIcon: icons.incidents }}
+        options={{ title: t`Juhtumid`, tabBarIcon: icons.incidents }}
       />
       <Tab.Screen
         name="TenantMoreTab"
         component={MoreStack}
-        options={{ title: 'Rohkem', headerShown: false, tabBarIcon: icons.more }}
+        options={{ title: t`Rohkem`, headerShown: false, tabBarIcon: icons.more }}
       />
     </Tab.Navigator>
   );

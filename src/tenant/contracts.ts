@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
@@ -30,7 +32,8 @@ export function toContractList(value: unknown): TenantContract[] {
 
 /** The list name: title, else number, else "Leping #{id}". */
 export function contractName(contract: TenantContract): string {
-  return contract.title ?? contract.number ?? `Leping #${contract.id ?? ''}`;
+  const id = contract.id ?? '';
+  return contract.title ?? contract.number ?? t`Leping #${id}`;
 }
 
 /** The sheet heading: title, else number, else the list name. */
@@ -40,7 +43,12 @@ export function contractHeading(contract: TenantContract): string {
 
 /** "{start} – {end}", with "—" for no start and "tähtajatu" for no end. */
 export function contractPeriod(contract: TenantContract): string {
-  return `${contract.startDate ?? '—'} – ${contract.endDate ?? 'tähtajatu'}`;
+  return `${contract.startDate ?? '—'} – ${contract.endDate ?? openEnded()}`;
+}
+
+/** The end of a contract without a fixed term. */
+export function openEnded(): string {
+  return t`tähtajatu`;
 }
 
 /** Whether an amount row is shown: present and neither empty nor 0. */

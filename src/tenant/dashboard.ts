@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
@@ -39,5 +41,5 @@ export function summaryFigures(summary: TenantSummary): SummaryFigures {
 
 /** "Tere, {name}!"; without a name just "Tere!". */
 export function greeting(name: unknown): string {
-  return typeof name === 'string' && name.trim() !== '' ? `Tere, ${name}!` : 'Tere!';
+  return typeof name === 'string' && name.trim() !== '' ? t`Tere, ${name}!` : t`Tere!`;
 }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import * as v from '../shell/read/schema';
 
 import { fileSizeText } from '../shell/portal/fileSize';
@@ -29,7 +31,7 @@ export function sizeText(size: number): string {
 
 /** "Juhtum" for an incident; any other context type is shown as its code. */
 export function contextLabel(type: string): string {
-  return type === 'incident' ? 'Juhtum' : type;
+  return type === 'incident' ? t`Juhtum` : type;
 }
 
 /** The second line: context, size and date, those present, joined by " · ". */

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
@@ -23,5 +25,7 @@ export function toInvoiceList(value: unknown): TenantInvoice[] {
 
 /** Second line of an invoice: the due date exactly as sent, and the reference or "—". */
 export function invoiceSubline(invoice: TenantInvoice): string {
-  return `Tähtaeg ${invoice.dueDate} · viide ${invoice.referenceNumber ?? '—'}`;
+  const dueDate = invoice.dueDate;
+  const reference = invoice.referenceNumber ?? '—';
+  return t`Tähtaeg ${dueDate} · viide ${reference}`;
 }

@@ -1,33 +1,43 @@
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
 import { filledText } from './tenantFields';
 import { CommentSchema } from '../shell/portal/comments';
 
-export type Choice = { code: string; label: string };
+/** A code of a table with its label, drawn in the language shown. */
+export type Choice = { code: string; label: MessageDescriptor };
 
 /** Categories of a request, in the order the form offers them. */
 export const maintenanceCategories: readonly Choice[] = [
-  { code: 'plumbing', label: 'Santehnika' },
-  { code: 'electrical', label: 'Elekter' },
-  { code: 'heating', label: 'Küte' },
-  { code: 'appliance', label: 'Seadmed' },
-  { code: 'general', label: 'Üldine' },
-  { code: 'other', label: 'Muu' },
+  { code: 'plumbing', label: msg`Santehnika` },
+  { code: 'electrical', label: msg`Elekter` },
+  { code: 'heating', label: msg`Küte` },
+  { code: 'appliance', label: msg`Seadmed` },
+  { code: 'general', label: msg`Üldine` },
+  { code: 'other', label: msg`Muu` },
 ];
 
 export const maintenancePriorities: readonly Choice[] = [
-  { code: 'low', label: 'Madal' },
-  { code: 'normal', label: 'Tavaline' },
-  { code: 'high', label: 'Kõrge' },
-  { code: 'urgent', label: 'Kiire' },
+  { code: 'low', label: msg`Madal` },
+  { code: 'normal', label: msg`Tavaline` },
+  { code: 'high', label: msg`Kõrge` },
+  { code: 'urgent', label: msg`Kiire` },
 ];
 
 export const maintenanceDefaults = { category: 'general', priority: 'normal' } as const;
 
-/** The label of a code in a table; a code outside it is shown as itself. */
+/** The label of a code in a table, in the language shown; a code outside it is shown as itself. */
 export function labelOf(table: readonly Choice[], code: string): string {
-  return table.find((c) => c.code === code)?.label ?? code;
+  const choice = table.find((c) => c.code === code);
+  return choice ? i18n._(choice.label) : code;
+}
+
+/** A table's codes with their labels in the language shown, in the table's order. */
+export function choiceOptions(table: readonly Choice[]): { code: string; label: string }[] {
+  return table.map((c) => ({ code: c.code, label: i18n._(c.label) }));
 }
 
 /** A maintenance request: an entry of the list, or one request with its conversation. */

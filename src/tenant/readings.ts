@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { colors } from '../shell/look/look';
 import type { TenantMeter } from './units';
 
@@ -14,5 +16,5 @@ export function parseReading(typed: string | undefined): number | undefined {
 
 /** Tag of a meter: its type's name ("Näit" without one) in its type's colour (else primary). */
 export function meterTag(meter: TenantMeter): { label: string; color: string } {
-  return { label: meter.typeName ?? 'Näit', color: meter.typeColor ?? colors.primary };
+  return { label: meter.typeName ?? t`Näit`, color: meter.typeColor ?? colors.primary };
 }

@@ -1,5 +1,8 @@
 // The tenant's two create forms, each a table of its fields and texts, and the rules by which a
 // filled form becomes the body it sends.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { Id } from '../shell/read/fields';
 import {
   incidentReportDefaults,
@@ -7,7 +10,12 @@ import {
   incidentTypes,
 } from '../shell/portal/incidents';
 import type { ChipOption } from './Chips';
-import { maintenanceCategories, maintenanceDefaults, maintenancePriorities } from './maintenance';
+import {
+  choiceOptions,
+  maintenanceCategories,
+  maintenanceDefaults,
+  maintenancePriorities,
+} from './maintenance';
 import { tenantApi, type NewIncident, type NewMaintenanceRequest } from './tenantApi';
 import { unitIdFromCode } from './units';
 
@@ -17,16 +25,16 @@ type UnitBody = { rentalUnitId: Id };
 /** The body fields a form fills from its text and choice inputs. */
 type InputKey<B> = Exclude<keyof B, 'rentalUnitId'> & string;
 
-/** One input of a report form, in the order the form draws them. */
+/** One input of a report form, in the order the form draws them; its texts drawn as shown. */
 export type ReportField<B> =
   /** The unit chips; the first unit is chosen when the form opens. */
-  | { kind: 'unit'; label: string }
+  | { kind: 'unit'; label: MessageDescriptor }
   /** A text field, sent trimmed; a required one that is blank refuses the form. */
   | {
       kind: 'text';
       key: InputKey<B>;
-      label: string;
-      placeholder?: string;
+      label: MessageDescriptor;
+      placeholder?: MessageDescriptor;
       required?: boolean;
       /** Several lines high, the text starting at the top. */
       lines?: number;
@@ -35,19 +43,20 @@ export type ReportField<B> =
   | {
       kind: 'choice';
       key: InputKey<B>;
-      label: string;
-      options: readonly ChipOption[];
+      label: MessageDescriptor;
+      /** The choices with their labels in the language shown when called. */
+      options: () => readonly ChipOption[];
       initial: string;
     };
 
 export type ReportFormSpec<B extends UnitBody> = {
-  heading: string;
+  heading: MessageDescriptor;
   fields: readonly ReportField<B>[];
-  submitTitle: string;
+  submitTitle: MessageDescriptor;
   /** Said when no unit is chosen or a required text is blank. */
-  incompleteText: string;
+  incompleteText: MessageDescriptor;
   /** Said when the service did not take the form. */
-  failedText: string;
+  failedText: MessageDescriptor;
   /** Fields the form adds when sent, from the current UTC day. */
   stamp?: (day: string) => Partial<B>;
   send: (body: B) => Promise<void>;
@@ -91,71 +100,76 @@ export function reportBody<B extends UnitBody>(
 const choices = (rows: readonly ChipOption[]): ChipOption[] =>
   rows.map((r) => ({ code: r.code, label: r.label }));
 
-const description = { kind: 'text', key: 'description', label: 'Kirjeldus', lines: 4 } as const;
+const description = {
+  kind: 'text',
+  key: 'description',
+  label: msg`Kirjeldus`,
+  lines: 4,
+} as const;
 
 export const maintenanceReportForm: ReportFormSpec<NewMaintenanceRequest> = {
-  heading: 'Uus hooldustaotlus',
+  heading: msg`Uus hooldustaotlus`,
   fields: [
-    { kind: 'unit', label: 'Üüripind' },
+    { kind: 'unit', label: msg`Üüripind` },
     {
       kind: 'text',
       key: 'title',
-      label: 'Pealkiri',
-      placeholder: 'nt Kraan tilgub',
+      label: msg`Pealkiri`,
+      placeholder: msg`nt Kraan tilgub`,
       required: true,
     },
     description,
     {
       kind: 'choice',
       key: 'category',
-      label: 'Kategooria',
-      options: maintenanceCategories,
+      label: msg`Kategooria`,
+      options: () => choiceOptions(maintenanceCategories),
       initial: maintenanceDefaults.category,
     },
     {
       kind: 'choice',
       key: 'priority',
-      label: 'Prioriteet',
-      options: maintenancePriorities,
+      label: msg`Prioriteet`,
+      options: () => choiceOptions(maintenancePriorities),
       initial: maintenanceDefaults.priority,
     },
   ],
-  submitTitle: 'Esita taotlus',
-  incompleteText: 'Vali üüripind ja sisesta pealkiri',
-  failedText: 'Esitamine ebaõnnestus',
+  submitTitle: msg`Esita taotlus`,
+  incompleteText: msg`Vali üüripind ja sisesta pealkiri`,
+  failedText: msg`Esitamine ebaõnnestus`,
   send: (body) => tenantApi.createMaintenanceRequest(body),
 };
 
 export const incidentReportForm: ReportFormSpec<NewIncident> = {
-  heading: 'Teata juhtumist',
+  heading: msg`Teata juhtumist`,
   fields: [
-    { kind: 'unit', label: 'Üüripind' },
+    { kind: 'unit', label: msg`Üüripind` },
     {
       kind: 'text',
       key: 'title',
-      label: 'Mis juhtus?',
-      placeholder: 'nt Veeleke vannitoas',
+      label: msg`Mis juhtus?`,
+      placeholder: msg`nt Veeleke vannitoas`,
       required: true,
     },
     description,
     {
       kind: 'choice',
       key: 'type',
-      label: 'Tüüp',
-      options: choices(incidentTypes),
+      label: msg`Tüüp`,
+      options: () => choices(incidentTypes),
       initial: incidentReportDefaults.type,
     },
     {
       kind: 'choice',
       key: 'severity',
-      label: 'Kui tõsine?',
-      options: choices(incidentSeverities),
+      label: msg`Kui tõsine?`,
+      options: () => choices(incidentSeverities),
       initial: incidentReportDefaults.severity,
     },
   ],
-  submitTitle: 'Saada',
-  incompleteText: 'Vali üüripind ja kirjelda, mis juhtus',
-  failedText: 'Teatamine ebaõnnestus',
+  submitTitle: msg`Saada`,
+  incompleteText: msg`Vali üüripind ja kirjelda, mis juhtus`,
+  failedText: msg`Teatamine ebaõnnestus`,
   // An incident is dated with the UTC day on which it is reported.
   stamp: (day) => ({ occurredAt: day }),
   send: (body) => tenantApi.reportIncident(body),

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+
 import * as v from '../shell/read/schema';
 
 import * as field from '../shell/read/fields';
@@ -50,9 +52,10 @@ export function toUnitList(value: unknown): TenantUnit[] {
   return field.replyList(TenantUnitSchema, value);
 }
 
-/** The dashboard's right-hand text: the same word for every count. */
+/** The dashboard's right-hand text: the count of meters, in Estonian the same word for every count. */
 export function meterCountText(unit: TenantUnit): string {
-  return `${unit.meters.length} näidikut`;
+  const count = unit.meters.length;
+  return plural(count, { one: '# näidikut', other: '# näidikut' });
 }
 
 /** The unit choices of the tenant's forms: code is the id as decimal text. */
