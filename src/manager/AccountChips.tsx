@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../shell/portal/AuthProvider';
@@ -13,6 +14,7 @@ type Props = {
 
 /** The "Konto" card: one chip per manager account; shown only when there is a choice. */
 export function AccountChips({ accounts, activeId, onPick }: Props) {
+  const { t } = useLingui();
   if (accounts.length < 2) return null;
   const options = accounts.map((account) => ({
     code: String(account.id),
@@ -20,13 +22,15 @@ export function AccountChips({ accounts, activeId, onPick }: Props) {
   }));
   return (
     <Card>
-      <Muted>Konto</Muted>
+      <Muted>
+        <Trans>Konto</Trans>
+      </Muted>
       <ChipRow
         options={options}
         value={activeId === undefined ? undefined : String(activeId)}
         onChange={(_code, index) => onPick(accounts[index].id)}
         color={colors.primary}
-        accessibilityLabel="Konto"
+        accessibilityLabel={t`Konto`}
         style={styles.chips}
         labelStyle={styles.label}
       />

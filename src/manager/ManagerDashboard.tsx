@@ -1,3 +1,5 @@
+import { Trans } from '@lingui/react/macro';
+
 import { useAuth } from '../shell/portal/AuthProvider';
 import { AccountBar } from '../shell/portal/AccountBar';
 import { H1, LoadFailed, LoadState, Screen, StaleBar, Stat, StatRow } from '../shell/kit';
@@ -27,7 +29,9 @@ export function ManagerDashboard() {
       onRefresh={() => void summary.reload()}
     >
       <StaleBar view={view} />
-      <H1>Töölaud</H1>
+      <H1>
+        <Trans>Töölaud</Trans>
+      </H1>
       <AccountBar />
       <AccountChips accounts={accounts} activeId={accountId} onPick={setActiveAccount} />
       <LoadState view={view}>
