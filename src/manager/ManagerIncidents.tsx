@@ -1,6 +1,6 @@
 import { i18n } from '@lingui/core';
 import { useLingui as useLinguiContext } from '@lingui/react';
-import { Trans, useLingui } from '@lingui/react/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -78,22 +78,18 @@ export function ManagerIncidents() {
       onRefresh={() => void list.reload()}
     >
       <StaleBar view={view} />
-      <H1>
-        <Trans>Juhtumid</Trans>
-      </H1>
+      <H1>{t`Juhtumid`}</H1>
       <LoadState view={view}>
         {incidents.length === 0 ? (
           <Empty text={t`Juhtumeid pole`} />
         ) : (
           <>
-            <Muted style={styles.heading}>
-              <Trans>Lahendamata ({unresolvedCount})</Trans>
-            </Muted>
+            <Muted style={styles.heading}>{t`Lahendamata (${unresolvedCount})`}</Muted>
             {unresolvedCount === 0 ? <Empty text={t`Kõik lahendatud`} /> : cards(unresolved)}
             {resolvedCount > 0 ? (
               <>
                 <Muted style={[styles.heading, styles.gap]}>
-                  <Trans>Lahendatud ({resolvedCount})</Trans>
+                  {t`Lahendatud (${resolvedCount})`}
                 </Muted>
                 {cards(resolved)}
               </>
