@@ -1,4 +1,4 @@
-import { Trans, useLingui } from '@lingui/react/macro';
+import { t } from '@lingui/core/macro';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../shell/portal/AuthProvider';
@@ -13,8 +13,8 @@ type Props = {
 };
 
 /** The "Konto" card: one chip per manager account; shown only when there is a choice. */
+// Its texts read the active language; the dashboard that holds it is redrawn on a change.
 export function AccountChips({ accounts, activeId, onPick }: Props) {
-  const { t } = useLingui();
   if (accounts.length < 2) return null;
   const options = accounts.map((account) => ({
     code: String(account.id),
@@ -22,9 +22,7 @@ export function AccountChips({ accounts, activeId, onPick }: Props) {
   }));
   return (
     <Card>
-      <Muted>
-        <Trans>Konto</Trans>
-      </Muted>
+      <Muted>{t`Konto`}</Muted>
       <ChipRow
         options={options}
         value={activeId === undefined ? undefined : String(activeId)}
