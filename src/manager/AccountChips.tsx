@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet } from 'react-native';
 
 import type { Account } from '../shell/portal/AuthProvider';
@@ -12,6 +13,7 @@ type Props = {
 };
 
 /** The "Konto" card: one chip per manager account; shown only when there is a choice. */
+// Its texts read the active language; the dashboard that holds it is redrawn on a change.
 export function AccountChips({ accounts, activeId, onPick }: Props) {
   if (accounts.length < 2) return null;
   const options = accounts.map((account) => ({
@@ -20,13 +22,13 @@ export function AccountChips({ accounts, activeId, onPick }: Props) {
   }));
   return (
     <Card>
-      <Muted>Konto</Muted>
+      <Muted>{t`Konto`}</Muted>
       <ChipRow
         options={options}
         value={activeId === undefined ? undefined : String(activeId)}
         onChange={(_code, index) => onPick(accounts[index].id)}
         color={colors.primary}
-        accessibilityLabel="Konto"
+        accessibilityLabel={t`Konto`}
         style={styles.chips}
         labelStyle={styles.label}
       />

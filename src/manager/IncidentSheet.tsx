@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -46,6 +47,8 @@ function IncidentDetail({
   const severity = incidentSeverityLook(incident.severity);
   const cost = costText(incident.cost);
   const step = nextIncidentStep(incident.status);
+  const { t } = useLingui();
+  const reportedBy = incident.reportedBy;
   return (
     <>
       <H1>{incident.title}</H1>
@@ -56,13 +59,21 @@ function IncidentDetail({
       </View>
       <Muted style={styles.line}>{incidentSheetLine(incident)}</Muted>
       {incident.description ? <Text style={styles.text}>{incident.description}</Text> : null}
-      {cost !== undefined ? <Muted style={styles.line}>Kulu: {cost}</Muted> : null}
-      {incident.reportedBy ? (
-        <Muted style={styles.line}>Teatas: {incident.reportedBy}</Muted>
+      {cost !== undefined ? (
+        <Muted style={styles.line}>
+          <Trans>Kulu: {cost}</Trans>
+        </Muted>
+      ) : null}
+      {reportedBy ? (
+        <Muted style={styles.line}>
+          <Trans>Teatas: {reportedBy}</Trans>
+        </Muted>
       ) : null}
       {incident.resolutionNote ? (
         <Card style={styles.note}>
-          <Muted>Lahendus</Muted>
+          <Muted>
+            <Trans>Lahendus</Trans>
+          </Muted>
           <Text style={styles.text}>{incident.resolutionNote}</Text>
         </Card>
       ) : null}
@@ -75,7 +86,7 @@ function IncidentDetail({
           style={styles.gapAbove}
         />
       ) : null}
-      <Button title="Sulge" variant="ghost" onPress={onClose} style={styles.gapAbove} />
+      <Button title={t`Sulge`} variant="ghost" onPress={onClose} style={styles.gapAbove} />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Field, H1, H2, Muted, StatusChips } from '../shell/kit';
@@ -27,6 +28,7 @@ export function MaintenanceSheet({
   onSend,
   onClose,
 }: Props) {
+  const { t } = useLingui();
   return (
     <Sheet visible={!!request} onClose={onClose} label={request?.title}>
       {request ? (
@@ -34,15 +36,21 @@ export function MaintenanceSheet({
           <H1>{request.title}</H1>
           <Muted>{requestSubline(request)}</Muted>
           <Text style={styles.description}>{request.description}</Text>
-          <H2>Staatus</H2>
+          <H2>
+            <Trans>Staatus</Trans>
+          </H2>
           <StatusChips
             choices={maintenanceStatusChoices}
             current={request.status}
             onPick={onStatus}
           />
-          <H2>Vestlus</H2>
+          <H2>
+            <Trans>Vestlus</Trans>
+          </H2>
           {request.comments.length === 0 ? (
-            <Muted style={styles.gap}>Kommentaare pole</Muted>
+            <Muted style={styles.gap}>
+              <Trans>Kommentaare pole</Trans>
+            </Muted>
           ) : (
             request.comments.map((c, index) => (
               <Card key={keyOf(c.id, index)}>
@@ -52,14 +60,14 @@ export function MaintenanceSheet({
             ))
           )}
           <Field
-            label="Vasta üürnikule"
-            placeholder="Kirjuta…"
+            label={t`Vasta üürnikule`}
+            placeholder={t`Kirjuta…`}
             value={reply}
             onChangeText={onReplyChange}
             multiline
           />
-          <Button title="Saada" onPress={onSend} />
-          <Button title="Sulge" variant="ghost" onPress={onClose} style={styles.gapAbove} />
+          <Button title={t`Saada`} onPress={onSend} />
+          <Button title={t`Sulge`} variant="ghost" onPress={onClose} style={styles.gapAbove} />
         </>
       ) : null}
     </Sheet>

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { useAuth } from '../shell/portal/AuthProvider';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/portal/loadView';
@@ -9,6 +11,7 @@ import { managerApi } from './managerApi';
 /** The account's clients with their contacts and a portal-login mark. */
 export function ManagerClients() {
   const { activeAccount } = useAuth();
+  const { t } = useLingui();
   const list = useFetch(() => managerApi.clients(), [activeAccount?.id]);
   const clients = list.data ?? [];
   const view = loadView([list]);
@@ -16,10 +19,12 @@ export function ManagerClients() {
   return (
     <Screen testID="manager-clients" refreshing={list.loading} onRefresh={() => void list.reload()}>
       <StaleBar view={view} />
-      <H1>Kliendid</H1>
+      <H1>
+        <Trans>Kliendid</Trans>
+      </H1>
       <LoadState view={view}>
         {clients.length === 0 ? (
-          <Empty text="Kliente pole" />
+          <Empty text={t`Kliente pole`} />
         ) : (
           clients.map((c, index) => {
             const tag = clientTag(c);

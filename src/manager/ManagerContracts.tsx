@@ -1,3 +1,5 @@
+import { useLingui as useLinguiContext } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +22,7 @@ import { SearchField } from './SearchField';
 
 /** The account's rental contracts with a search and a sheet of one contract's terms. */
 export function ManagerContracts() {
+  const { t } = useLingui();
   const load = useFetch(() => managerApi.contracts(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
@@ -32,11 +35,13 @@ export function ManagerContracts() {
   return (
     <Screen refreshing={loading} onRefresh={() => void reload()}>
       <StaleBar view={view} />
-      <H1>Lepingud</H1>
+      <H1>
+        <Trans>Lepingud</Trans>
+      </H1>
       <SearchField
         value={search}
         onChangeText={setSearch}
-        placeholder="Otsi lepingut, klienti või üüripinda"
+        placeholder={t`Otsi lepingut, klienti või üüripinda`}
       />
       <LoadState view={view}>
         {shown.length === 0 ? (
@@ -69,10 +74,13 @@ export function ManagerContracts() {
 }
 
 function StatusTag({ status }: { status: string }) {
+  // Subscribed: the labels drawn here follow a change of language.
+  useLinguiContext();
   return status ? <Tag label={statusLabelOf(status)} color={statusColorOf(status)} /> : null;
 }
 
 function ContractSheet({ contract, onClose }: { contract: Contract; onClose: () => void }) {
+  const { t } = useLingui();
   return (
     <>
       <H1>{contractHeading(contract)}</H1>
@@ -85,7 +93,7 @@ function ContractSheet({ contract, onClose }: { contract: Contract; onClose: () 
           <Row key={row.label} left={row.label} right={row.value} />
         ))}
       </Card>
-      <Button title="Sulge" variant="ghost" onPress={onClose} />
+      <Button title={t`Sulge`} variant="ghost" onPress={onClose} />
     </>
   );
 }

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { useAuth } from '../shell/portal/AuthProvider';
 import { AccountBar } from '../shell/portal/AccountBar';
 import { H1, LoadFailed, LoadState, Screen, StaleBar, Stat, StatRow } from '../shell/kit';
@@ -11,6 +13,7 @@ import { managerApi } from './managerApi';
 /** The manager's headline figures for the active account, and the account choice. */
 export function ManagerDashboard() {
   const { accounts, activeAccount, setActiveAccount } = useAuth();
+  const { t } = useLingui();
   const accountId = activeAccount?.id;
   const summary = useFetch(() => managerApi.invoiceSummary(), [accountId]);
   const openRequests = useFetch(() => managerApi.openRequestCount(), [accountId]);
@@ -27,7 +30,7 @@ export function ManagerDashboard() {
       onRefresh={() => void summary.reload()}
     >
       <StaleBar view={view} />
-      <H1>Töölaud</H1>
+      <H1>{t`Töölaud`}</H1>
       <AccountBar />
       <AccountChips accounts={accounts} activeId={accountId} onPick={setActiveAccount} />
       <LoadState view={view}>

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,6 +17,7 @@ import { SearchField } from './SearchField';
 
 /** The account's whole document register; a tap downloads a file to the share sheet. */
 export function ManagerDocuments() {
+  const { t } = useLingui();
   const load = useFetch(() => managerApi.documents(), []);
   const { data, loading, reload } = load;
   const view = loadView([load]);
@@ -36,7 +38,7 @@ export function ManagerDocuments() {
       await managerApi.downloadDocument(id, document.name);
     } catch (error) {
       // The download reports its own failures; this only guards against a broken promise.
-      alertFailure(error, 'Allalaadimine ebaõnnestus');
+      alertFailure(error, t`Allalaadimine ebaõnnestus`);
     } finally {
       mark.current = undefined;
       setDownloading(undefined);
@@ -46,8 +48,10 @@ export function ManagerDocuments() {
   return (
     <Screen refreshing={loading} onRefresh={() => void reload()}>
       <StaleBar view={view} />
-      <H1>Dokumendid</H1>
-      <SearchField value={search} onChangeText={setSearch} placeholder="Otsi faili nime järgi" />
+      <H1>
+        <Trans>Dokumendid</Trans>
+      </H1>
+      <SearchField value={search} onChangeText={setSearch} placeholder={t`Otsi faili nime järgi`} />
       <LoadState view={view}>
         {shown.length === 0 ? (
           <Empty text={documentsEmptyText(search)} />
@@ -59,7 +63,7 @@ export function ManagerDocuments() {
                 key={document.id ?? `i${index}`}
                 style={styles.card}
                 onPress={() => void open(document)}
-                accessibilityLabel={document.name || 'Dokument'}
+                accessibilityLabel={document.name || t`Dokument`}
               >
                 <Ionicons
                   name={busy ? 'hourglass-outline' : 'document-text-outline'}

@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { useLingui as useLinguiContext } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -20,9 +23,12 @@ import { managerApi } from './managerApi';
 
 /** Incidents of the account, unresolved first, each moved on one step at a time. */
 export function ManagerIncidents() {
+  const { t } = useLingui();
   const list = useFetch(() => managerApi.incidents(), []);
   const incidents = list.data ?? [];
   const { unresolved, resolved } = groupIncidents(incidents);
+  const unresolvedCount = unresolved.length;
+  const resolvedCount = resolved.length;
   const view = loadView([list]);
   const [shown, setShown] = useState<Incident | undefined>(undefined);
   const [advancing, setAdvancing] = useState(false);
@@ -38,7 +44,7 @@ export function ManagerIncidents() {
       setShown(undefined);
       void list.reload();
     } catch (error) {
-      alertFailure(error, 'Staatuse muutmine ebaõnnestus');
+      alertFailure(error, t`Staatuse muutmine ebaõnnestus`);
     } finally {
       busy.current = false;
       setAdvancing(false);
@@ -54,8 +60,8 @@ export function ManagerIncidents() {
       return;
     }
     showAlert(
-      CLOSE_FOR_GOOD.title,
-      CLOSE_FOR_GOOD.message,
+      i18n._(CLOSE_FOR_GOOD.title),
+      i18n._(CLOSE_FOR_GOOD.message),
       closeForGoodButtons(() => void send(incident, step.to)),
     );
   };
@@ -72,17 +78,19 @@ export function ManagerIncidents() {
       onRefresh={() => void list.reload()}
     >
       <StaleBar view={view} />
-      <H1>Juhtumid</H1>
+      <H1>{t`Juhtumid`}</H1>
       <LoadState view={view}>
         {incidents.length === 0 ? (
-          <Empty text="Juhtumeid pole" />
+          <Empty text={t`Juhtumeid pole`} />
         ) : (
           <>
-            <Muted style={styles.heading}>Lahendamata ({unresolved.length})</Muted>
-            {unresolved.length === 0 ? <Empty text="Kõik lahendatud" /> : cards(unresolved)}
-            {resolved.length > 0 ? (
+            <Muted style={styles.heading}>{t`Lahendamata (${unresolvedCount})`}</Muted>
+            {unresolvedCount === 0 ? <Empty text={t`Kõik lahendatud`} /> : cards(unresolved)}
+            {resolvedCount > 0 ? (
               <>
-                <Muted style={[styles.heading, styles.gap]}>Lahendatud ({resolved.length})</Muted>
+                <Muted style={[styles.heading, styles.gap]}>
+                  {t`Lahendatud (${resolvedCount})`}
+                </Muted>
                 {cards(resolved)}
               </>
             ) : null}
@@ -106,6 +114,8 @@ function IncidentCard({
   incident: Incident;
   onOpen: (incident: Incident) => void;
 }) {
+  // Subscribed: the labels drawn here follow a change of language.
+  useLinguiContext();
   const status = incidentStatusLook(incident.status);
   return (
     <Card onPress={() => onOpen(incident)} accessibilityLabel={incident.title}>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,6 +17,7 @@ import type { Invoice } from './records';
 /** The account's invoices, with payments registered through a sheet. */
 export function ManagerInvoices() {
   const { activeAccount } = useAuth();
+  const { t } = useLingui();
   const list = useFetch(() => managerApi.invoices(), [activeAccount?.id]);
   const invoices = list.data ?? [];
   const view = loadView([list]);
@@ -39,7 +41,7 @@ export function ManagerInvoices() {
       setPaying(undefined);
       void list.reload();
     } catch (error) {
-      alertFailure(error, 'Makse salvestamine ebaõnnestus');
+      alertFailure(error, t`Makse salvestamine ebaõnnestus`);
     } finally {
       sending.current = false;
       setSaving(false);
@@ -53,10 +55,12 @@ export function ManagerInvoices() {
       onRefresh={() => void list.reload()}
     >
       <StaleBar view={view} />
-      <H1>Arved</H1>
+      <H1>
+        <Trans>Arved</Trans>
+      </H1>
       <LoadState view={view}>
         {invoices.length === 0 ? (
-          <Empty text="Arveid pole" />
+          <Empty text={t`Arveid pole`} />
         ) : (
           invoices.map((invoice, index) => (
             <InvoiceCard key={keyOf(invoice.id, index)} invoice={invoice} onPay={startPayment} />
@@ -76,19 +80,21 @@ export function ManagerInvoices() {
 }
 
 function InvoiceCard({ invoice, onPay }: { invoice: Invoice; onPay: (i: Invoice) => void }) {
+  const { t } = useLingui();
+  const { number, clientName, dueDate } = invoice;
   return (
     <Card>
       <Row
-        left={`Arve ${invoice.number}`}
-        sub={`${invoice.clientName} · tähtaeg ${invoice.dueDate}`}
+        left={t`Arve ${number}`}
+        sub={t`${clientName} · tähtaeg ${dueDate}`}
         right={<Tag label={statusLabelOf(invoice.status)} color={statusColorOf(invoice.status)} />}
       />
-      <Row left="Summa" right={eur(invoice.total)} />
-      <Row left="Tasumata" right={eur(invoice.balance)} />
+      <Row left={t`Summa`} right={eur(invoice.total)} />
+      <Row left={t`Tasumata`} right={eur(invoice.balance)} />
       {takesPayment(invoice.status) ? (
         <Button
-          title="Registreeri makse"
-          accessibilityLabel={`Registreeri makse, arve ${invoice.number}`}
+          title={t`Registreeri makse`}
+          accessibilityLabel={t`Registreeri makse, arve ${number}`}
           onPress={() => onPay(invoice)}
           style={styles.pay}
         />

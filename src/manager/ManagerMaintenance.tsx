@@ -1,3 +1,6 @@
+import { useLingui as useLinguiContext } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { useAuth } from '../shell/portal/AuthProvider';
 import { keyOf, type Id } from '../shell/read/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
@@ -13,6 +16,7 @@ import type { RequestSummary } from './records';
 /** The account's maintenance requests; a request opens in a sheet with status and conversation. */
 export function ManagerMaintenance() {
   const { activeAccount } = useAuth();
+  const { t } = useLingui();
   const list = useFetch(() => managerApi.maintenanceRequests(), [activeAccount?.id]);
   const requests = list.data ?? [];
   const view = loadView([list]);
@@ -42,10 +46,12 @@ export function ManagerMaintenance() {
       onRefresh={() => void list.reload()}
     >
       <StaleBar view={view} />
-      <H1>Hooldustaotlused</H1>
+      <H1>
+        <Trans>Hooldustaotlused</Trans>
+      </H1>
       <LoadState view={view}>
         {requests.length === 0 ? (
-          <Empty text="Taotlusi pole" />
+          <Empty text={t`Taotlusi pole`} />
         ) : (
           requests.map((r, index) => (
             <RequestCard key={keyOf(r.id, index)} request={r} onOpen={sheet.open} />
@@ -71,6 +77,8 @@ function RequestCard({
   request: RequestSummary;
   onOpen: (id: Id) => Promise<void>;
 }) {
+  // Subscribed: the labels drawn here follow a change of language.
+  useLinguiContext();
   const { id } = request;
   return (
     <Card

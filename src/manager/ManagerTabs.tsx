@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
@@ -25,6 +26,7 @@ const icons = {
 /** The manager's area: five tabs, two of them with a stack of their own. */
 export function ManagerTabs() {
   const tabBarOptions = useTabBarOptions(colors.primary);
+  const { t } = useLingui();
   return (
     <Tab.Navigator
       initialRouteName="ManagerHome"
@@ -38,13 +40,13 @@ export function ManagerTabs() {
       <Tab.Screen
         name="ManagerHome"
         component={ManagerDashboard}
-        options={{ title: 'Töölaud', tabBarIcon: icons.home }}
+        options={{ title: t`Töölaud`, tabBarIcon: icons.home }}
       />
       <Tab.Screen
         name="ManagerUnitsTab"
         component={UnitsStack}
         options={{
-          title: 'Üüripinnad',
+          title: t`Üüripinnad`,
           headerShown: false,
           tabBarIcon: icons.units,
         }}
@@ -52,18 +54,18 @@ export function ManagerTabs() {
       <Tab.Screen
         name="ManagerInvoices"
         component={ManagerInvoices}
-        options={{ title: 'Arved', tabBarIcon: icons.invoices }}
+        options={{ title: t`Arved`, tabBarIcon: icons.invoices }}
       />
       <Tab.Screen
         name="ManagerIncidents"
         component={ManagerIncidents}
-        options={{ title: 'Juhtumid', tabBarIcon: icons.incidents }}
+        options={{ title: t`Juhtumid`, tabBarIcon: icons.incidents }}
       />
       <Tab.Screen
         name="ManagerMoreTab"
         component={MoreStack}
         options={{
-          title: 'Rohkem',
+          title: t`Rohkem`,
           headerShown: false,
           tabBarIcon: icons.more,
         }}

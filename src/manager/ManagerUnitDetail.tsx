@@ -1,4 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLingui as useLinguiContext } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -40,6 +42,8 @@ export function ManagerUnitDetail() {
   const params = field.parse(RouteParams, useRoute().params);
   const { detail, timeline, refreshing, view, reloadBoth } = useUnitLoads(params?.id);
   const reading = useMeterReading(reloadBoth);
+  // Subscribed: the labels drawn here follow a change of language.
+  useLinguiContext();
 
   return (
     <Screen refreshing={refreshing} onRefresh={reloadBoth}>
@@ -48,9 +52,13 @@ export function ManagerUnitDetail() {
       <LoadState view={view}>
         <FactsCard detail={detail} />
         {timeline ? <BalanceCard balance={timeline.balance} /> : null}
-        <H2>Näidikud</H2>
+        <H2>
+          <Trans>Näidikud</Trans>
+        </H2>
         <MeterList meters={detail?.meters} reading={reading} />
-        <H2>Ajajoon</H2>
+        <H2>
+          <Trans>Ajajoon</Trans>
+        </H2>
         <TimelineList timeline={timeline} />
       </LoadState>
     </Screen>
@@ -69,20 +77,24 @@ function FactsCard({ detail }: { detail: UnitDetail | undefined }) {
 
 /** The tenant's balance; positive means the tenant owes. */
 function BalanceCard({ balance }: { balance: Timeline['balance'] }) {
+  const { t } = useLingui();
   return (
     <Card>
       <Row
-        left="Saldo"
+        left={t`Saldo`}
         right={<Text style={[styles.bold, { color: balanceColor(balance) }]}>{eur(balance)}</Text>}
       />
-      <Muted style={styles.note}>Positiivne saldo tähendab, et üürnik võlgneb.</Muted>
+      <Muted style={styles.note}>
+        <Trans>Positiivne saldo tähendab, et üürnik võlgneb.</Trans>
+      </Muted>
     </Card>
   );
 }
 
 /** The meters, each with its reading form; one form is open at a time. */
 function MeterList({ meters, reading }: { meters: Meter[] | undefined; reading: MeterReading }) {
-  if (!meters || meters.length === 0) return <Empty text="Näidikuid pole" />;
+  const { t } = useLingui();
+  if (!meters || meters.length === 0) return <Empty text={t`Näidikuid pole`} />;
   const { openMeter, readingText, saving, toggleMeter, setReadingText, submitReading } = reading;
   return meters.map((meter, index) => (
     <MeterCard
@@ -100,17 +112,20 @@ function MeterList({ meters, reading }: { meters: Meter[] | undefined; reading: 
 
 /** The events, with a note when older ones exist beyond those sent. */
 function TimelineList({ timeline }: { timeline: Timeline | undefined }) {
+  const { t } = useLingui();
   return (
     <>
       {!timeline || timeline.events.length === 0 ? (
-        <Empty text="Sündmusi pole" />
+        <Empty text={t`Sündmusi pole`} />
       ) : (
         timeline.events.map((event, index) => (
           <EventCard key={event.id ?? `i${index}`} event={event} />
         ))
       )}
       {timeline?.hasMore ? (
-        <Muted style={styles.note}>Näidatud on kõige värskemad sündmused.</Muted>
+        <Muted style={styles.note}>
+          <Trans>Näidatud on kõige värskemad sündmused.</Trans>
+        </Muted>
       ) : null}
     </>
   );
@@ -135,12 +150,14 @@ function MeterCard({
   onChangeText,
   onSubmit,
 }: MeterCardProps) {
+  const { t } = useLingui();
   const title = meterTitle(meter);
+  const serial = meter.serial;
   return (
     <Card>
       <Row
         left={title}
-        sub={meter.serial ? `nr ${meter.serial}` : undefined}
+        sub={serial ? t`nr ${serial}` : undefined}
         onPress={onToggle}
         accessibilityLabel={title}
         right={
@@ -154,14 +171,14 @@ function MeterCard({
       {open ? (
         <View style={styles.form}>
           <Field
-            label="Uus näit"
+            label={t`Uus näit`}
             value={readingText}
             onChangeText={onChangeText}
             inputMode="decimal"
-            placeholder="nt 1234.5"
+            placeholder={t`nt 1234.5`}
           />
           <Button
-            title="Salvesta näit"
+            title={t`Salvesta näit`}
             color={colors.primary}
             loading={saving}
             onPress={onSubmit}
@@ -173,6 +190,8 @@ function MeterCard({
 }
 
 function EventCard({ event }: { event: TimelineEvent }) {
+  // Subscribed: the labels drawn here follow a change of language.
+  useLinguiContext();
   const look = timelineKindLook(event.kind);
   const amount = signedAmount(event.amount);
   return (

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -29,6 +30,7 @@ export function ManagerUnits() {
   const { data, loading, reload } = load;
   const view = loadView([load]);
   const readable = useReadableWidth();
+  const { t, i18n } = useLingui();
   const [search, setSearch] = useState('');
   const units = useMemo(() => data ?? [], [data]);
   const shown = useMemo(() => filterUnits(units, search), [units, search]);
@@ -58,6 +60,7 @@ export function ManagerUnits() {
       keyboardShouldPersistTaps="handled"
       data={view.phase === 'ready' ? shown : []}
       keyExtractor={keyOf}
+      extraData={i18n.locale}
       renderItem={renderItem}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
@@ -65,11 +68,13 @@ export function ManagerUnits() {
       ListHeaderComponent={
         <>
           <StaleBar view={view} />
-          <H1>Üüripinnad</H1>
+          <H1>
+            <Trans>Üüripinnad</Trans>
+          </H1>
           <SearchField
             value={search}
             onChangeText={setSearch}
-            placeholder="Otsi üüripinda või objekti"
+            placeholder={t`Otsi üüripinda või objekti`}
           />
         </>
       }
@@ -98,8 +103,9 @@ const UnitCard = memo(function UnitCard({
   unit: RentalUnit;
   onOpen: (unit: RentalUnit) => void;
 }) {
+  const { t } = useLingui();
   return (
-    <Card onPress={() => onOpen(unit)} accessibilityLabel={unit.name || 'Üüripind'}>
+    <Card onPress={() => onOpen(unit)} accessibilityLabel={unit.name || t`Üüripind`}>
       <Row left={unit.name} sub={unitSubLine(unit)} right={<UnitSide unit={unit} />} />
     </Card>
   );

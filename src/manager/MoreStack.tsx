@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -5,7 +6,7 @@ import {
 import { useMemo } from 'react';
 
 import { colors } from '../shell/look/look';
-import { MoreScreen, type MenuNavigation } from '../shell/portal/MoreScreen';
+import { MoreScreen, type MenuItem, type MenuNavigation } from '../shell/portal/MoreScreen';
 import { ManagerClients } from './ManagerClients';
 import { ManagerContracts } from './ManagerContracts';
 import { ManagerDocuments } from './ManagerDocuments';
@@ -15,6 +16,16 @@ import { isMoreRoute, managerHeader, managerMenu, type MoreStackParamList } from
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
 function ManagerMore({ navigation }: NativeStackScreenProps<MoreStackParamList, 'ManagerMore'>) {
+  const { t } = useLingui();
+  const items = useMemo<MenuItem[]>(
+    () =>
+      managerMenu.map((item) => ({
+        ...item,
+        title: t(item.title),
+        subtitle: t(item.subtitle),
+      })),
+    [t],
+  );
   const menuNavigation = useMemo<MenuNavigation>(
     () => ({
       navigate: (route) => {
@@ -23,33 +34,34 @@ function ManagerMore({ navigation }: NativeStackScreenProps<MoreStackParamList, 
     }),
     [navigation],
   );
-  return <MoreScreen items={managerMenu} navigation={menuNavigation} accent={colors.primary} />;
+  return <MoreScreen items={items} navigation={menuNavigation} accent={colors.primary} />;
 }
 
 /** The "Rohkem" tab: the menu and the four screens it opens. */
 export function MoreStack() {
+  const { t } = useLingui();
   return (
     <Stack.Navigator screenOptions={managerHeader}>
-      <Stack.Screen name="ManagerMore" component={ManagerMore} options={{ title: 'Rohkem' }} />
+      <Stack.Screen name="ManagerMore" component={ManagerMore} options={{ title: t`Rohkem` }} />
       <Stack.Screen
         name="ManagerClients"
         component={ManagerClients}
-        options={{ title: 'Kliendid' }}
+        options={{ title: t`Kliendid` }}
       />
       <Stack.Screen
         name="ManagerContracts"
         component={ManagerContracts}
-        options={{ title: 'Lepingud' }}
+        options={{ title: t`Lepingud` }}
       />
       <Stack.Screen
         name="ManagerMaintenance"
         component={ManagerMaintenance}
-        options={{ title: 'Hooldustaotlused' }}
+        options={{ title: t`Hooldustaotlused` }}
       />
       <Stack.Screen
         name="ManagerDocuments"
         component={ManagerDocuments}
-        options={{ title: 'Dokumendid' }}
+        options={{ title: t`Dokumendid` }}
       />
     </Stack.Navigator>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { Button, Field, H1, Muted } from '../shell/kit';
@@ -16,21 +17,26 @@ type Props = {
 
 /** The payment form of one invoice, over the invoice list. */
 export function PaymentSheet({ invoice, amount, onAmountChange, saving, onSave, onClose }: Props) {
-  const title = invoice ? `Makse — arve ${invoice.number}` : '';
+  const { t } = useLingui();
+  const number = invoice?.number;
+  const clientName = invoice?.clientName || '—';
+  const title = invoice ? t`Makse — arve ${number}` : '';
   return (
     <Sheet visible={!!invoice} onClose={onClose} label={title}>
       {invoice ? (
         <>
           <H1>{title}</H1>
-          <Muted style={styles.client}>Klient: {invoice.clientName || '—'}</Muted>
+          <Muted style={styles.client}>
+            <Trans>Klient: {clientName}</Trans>
+          </Muted>
           <Field
-            label="Summa (€)"
+            label={t`Summa (€)`}
             value={amount}
             onChangeText={onAmountChange}
             inputMode="decimal"
           />
-          <Button title="Salvesta makse" onPress={onSave} loading={saving} />
-          <Button title="Loobu" variant="ghost" onPress={onClose} style={styles.gapAbove} />
+          <Button title={t`Salvesta makse`} onPress={onSave} loading={saving} />
+          <Button title={t`Loobu`} variant="ghost" onPress={onClose} style={styles.gapAbove} />
         </>
       ) : null}
     </Sheet>

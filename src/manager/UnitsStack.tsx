@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ManagerUnitDetail } from './ManagerUnitDetail';
@@ -8,12 +9,14 @@ const Stack = createNativeStackNavigator<UnitsStackParamList>();
 
 /** The units tab: the list and a unit's detail. */
 export function UnitsStack() {
+  // Subscribed: the titles are drawn again in a newly chosen language.
+  const { t } = useLingui();
   return (
     <Stack.Navigator screenOptions={managerHeader}>
       <Stack.Screen
         name="ManagerUnitsList"
         component={ManagerUnits}
-        options={{ title: 'Üüripinnad' }}
+        options={{ title: t`Üüripinnad` }}
       />
       <Stack.Screen
         name="ManagerUnitDetail"

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { colors } from '../shell/look/look';
 import type { Client } from './records';
 
@@ -11,6 +13,6 @@ export function clientTag(client: Pick<Client, 'userId' | 'type'>): {
   label: string;
   color: string;
 } {
-  if (client.userId !== undefined) return { label: 'Portaal', color: colors.success };
-  return { label: client.type === 'company' ? 'Ettevõte' : 'Eraisik', color: colors.muted };
+  if (client.userId !== undefined) return { label: t`Portaal`, color: colors.success };
+  return { label: client.type === 'company' ? t`Ettevõte` : t`Eraisik`, color: colors.muted };
 }

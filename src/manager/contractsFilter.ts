@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { eur } from '../shell/look/theme';
 import { joinParts } from './displayParts';
 import type { Contract } from './records';
@@ -20,7 +22,8 @@ export function contractHeading(contract: Contract): string {
 }
 
 function contractFallbackName(contract: Contract): string {
-  return contract.id !== undefined ? `Leping #${contract.id}` : 'Leping';
+  const id = contract.id;
+  return id !== undefined ? t`Leping #${id}` : t`Leping`;
 }
 
 /** Second line of a contract's row: client and unit, those present. */
@@ -33,15 +36,15 @@ export type SheetRow = { label: string; value: string };
 /** The rows of the contract sheet's card; money and Dokobit rows only when set. */
 export function contractSheetRows(contract: Contract): SheetRow[] {
   const rows: SheetRow[] = [
-    { label: 'Klient', value: contract.clientName || '—' },
-    { label: 'Üüripind', value: contract.unitName || '—' },
-    { label: 'Algus', value: contract.startDate || '—' },
-    { label: 'Lõpp', value: contract.endDate || 'tähtajatu' },
+    { label: t`Klient`, value: contract.clientName || '—' },
+    { label: t`Üüripind`, value: contract.unitName || '—' },
+    { label: t`Algus`, value: contract.startDate || '—' },
+    { label: t`Lõpp`, value: contract.endDate || t`tähtajatu` },
   ];
   if (contract.rentAmount !== undefined)
-    rows.push({ label: 'Üür', value: eur(contract.rentAmount) });
+    rows.push({ label: t`Üür`, value: eur(contract.rentAmount) });
   if (contract.deposit !== undefined) {
-    rows.push({ label: 'Tagatisraha', value: eur(contract.deposit) });
+    rows.push({ label: t`Tagatisraha`, value: eur(contract.deposit) });
   }
   if (contract.dokobitStatus !== '') rows.push({ label: 'Dokobit', value: contract.dokobitStatus });
   return rows;
@@ -49,5 +52,5 @@ export function contractSheetRows(contract: Contract): SheetRow[] {
 
 /** The empty text of the list: one for a search without match, one for no contracts at all. */
 export function contractsEmptyText(search: string): string {
-  return searchKey(search) !== '' ? 'Otsingule ei vasta ükski leping' : 'Lepinguid pole';
+  return searchKey(search) !== '' ? t`Otsingule ei vasta ükski leping` : t`Lepinguid pole`;
 }

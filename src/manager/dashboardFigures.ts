@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { colors } from '../shell/look/look';
 import { eur } from '../shell/look/theme';
 import type { InvoiceSummary } from './records';
@@ -17,17 +19,17 @@ export function dashboardFigures(
   const requests = openRequests ?? 0;
   return [
     [
-      { label: 'Avatud arveid', value: summary.openCount, color: colors.text },
-      { label: 'Laekumata', value: eur(summary.outstanding), color: colors.text },
+      { label: t`Avatud arveid`, value: summary.openCount, color: colors.text },
+      { label: t`Laekumata`, value: eur(summary.outstanding), color: colors.text },
     ],
     [
       {
-        label: 'Tähtaeg ületatud',
+        label: t`Tähtaeg ületatud`,
         value: eur(summary.overdue),
         color: overdue > 0 ? colors.danger : colors.text,
       },
       {
-        label: 'Hooldustaotlusi',
+        label: t`Hooldustaotlusi`,
         value: String(Math.trunc(requests)),
         color: requests > 0 ? colors.warning : colors.text,
       },

@@ -1,3 +1,6 @@
+import { msg, t } from '@lingui/core/macro';
+import { i18n, type MessageDescriptor } from '@lingui/core';
+
 import { fileSizeText } from '../shell/portal/fileSize';
 import { entryOf } from '../shell/look/theme';
 import { joinParts } from './displayParts';
@@ -5,19 +8,20 @@ import type { DocumentRecord } from './records';
 import { matchesKey, searchKey } from './search';
 
 /** What a document is stored against, with the labels of the register, in table order. */
-export const documentEntityTypes: Readonly<Record<string, string>> = Object.freeze({
-  unit: 'Üüripind',
-  property: 'Objekt',
-  client: 'Klient',
-  contract: 'Leping',
-  request: 'Taotlus',
-  incident: 'Juhtum',
-  general: 'Üldine',
+export const documentEntityTypes: Readonly<Record<string, MessageDescriptor>> = Object.freeze({
+  unit: msg`Üüripind`,
+  property: msg`Objekt`,
+  client: msg`Klient`,
+  contract: msg`Leping`,
+  request: msg`Taotlus`,
+  incident: msg`Juhtum`,
+  general: msg`Üldine`,
 });
 
-/** The label of an entity type; a code outside the table is shown as itself. */
+/** The label of an entity type in the active language; a code outside the table is itself. */
 export function entityTypeLabel(code: string): string {
-  return entryOf(documentEntityTypes, code) ?? code;
+  const label = entryOf(documentEntityTypes, code);
+  return label ? i18n._(label) : code;
 }
 
 /** The second line: entity label, size text and upload date, those not empty. */
@@ -41,5 +45,5 @@ export function filterDocuments(
 
 /** The empty text of the list: one for a search without match, one for no documents at all. */
 export function documentsEmptyText(search: string): string {
-  return searchKey(search) !== '' ? 'Otsingule ei vasta ükski fail' : 'Dokumente pole';
+  return searchKey(search) !== '' ? t`Otsingule ei vasta ükski fail` : t`Dokumente pole`;
 }

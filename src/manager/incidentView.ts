@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+
 import type { DialogButton } from '../platform/dialogs';
 import type { Incident, IncidentTransition } from '../shell/portal/incidents';
 import { incidentTypeLabel } from '../shell/portal/incidents';
@@ -20,8 +22,8 @@ export function groupIncidents(list: readonly Incident[]): IncidentGroups {
 
 /** The question asked before a step that closes an incident for good. */
 export const CLOSE_FOR_GOOD = {
-  title: 'Sulgeda juhtum?',
-  message: 'Suletud juhtumit ei saa uuesti avada.',
+  title: msg`Sulgeda juhtum?`,
+  message: msg`Suletud juhtumit ei saa uuesti avada.`,
 } as const;
 
 /** True for the step that cannot be undone: closing the incident. */
@@ -32,8 +34,8 @@ export function closesForGood(step: IncidentTransition): boolean {
 /** The buttons of that question: "Loobu" changes nothing, only "Sulge juhtum" takes the step. */
 export function closeForGoodButtons(onConfirm: () => void): DialogButton[] {
   return [
-    { text: 'Loobu', style: 'cancel' },
-    { text: 'Sulge juhtum', style: 'destructive', onPress: onConfirm },
+    { text: t`Loobu`, style: 'cancel' },
+    { text: t`Sulge juhtum`, style: 'destructive', onPress: onConfirm },
   ];
 }
 
@@ -61,7 +63,8 @@ export function incidentListLine(i: Incident): string {
 
 /** The sheet's muted line: the date, then the unit and the client when they have names. */
 export function incidentSheetLine(i: Incident): string {
-  let line = `Toimus ${day(i.occurredAt)}`;
+  const date = day(i.occurredAt);
+  let line = t`Toimus ${date}`;
   if (i.rentalUnit?.name) line += ` · ${i.rentalUnit.name}`;
   if (i.client?.name) line += ` · ${i.client.name}`;
   return line;

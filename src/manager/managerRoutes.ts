@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { colors } from '../shell/look/look';
@@ -27,30 +29,37 @@ export type MoreStackParamList = {
 
 export type MoreRoute = Exclude<keyof MoreStackParamList, 'ManagerMore'>;
 
+/** An entry of the menu, its texts drawn in the active language. */
+export type ManagerMenuItem = Omit<MenuItem, 'title' | 'subtitle'> & {
+  route: MoreRoute;
+  title: MessageDescriptor;
+  subtitle: MessageDescriptor;
+};
+
 /** Entries of the manager's "Rohkem" menu, in the order shown. */
-export const managerMenu: readonly (MenuItem & { route: MoreRoute })[] = [
+export const managerMenu: readonly ManagerMenuItem[] = [
   {
     route: 'ManagerClients',
-    title: 'Kliendid',
-    subtitle: 'Üürnikud ja kontaktid',
+    title: msg`Kliendid`,
+    subtitle: msg`Üürnikud ja kontaktid`,
     icon: 'people-outline',
   },
   {
     route: 'ManagerContracts',
-    title: 'Lepingud',
-    subtitle: 'Kehtivad ja lõppenud lepingud',
+    title: msg`Lepingud`,
+    subtitle: msg`Kehtivad ja lõppenud lepingud`,
     icon: 'shield-checkmark-outline',
   },
   {
     route: 'ManagerMaintenance',
-    title: 'Hooldustaotlused',
-    subtitle: 'Üürnike taotlused ja vestlus',
+    title: msg`Hooldustaotlused`,
+    subtitle: msg`Üürnike taotlused ja vestlus`,
     icon: 'construct-outline',
   },
   {
     route: 'ManagerDocuments',
-    title: 'Dokumendid',
-    subtitle: 'Kogu dokumendiregister',
+    title: msg`Dokumendid`,
+    subtitle: msg`Kogu dokumendiregister`,
     icon: 'folder-outline',
   },
 ];
@@ -62,7 +71,7 @@ export function isMoreRoute(route: string): route is MoreRoute {
 /** Header title of a unit's detail: its name, "Üüripind" when there is none. */
 export function unitDetailTitle(params: Partial<ManagerUnitDetailParams> | undefined): string {
   const name = params?.name;
-  return typeof name === 'string' && name !== '' ? name : 'Üüripind';
+  return typeof name === 'string' && name !== '' ? name : t`Üüripind`;
 }
 
 /** Header colours shared by the tab bar and both stacks. */

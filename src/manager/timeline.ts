@@ -1,4 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { ComponentProps } from 'react';
 
 import { colors } from '../shell/look/look';
@@ -10,24 +12,27 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type KindLook = { label: string; color: string; icon: IconName };
 
+type KindEntry = Omit<KindLook, 'label'> & { label: MessageDescriptor };
+
 /** Unit timeline event kinds with their label, colour and icon, in table order. */
-export const timelineKinds: Readonly<Record<string, KindLook>> = Object.freeze({
-  invoice: { label: 'Arve', color: '#1677ff', icon: 'document-text-outline' },
-  payment: { label: 'Laekumine', color: '#52c41a', icon: 'cash-outline' },
-  contract: { label: 'Leping', color: '#722ed1', icon: 'shield-checkmark-outline' },
-  act: { label: 'Akt', color: '#9254de', icon: 'clipboard-outline' },
-  incident: { label: 'Juhtum', color: '#fa541c', icon: 'alert-circle-outline' },
-  reading: { label: 'Näit', color: '#13c2c2', icon: 'speedometer-outline' },
-  request: { label: 'Hooldus', color: '#faad14', icon: 'construct-outline' },
-  document: { label: 'Dokument', color: '#8c8c8c', icon: 'attach-outline' },
-  booking: { label: 'Broneering', color: '#eb2f96', icon: 'bed-outline' },
+export const timelineKinds: Readonly<Record<string, KindEntry>> = Object.freeze({
+  invoice: { label: msg`Arve`, color: '#1677ff', icon: 'document-text-outline' },
+  payment: { label: msg`Laekumine`, color: '#52c41a', icon: 'cash-outline' },
+  contract: { label: msg`Leping`, color: '#722ed1', icon: 'shield-checkmark-outline' },
+  act: { label: msg`Akt`, color: '#9254de', icon: 'clipboard-outline' },
+  incident: { label: msg`Juhtum`, color: '#fa541c', icon: 'alert-circle-outline' },
+  reading: { label: msg`Näit`, color: '#13c2c2', icon: 'speedometer-outline' },
+  request: { label: msg`Hooldus`, color: '#faad14', icon: 'construct-outline' },
+  document: { label: msg`Dokument`, color: '#8c8c8c', icon: 'attach-outline' },
+  booking: { label: msg`Broneering`, color: '#eb2f96', icon: 'bed-outline' },
 });
 
-/** The look of a kind; one outside the table is its own code on a grey ellipse. */
+/** The look of a kind, its label in the active language; one outside the table is its own code
+ * on a grey ellipse. */
 export function timelineKindLook(kind: string): KindLook {
-  return (
-    entryOf(timelineKinds, kind) ?? { label: kind, color: colors.muted, icon: 'ellipse-outline' }
-  );
+  const entry = entryOf(timelineKinds, kind);
+  if (!entry) return { label: kind, color: colors.muted, icon: 'ellipse-outline' };
+  return { ...entry, label: i18n._(entry.label) };
 }
 
 /** An event's second line: its date and description, those not empty. */

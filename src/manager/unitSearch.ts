@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 import { joinParts } from './displayParts';
 import type { RentalUnit } from './records';
 import { matchesKey, searchKey } from './search';
@@ -13,11 +15,15 @@ export function unitSubLine(unit: RentalUnit): string {
   return joinParts([
     unit.propertyName,
     unit.area !== undefined ? `${unit.area} m²` : '',
-    unit.rooms !== undefined ? `${unit.rooms} tuba` : '',
+    unit.rooms !== undefined ? roomsText(unit.rooms) : '',
   ]);
+}
+
+function roomsText(rooms: number): string {
+  return plural(rooms, { one: '# tuba', other: '# tuba' });
 }
 
 /** The empty text of the list: one for a search without match, one for no units at all. */
 export function unitsEmptyText(search: string): string {
-  return searchKey(search) !== '' ? 'Otsingule ei vasta ükski üüripind' : 'Üüripindu pole';
+  return searchKey(search) !== '' ? t`Otsingule ei vasta ükski üüripind` : t`Üüripindu pole`;
 }

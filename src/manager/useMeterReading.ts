@@ -1,5 +1,6 @@
 // The reading form of the unit's meters: which meter's form is open, the one text they share, and
 // the save of a reading.
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
@@ -33,7 +34,7 @@ export function useMeterReading(onSaved: () => void): MeterReading {
     async (meterId: field.Id | undefined) => {
       const value = parseReading(readingText);
       if (value === undefined) {
-        showAlert('Viga', 'Sisesta arv');
+        showAlert(t`Viga`, t`Sisesta arv`);
         return;
       }
       setSaving(true);
@@ -44,7 +45,7 @@ export function useMeterReading(onSaved: () => void): MeterReading {
         setReadingText('');
         onSaved();
       } catch (error) {
-        alertFailure(error, 'Näidu salvestamine ebaõnnestus');
+        alertFailure(error, t`Näidu salvestamine ebaõnnestus`);
       } finally {
         setSaving(false);
       }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text } from 'react-native';
 
 import { keyOf } from '../shell/read/fields';
@@ -12,6 +13,7 @@ import type { JobSheetState } from './useJobSheet';
 /** The open job over the whole screen: status, the work note and the talk with the manager. */
 export function JobSheet({ open }: { open: JobSheetState }) {
   const { job } = open;
+  const { t } = useLingui();
   return (
     <Sheet visible={!!job} onClose={open.close} label={job?.title}>
       {job ? (
@@ -19,28 +21,36 @@ export function JobSheet({ open }: { open: JobSheetState }) {
           <H1>{job.title}</H1>
           {job.description ? <Text style={styles.description}>{job.description}</Text> : null}
 
-          <H2>Staatus</H2>
+          <H2>
+            <Trans>Staatus</Trans>
+          </H2>
           <StatusChips
             choices={JOB_STATUS_CHOICES}
             current={job.status}
             onPick={(code) => void open.setStatus(code)}
           />
 
-          <H2>Tehtud töö</H2>
+          <H2>
+            <Trans>Tehtud töö</Trans>
+          </H2>
           <Field
-            label="Mida tegid?"
-            placeholder="Nt vahetatud segisti, kulunud tihend…"
+            label={t`Mida tegid?`}
+            placeholder={t`Nt vahetatud segisti, kulunud tihend…`}
             value={open.note}
             onChangeText={open.setNote}
             multiline
             numberOfLines={3}
             style={styles.multiline}
           />
-          <Button title="Salvesta märge" onPress={() => void open.saveNote()} />
+          <Button title={t`Salvesta märge`} onPress={() => void open.saveNote()} />
 
-          <H2 style={styles.section}>Vestlus halduriga</H2>
+          <H2 style={styles.section}>
+            <Trans>Vestlus halduriga</Trans>
+          </H2>
           {job.comments.length === 0 ? (
-            <Muted style={styles.gap}>Kommentaare pole</Muted>
+            <Muted style={styles.gap}>
+              <Trans>Kommentaare pole</Trans>
+            </Muted>
           ) : (
             job.comments.map((c, index) => (
               <Card key={keyOf(c.id, index)}>
@@ -50,14 +60,14 @@ export function JobSheet({ open }: { open: JobSheetState }) {
             ))
           )}
           <Field
-            label="Kirjuta haldurile"
-            placeholder="Kirjuta…"
+            label={t`Kirjuta haldurile`}
+            placeholder={t`Kirjuta…`}
             value={open.comment}
             onChangeText={open.setComment}
             multiline
           />
-          <Button title="Saada" onPress={() => void open.sendComment()} />
-          <Button title="Sulge" variant="ghost" onPress={open.close} style={styles.gapAbove} />
+          <Button title={t`Saada`} onPress={() => void open.sendComment()} />
+          <Button title={t`Sulge`} variant="ghost" onPress={open.close} style={styles.gapAbove} />
         </>
       ) : null}
     </Sheet>

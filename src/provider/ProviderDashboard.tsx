@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountBar } from '../shell/portal/AccountBar';
@@ -31,6 +32,8 @@ function StatusDot({ color }: { color: string }) {
 /** The provider's figures, the open jobs waiting for them and the landlords they work for. */
 export function ProviderDashboard() {
   const { user } = useAuth();
+  const { t } = useLingui();
+  const name = firstName(user?.name);
   const summaryFetch = useFetch(() => providerApi.me(), []);
   const jobsFetch = useFetch(() => providerApi.jobs(), []);
   // The open jobs come from the jobs list: both loads are needed for true figures.
@@ -45,7 +48,7 @@ export function ProviderDashboard() {
     <Screen refreshing={summaryFetch.loading} onRefresh={refresh}>
       <StaleBar view={view} />
       <AccountBar />
-      <H1>{`Tere, ${firstName(user?.name)}`}</H1>
+      <H1>{t`Tere, ${name}`}</H1>
       <LoadState view={view} retryColor={colors.provider}>
         <DashboardBody summary={summaryFetch.data} jobs={jobsFetch.data} />
       </LoadState>
@@ -61,18 +64,21 @@ type BodyProps = {
 };
 
 function DashboardBody({ summary, jobs }: BodyProps) {
+  const { t } = useLingui();
   const waiting = openJobsPreview(jobs ?? []);
   const links = summary?.links ?? [];
   return (
     <>
       <StatRow>
-        <Stat label="Avatud" value={summary?.openJobs ?? '0'} color={colors.provider} />
-        <Stat label="Kokku" value={summary?.totalJobs ?? '0'} color={colors.text} />
+        <Stat label={t`Avatud`} value={summary?.openJobs ?? '0'} color={colors.provider} />
+        <Stat label={t`Kokku`} value={summary?.totalJobs ?? '0'} color={colors.text} />
       </StatRow>
 
-      <H2 style={styles.section}>Ootab tegemist</H2>
+      <H2 style={styles.section}>
+        <Trans>Ootab tegemist</Trans>
+      </H2>
       {waiting.length === 0 ? (
-        <Empty text="Avatud töid pole" />
+        <Empty text={t`Avatud töid pole`} />
       ) : (
         waiting.map((job, index) => (
           <Card key={keyOf(job.id, index)}>
@@ -85,9 +91,13 @@ function DashboardBody({ summary, jobs }: BodyProps) {
         ))
       )}
 
-      <H2 style={styles.section}>Kelle heaks töötan</H2>
+      <H2 style={styles.section}>
+        <Trans>Kelle heaks töötan</Trans>
+      </H2>
       {links.length === 0 ? (
-        <Muted>Ühtegi üürileandjat pole veel seotud</Muted>
+        <Muted>
+          <Trans>Ühtegi üürileandjat pole veel seotud</Trans>
+        </Muted>
       ) : (
         links.map((link, index) => (
           <Card key={keyOf(link.providerId, index)}>

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { keyOf } from '../shell/read/fields';
 import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell/kit';
 import { loadView } from '../shell/portal/loadView';
@@ -11,6 +13,7 @@ import { useJobSheet } from './useJobSheet';
 
 /** The jobs assigned to the provider; a tapped job opens in the detail dialog. */
 export function ProviderJobs() {
+  const { t } = useLingui();
   const list = useFetch(() => providerApi.jobs(), []);
   const open = useJobSheet(list.reload);
   const jobs = list.data ?? [];
@@ -19,10 +22,12 @@ export function ProviderJobs() {
   return (
     <Screen testID="provider-jobs" refreshing={list.loading} onRefresh={() => void list.reload()}>
       <StaleBar view={view} />
-      <H1>Minu tööd</H1>
+      <H1>
+        <Trans>Minu tööd</Trans>
+      </H1>
       <LoadState view={view} retryColor={colors.provider}>
         {jobs.length === 0 ? (
-          <Empty text="Sulle pole veel töid määratud" />
+          <Empty text={t`Sulle pole veel töid määratud`} />
         ) : (
           jobs.map((job, index) => {
             const { id } = job;

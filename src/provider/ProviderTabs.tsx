@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../shell/look/look';
@@ -23,6 +24,7 @@ const icons = {
 /** The provider's area: the dashboard and the jobs, with white titles on the provider colour. */
 export function ProviderTabs() {
   const tabBarOptions = useTabBarOptions(colors.provider);
+  const { t } = useLingui();
   return (
     <Tab.Navigator
       initialRouteName="ProviderHome"
@@ -37,12 +39,12 @@ export function ProviderTabs() {
       <Tab.Screen
         name="ProviderHome"
         component={ProviderDashboard}
-        options={{ title: 'Avaleht', tabBarIcon: icons.home }}
+        options={{ title: t`Avaleht`, tabBarIcon: icons.home }}
       />
       <Tab.Screen
         name="ProviderJobs"
         component={ProviderJobs}
-        options={{ title: 'Tööd', tabBarIcon: icons.jobs }}
+        options={{ title: t`Tööd`, tabBarIcon: icons.jobs }}
       />
     </Tab.Navigator>
   );

@@ -1,0 +1,149 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { demo, portalApi } from './support/env';
+import { cutTexts } from './support/textFits';
+
+// The provider's journey in each of the other two languages: the texts read are the provider's own.
+const languages = [
+  {
+    lang: 'ru',
+    choice: 'Русский',
+    staff: 'Я сотрудник',
+    greeting: 'Здравствуйте, Toomas',
+    open: 'Открытые',
+    total: 'Всего',
+    waiting: 'Ждёт выполнения',
+    landlords: 'На кого я работаю',
+    home: 'Главная',
+    jobs: 'Работы',
+    myJobs: 'Мои работы',
+    status: 'Статус',
+    note: 'Что вы сделали?',
+    noComments: 'Комментариев нет',
+    close: 'Закрыть',
+  },
+  {
+    lang: 'en',
+    choice: 'English',
+    staff: "I'm staff",
+    greeting: 'Hello, Toomas',
+    open: 'Open',
+    total: 'Total',
+    waiting: 'Waiting to be done',
+    landlords: 'Who I work for',
+    home: 'Home',
+    jobs: 'Jobs',
+    myJobs: 'My jobs',
+    status: 'Status',
+    note: 'What did you do?',
+    noComments: 'No comments',
+    close: 'Close',
+  },
+] as const;
+
+/** A tab of the bottom bar, by its label. */
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name }).or(page.getByRole('link', { name })).first();
+}
+
+/** The figure of a dashboard tile, found from its label. */
+function figure(page: Page, label: string) {
+  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+}
+
+/**
+ * Chooses the language on the welcome screen and logs in as the demo provider. The login form is
+ * the shell's: its fields are found by their kind, the form sent with Enter.
+ */
+async function logIn(page: Page, choice: string, staff: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: choice, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${staff}`) }).click();
+  await page.locator('input[type="email"]').fill(demo.providerEmail);
+  const password = page.locator('input[type="password"]');
+  await password.fill(demo.password);
+  await password.press('Enter');
+}
+
+/** The status of a job as the manager's side of the portal service holds it. */
+async function statusOf(request: APIRequestContext, title: string): Promise<string | undefined> {
+  const login = await request.post(`${portalApi}/auth/login`, {
+    data: { email: demo.managerEmail, password: demo.password },
+  });
+  expect(login.ok()).toBe(true);
+  const { token, accounts } = (await login.json()) as { token: string; accounts: { id: number }[] };
+  for (const account of accounts) {
+    const headers = { Authorization: `Bearer ${token}`, 'X-Account-Id': String(account.id) };
+    const list = await request.get(`${portalApi}/maintenance-requests`, { headers });
+    const found = ((await list.json()) as { title: string; status: string }[]).find(
+      (r) => r.title === title,
+    );
+    if (found) return found.status;
+  }
+  return undefined;
+}
+
+test.describe('the provider in another language', () => {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${portalApi}/dev/reset`)).ok()).toBe(true);
+  });
+
+  for (const l of languages) {
+    test(`${l.choice}: changes a job's status, and the choice survives a reload`, async ({
+      page,
+      request,
+    }) => {
+      await logIn(page, l.choice, l.staff);
+
+      await expect(page.getByText(l.greeting, { exact: true })).toBeVisible();
+      await expect(figure(page, l.open)).toHaveText('3');
+      await expect(figure(page, l.total)).toHaveText('4');
+      await expect(page.getByText(l.waiting, { exact: true })).toBeVisible();
+      await expect(page.getByText(l.landlords, { exact: true })).toBeVisible();
+      await expect(tab(page, l.home)).toBeVisible();
+
+      await tab(page, l.jobs).click();
+      await expect(page.getByText(l.myJobs, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Boileri hooldus', exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByText(l.status, { exact: true })).toBeVisible();
+      await expect(sheet.getByLabel(l.note)).toHaveValue(
+        'Boiler puhastatud ja anoodvarras vahetatud.',
+      );
+      await expect(sheet.getByText(l.noComments, { exact: true })).toBeVisible();
+      // The status chips' labels are the shell's status table; the second chip is "in progress".
+      const inProgress = sheet.getByRole('radio').nth(1);
+      await inProgress.click();
+      await expect(inProgress).toBeChecked();
+
+      await expect.poll(() => statusOf(request, 'Boileri hooldus')).toBe('in_progress');
+
+      await page.getByRole('button', { name: l.close, exact: true }).click();
+      await expect(sheet.getByLabel(l.note)).toHaveCount(0);
+      await tab(page, l.home).click();
+      await expect(figure(page, l.open)).toHaveText('4');
+
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('lang', l.lang);
+      await expect(page.getByText(l.greeting, { exact: true })).toBeVisible();
+      await expect(tab(page, l.jobs)).toBeVisible();
+    });
+  }
+
+  test.describe('in Russian on a narrow phone', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test('no text is cut on the dashboard, the jobs and the job sheet', async ({ page }) => {
+      const ru = languages[0];
+      await logIn(page, ru.choice, ru.staff);
+      await expect(page.getByText(ru.greeting, { exact: true })).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await tab(page, ru.jobs).click();
+      await expect(page.getByText(ru.myJobs, { exact: true })).toBeVisible();
+      expect(await cutTexts(page), ru.jobs).toEqual([]);
+      await page.getByRole('button', { name: 'Boileri hooldus', exact: true }).click();
+      await expect(page.getByLabel(ru.note)).toBeVisible();
+      expect(await cutTexts(page), 'job sheet').toEqual([]);
+    });
+  });
+});
