@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  name: { fontSize: 16, color: colors.primary },
-  current: { fontWeight: '700', color: colors.text, textDecorationLine: 'underline' },
+  // The text colour: the primary blue is too faint on the page background.
+  name: { fontSize: 16, color: colors.text },
+  current: { fontWeight: '700', textDecorationLine: 'underline' },
   failed: { color: colors.danger, textAlign: 'center', marginTop: 4 },
 });
