@@ -1,16 +1,57 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Build-time settings, all optional. Empty values fall back to the local development services.
 const env = process.env;
 
 /** The three builds of eas.json, installable side by side: each has its own application id. */
 export const variants = {
-  production: { androidPackage: 'ee.tubela.app', name: 'Tubela' },
-  preview: { androidPackage: 'ee.tubela.app.preview', name: 'Tubela (eelvaade)' },
-  development: { androidPackage: 'ee.tubela.app.dev', name: 'Tubela (arendus)' },
+  production: {
+    androidPackage: 'ee.tubela.app',
+    name: 'Tubela',
+    names: { et: 'Tubela', ru: 'Tubela', en: 'Tubela' },
+  },
+  preview: {
+    androidPackage: 'ee.tubela.app.preview',
+    name: 'Tubela (eelvaade)',
+    names: { et: 'Tubela (eelvaade)', ru: 'Tubela (предпросмотр)', en: 'Tubela (preview)' },
+  },
+  development: {
+    androidPackage: 'ee.tubela.app.dev',
+    name: 'Tubela (arendus)',
+    names: { et: 'Tubela (arendus)', ru: 'Tubela (разработка)', en: 'Tubela (development)' },
+  },
 } as const;
 
 export type Variant = keyof typeof variants;
+
+/** The languages the phone may show the app's name and permission texts in. */
+export const appLanguages = ['et', 'ru', 'en'] as const;
+
+type PlatformStrings = Record<string, string>;
+export type LocaleTexts = { ios: PlatformStrings; android: PlatformStrings };
+
+/**
+ * Each language's texts from assets/locales/<language>.json (the permission texts and the
+ * production build's name), named after the build's variant.
+ */
+export function appLocales(projectRoot: string, variant: Variant): Record<string, LocaleTexts> {
+  return Object.fromEntries(
+    appLanguages.map((language) => {
+      const file = join(projectRoot, 'assets', 'locales', `${language}.json`);
+      const texts = JSON.parse(readFileSync(file, 'utf8')) as LocaleTexts;
+      const name = variants[variant].names[language];
+      return [
+        language,
+        {
+          ios: { ...texts.ios, CFBundleDisplayName: name },
+          android: { ...texts.android, app_name: name },
+        },
+      ];
+    }),
+  );
+}
 
 export function readVariant(value: string | undefined): Variant {
   const name = value || 'development';
@@ -35,7 +76,7 @@ export const blockedPermissions = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const variant = readVariant(env.APP_VARIANT);
   const isDevelopment = variant === 'development';
   const pushProjectId = env.TUBELA_PUSH_PROJECT_ID || undefined;
@@ -48,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
+    // The name under the icon and the permission texts in the phone's language.
+    locales: appLocales(projectRoot, variant),
     android: {
       package: variants[variant].androidPackage,
       // versionCode comes from EAS (eas.json: appVersionSource "remote", autoIncrement).

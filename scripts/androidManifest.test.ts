@@ -32,6 +32,8 @@ const variants: {
   buildType: BuildType;
   id: string;
   name: string;
+  /** The name in Russian and English. */
+  names: { ru: string; en: string };
   clearText: string;
   merged: string[];
   devLink: boolean;
@@ -41,6 +43,7 @@ const variants: {
     buildType: 'debug',
     id: 'ee.tubela.app.dev',
     name: 'Tubela (arendus)',
+    names: { ru: 'Tubela (разработка)', en: 'Tubela (development)' },
     clearText: 'true',
     merged: DEBUG,
     devLink: true,
@@ -50,6 +53,7 @@ const variants: {
     buildType: 'release',
     id: 'ee.tubela.app.preview',
     name: 'Tubela (eelvaade)',
+    names: { ru: 'Tubela (предпросмотр)', en: 'Tubela (preview)' },
     clearText: 'false',
     merged: RELEASE,
     devLink: false,
@@ -59,6 +63,7 @@ const variants: {
     buildType: 'release',
     id: 'ee.tubela.app',
     name: 'Tubela',
+    names: { ru: 'Tubela', en: 'Tubela' },
     clearText: 'false',
     merged: RELEASE,
     devLink: false,
@@ -86,6 +91,12 @@ describe.each(variants)('Android project of the $variant build', (v) => {
     expect(gradle).toMatch(new RegExp(`applicationId '${v.id.replace(/\./g, '\\.')}'`));
     const strings = readFileSync(res('values', 'strings.xml'), 'utf8');
     expect(strings).toContain(`<string name="app_name">${v.name}</string>`);
+  });
+
+  test.each(['ru', 'en'] as const)("is named in the phone's language too: %s", (language) => {
+    const strings = readFileSync(res(`values-b+${language}`, 'strings.xml'), 'utf8');
+    // Written in double quotes, which Android's resource reader takes off.
+    expect(strings).toContain(`<string name="app_name">"${v.names[language]}"</string>`);
   });
 
   test('its manifest asks for exactly the permissions the app uses', () => {

@@ -1,4 +1,6 @@
-import { DEFAULT_BUTTON, type Dialog, type DialogButton } from './types';
+import { t } from '@lingui/core/macro';
+
+import type { Dialog, DialogButton } from './types';
 
 type Listener = () => void;
 
@@ -14,7 +16,8 @@ function publish(next: readonly Dialog[]): void {
 /** Puts a dialog at the end of the queue; the first one in the queue is the one shown. */
 export function openDialog(title: string, message?: string, buttons?: DialogButton[]): number {
   const id = nextId++;
-  const own = buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON];
+  // The single button of a dialog shown without buttons of its own.
+  const own = buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }];
   publish([...dialogs, { id, title, message, buttons: own }]);
   return id;
 }

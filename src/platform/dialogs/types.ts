@@ -17,9 +17,6 @@ export type Dialog = {
   buttons: DialogButton[];
 };
 
-/** The single button of a dialog shown without buttons of its own. */
-export const DEFAULT_BUTTON: DialogButton = { text: 'OK' };
-
 /** Shows alert and confirm dialogs. */
 export type DialogsSeam = {
   /** Shows a dialog; without buttons it has the platform's single default one. */

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -42,6 +43,7 @@ export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
   children,
   testID,
 }) {
+  const { t } = useLingui();
   const [pull, setPull] = useState<PullState>(PULL_IDLE);
   const pullRef = useRef<PullState>(PULL_IDLE);
   const [atTop, setAtTop] = useState(true);
@@ -95,7 +97,7 @@ export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
         >
           <View style={styles.bubble}>
             {refreshing ? (
-              <ActivityIndicator color={color} accessibilityLabel="Laadimine" />
+              <ActivityIndicator color={color} accessibilityLabel={t`Laadimine`} />
             ) : (
               <Icon
                 name={ready ? 'refresh' : 'arrow-down'}
@@ -119,16 +121,21 @@ export const RefreshButton: RefreshButtonComponent = function RefreshButton({
   compact = false,
   style,
 }) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={onRefresh}
       accessibilityRole="button"
-      accessibilityLabel="Värskenda"
+      accessibilityLabel={t`Värskenda`}
       aria-busy={refreshing}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
       <Icon name="refresh" size={compact ? 22 : 18} color={color} />
-      {compact ? null : <Text style={[styles.buttonText, { color }]}>Värskenda</Text>}
+      {compact ? null : (
+        <Text style={[styles.buttonText, { color }]}>
+          <Trans>Värskenda</Trans>
+        </Text>
+      )}
     </Pressable>
   );
 };

@@ -15,6 +15,11 @@ jest.mock('../portal/api', () => {
   return { ...actual, api: { post: jest.fn() } };
 });
 
+// A phone set to Estonian, so the app starts in the texts the tests find.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageCode: 'et', languageTag: 'et-EE' }],
+}));
+
 jest.mock('../../driver/login/driverCode', () => ({ preloadDriverCode: jest.fn() }));
 
 // The navigation container, counting its drawings.

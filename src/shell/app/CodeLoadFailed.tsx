@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, juhiKiri, PUUDE_MIN } from '../look/look';
@@ -10,17 +11,22 @@ export type CodeLoadFailedProps = { onRetry: () => void };
  * again with "Proovi uuesti". A card of its own, so it reads on light and dark pages alike.
  */
 export function CodeLoadFailed({ onRetry }: CodeLoadFailedProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.page}>
       <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>Ühendust ei ole</Text>
+        <Text style={styles.title}>
+          <Trans>Ühendust ei ole</Trans>
+        </Text>
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel="Proovi uuesti"
+          accessibilityLabel={t`Proovi uuesti`}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Proovi uuesti</Text>
+          <Text style={styles.buttonText}>
+            <Trans>Proovi uuesti</Trans>
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -34,19 +35,18 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page}>
         <Text style={styles.title} accessibilityRole="header">
-          Midagi läks valesti
+          {t`Midagi läks valesti`}
         </Text>
         <Text style={styles.text}>
-          Rakendus sattus ootamatusse olekusse. Proovi uuesti — sisestatud andmed võivad olla
-          salvestamata.
+          {t`Rakendus sattus ootamatusse olekusse. Proovi uuesti — sisestatud andmed võivad olla salvestamata.`}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Proovi uuesti"
+          accessibilityLabel={t`Proovi uuesti`}
           onPress={this.retry}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>Proovi uuesti</Text>
+          <Text style={styles.buttonText}>{t`Proovi uuesti`}</Text>
         </Pressable>
       </View>
     );

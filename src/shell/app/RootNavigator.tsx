@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
@@ -18,8 +19,9 @@ export type { RootStackParamList } from './linking';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Spinner() {
+  const { t } = useLingui();
   return (
-    <View style={styles.loading} accessibilityLabel="Laadimine">
+    <View style={styles.loading} accessibilityLabel={t`Laadimine`}>
       <ActivityIndicator size="large" color={colors.primary} />
     </View>
   );

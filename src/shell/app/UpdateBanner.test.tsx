@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { watchForUpdate } from '../../platform/appUpdate';
-import { UPDATE_TEXT, UpdateBanner } from './UpdateBanner';
+import { UpdateBanner } from './UpdateBanner';
+
+const UPDATE_TEXT = 'Uus versioon on saadaval — vajuta, et värskendada';
 
 jest.mock('../../platform/appUpdate', () => ({ watchForUpdate: jest.fn() }));
 const watch = jest.mocked(watchForUpdate);

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,22 +7,22 @@ import { watchForUpdate } from '../../platform/appUpdate';
 import { colors } from '../look/look';
 import { space } from '../look/theme';
 
-export const UPDATE_TEXT = 'Uus versioon on saadaval — vajuta, et värskendada';
-
 /** A newer build is ready: a tap switches the page to it. Nothing shows until one is. */
 export function UpdateBanner() {
   const [apply, setApply] = useState<(() => void) | null>(null);
   const insets = useSafeAreaInsets();
+  const { t } = useLingui();
   useEffect(() => watchForUpdate((next) => setApply(() => next)), []);
   if (!apply) return null;
+  const text = t`Uus versioon on saadaval — vajuta, et värskendada`;
   return (
     <Pressable
       onPress={apply}
       accessibilityRole="button"
-      accessibilityLabel={UPDATE_TEXT}
+      accessibilityLabel={text}
       style={[styles.bar, { paddingTop: space(1) + insets.top }]}
     >
-      <Text style={styles.text}>{UPDATE_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { showAlert } from '../../platform/dialogs';
 import { failureOf, type Failure } from './failure';
 
@@ -17,6 +19,6 @@ export type FailureText = string | ((failure: Failure) => string);
  */
 export function alertFailure(error: unknown, text: FailureText): Failure {
   const failure = failureOf(error);
-  showAlert('Viga', typeof text === 'function' ? text(failure) : text);
+  showAlert(t`Viga`, typeof text === 'function' ? text(failure) : text);
   return failure;
 }

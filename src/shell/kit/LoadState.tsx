@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,32 +8,33 @@ import { space, withAlpha } from '../look/theme';
 import { Button } from './Button';
 import { Loading } from './Loading';
 
-const LOAD_FAILED_TEXT = 'Andmeid ei saanud laadida';
-const RETRY_TITLE = 'Proovi uuesti';
-const STALE_TEXT = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
-
 /** Said in place of a screen's content when its first load failed, with a button to try again. */
 export function LoadFailed({ onRetry, color }: { onRetry: () => void; color?: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.failed} testID="load-failed">
-      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-      <Button title={RETRY_TITLE} onPress={onRetry} color={color} />
+      <Text style={styles.failedText}>
+        <Trans>Andmeid ei saanud laadida</Trans>
+      </Text>
+      <Button title={t`Proovi uuesti`} onPress={onRetry} color={color} />
     </View>
   );
 }
 
 /** The bar at the top of a screen whose shown data could not be loaded again; a tap retries. */
 export function StaleBar({ view }: { view: LoadView }) {
+  const { t } = useLingui();
   if (!view.stale) return null;
+  const text = t`Andmeid ei saanud uuendada — vajuta, et uuesti proovida`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={STALE_TEXT}
+      accessibilityLabel={text}
       onPress={view.retry}
       testID="stale-bar"
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
-      <Text style={styles.barText}>{STALE_TEXT}</Text>
+      <Text style={styles.barText}>{text}</Text>
     </Pressable>
   );
 }

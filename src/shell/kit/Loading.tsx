@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../look/look';
@@ -5,9 +6,10 @@ import { space } from '../look/theme';
 
 /** A centred spinner. */
 export function Loading({ testID }: { testID?: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.box} testID={testID}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="Laadimine" />
+      <ActivityIndicator color={colors.primary} accessibilityLabel={t`Laadimine`} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,15 +19,13 @@ type Props = {
   testID?: string;
 };
 
-/** The label of a dialog's own close control. */
-export const DIALOG_CLOSE_LABEL = 'Pane aken kinni';
-
 /**
  * A full-screen sheet that slides up over the screen; its content scrolls. On a desk's width it is
  * a centred dialog over the dimmed screen, with a close control of its own.
  */
 export function Sheet({ visible, onClose, children, label, testID }: Props) {
   useBackCloses(visible, onClose);
+  const { t } = useLingui();
   const { dialogs } = usePortalWidth();
   if (dialogs) {
     return (
@@ -42,7 +41,7 @@ export function Sheet({ visible, onClose, children, label, testID }: Props) {
             <View style={styles.bar}>
               <Pressable
                 role="button"
-                aria-label={DIALOG_CLOSE_LABEL}
+                aria-label={t`Pane aken kinni`}
                 onPress={onClose}
                 style={({ pressed }) => [styles.close, pressed && styles.pressed]}
               >

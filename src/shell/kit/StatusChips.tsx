@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { space, statusColorOf, statusLabelOf } from '../look/theme';
@@ -15,6 +16,7 @@ type Props = {
  * be picked. A current status that is not one of the choices highlights none.
  */
 export function StatusChips({ choices, current, onPick }: Props) {
+  const { t } = useLingui();
   const options = choices.map((code) => ({
     code,
     label: statusLabelOf(code),
@@ -27,7 +29,7 @@ export function StatusChips({ choices, current, onPick }: Props) {
       value={current}
       onChange={(code) => onPick(code)}
       color={statusColorOf(current)}
-      accessibilityLabel="Staatus"
+      accessibilityLabel={t`Staatus`}
       style={styles.row}
       chipStyle={styles.chip}
       labelStyle={styles.label}

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { translatedTable } from '../language/translatedTable';
 import { colors } from './look';
 
 /** Spacing unit: n × 8 layout points (n may be a fraction). */
@@ -22,21 +25,21 @@ export type StatusCode =
   | 'terminated';
 
 /** Labels of the portal's status codes (invoices, requests, jobs, contracts), in table order. */
-export const statusLabel: Readonly<Record<StatusCode, string>> = Object.freeze({
-  draft: 'Mustand',
-  sent: 'Saadetud',
-  partial: 'Osaliselt',
-  paid: 'Makstud',
-  overdue: 'Tähtaeg ületatud',
-  cancelled: 'Tühistatud',
-  new: 'Uus',
-  in_progress: 'Töös',
-  waiting: 'Ootel',
-  done: 'Tehtud',
-  rejected: 'Tagasi lükatud',
-  active: 'Aktiivne',
-  signed: 'Allkirjastatud',
-  terminated: 'Lõpetatud',
+export const statusLabel: Readonly<Record<StatusCode, string>> = translatedTable({
+  draft: msg`Mustand`,
+  sent: msg`Saadetud`,
+  partial: msg`Osaliselt`,
+  paid: msg`Makstud`,
+  overdue: msg`Tähtaeg ületatud`,
+  cancelled: msg`Tühistatud`,
+  new: msg`Uus`,
+  in_progress: msg`Töös`,
+  waiting: msg`Ootel`,
+  done: msg`Tehtud`,
+  rejected: msg`Tagasi lükatud`,
+  active: msg`Aktiivne`,
+  signed: msg`Allkirjastatud`,
+  terminated: msg`Lõpetatud`,
 });
 
 /** Tag colours of the same codes. The amber is its own value, not the palette's warning. */

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs';
@@ -11,12 +12,13 @@ export function AccountBar() {
   const auth = useAuth();
   const { mode, setMode, logout } = auth;
   const roles = otherRoles(mode, auth);
+  const { t } = useLingui();
 
   const confirmLogout = () =>
-    showAlert('Logi välja', 'Kas logida välja?', [
-      { text: 'Loobu', style: 'cancel' },
+    showAlert(t`Logi välja`, t`Kas logida välja?`, [
+      { text: t`Loobu`, style: 'cancel' },
       {
-        text: 'Logi välja',
+        text: t`Logi välja`,
         style: 'destructive',
         // The session is cleared in memory first; a failed storage removal is not reported.
         onPress: () => void logout().catch(() => undefined),
@@ -38,7 +40,7 @@ export function AccountBar() {
             onPress={() => setMode(role)}
           />
         ))}
-        <Button variant="ghost" title="Välju" onPress={confirmLogout} />
+        <Button variant="ghost" title={t`Välju`} onPress={confirmLogout} />
       </View>
     </Card>
   );

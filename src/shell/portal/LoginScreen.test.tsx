@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { showAlert } from '../../platform/dialogs';
 import { shownDialogs } from '../../testing/dialogTesting';
 import { appConfig } from '../app/appConfig';
+import { chooseLanguage } from '../language/activeLanguage';
 import { useAuth, type AuthValue } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
 import { noConnection, refusal as httpRefusal } from '../../testing/httpReplies';
@@ -142,5 +143,24 @@ describe('LoginScreen demo hint', () => {
     await render(<LoginScreen />);
     if (hint) expect(screen.getByText(hint)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Demo:/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('LoginScreen languages', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('et'));
+  });
+
+  it('a language chosen under the form redraws it at once, keeping the kind and all typed', async () => {
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Registreeru' }));
+    await fireEvent.changeText(screen.getByLabelText('Nimi'), 'Mari Maasikas');
+    await fireEvent.changeText(emailField(), 'mari@demo.ee');
+    await fireEvent.press(screen.getByRole('button', { name: 'Русский' }));
+    expect(await screen.findByRole('button', { name: 'Регистрация' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Имя').props.value).toBe('Mari Maasikas');
+    expect(screen.getByLabelText('Эл. почта').props.value).toBe('mari@demo.ee');
+    expect(screen.getByRole('tab', { name: 'Регистрация' })).toBeSelected();
+    expect(screen.queryByText('Parool')).not.toBeOnTheScreen();
   });
 });

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,15 +9,23 @@ import { alertFailure } from '../http/alertFailure';
 import { appConfig } from '../app/appConfig';
 import { useAuth } from './AuthProvider';
 import { Button, Card, Field, H1, Muted, Screen } from '../kit';
+import { LanguageChooser } from '../language/LanguageChooser';
 import { demoHint, loginFailureText, type FormKind } from './loginForm';
 import { colors } from '../look/look';
 import { space } from '../look/theme';
 
-const KIND_TITLE: Record<FormKind, string> = { login: 'Logi sisse', register: 'Registreeru' };
+const KIND_TITLE: Record<FormKind, MessageDescriptor> = {
+  login: msg`Logi sisse`,
+  register: msg`Registreeru`,
+};
+
+// The portal's own name, the same in every language.
+const PORTAL_NAME = 'Duvevuzize';
 
 /** E-mail login and registration of the portal users. */
 export function LoginScreen() {
   const { login, register } = useAuth();
+  const { t } = useLingui();
   const [kind, setKind] = useState<FormKind>('login');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -44,14 +55,14 @@ export function LoginScreen() {
     <SafeAreaView style={styles.safe}>
       <Screen contentStyle={styles.content}>
         <Text style={styles.house}>🏠</Text>
-        <H1 style={styles.centred}>Duvevuzize</H1>
+        <H1 style={styles.centred}>{PORTAL_NAME}</H1>
         <Card>
           <View style={styles.switch} accessibilityRole="tablist">
             {(['login', 'register'] as const).map((k) => (
               <Pressable
                 key={k}
                 accessibilityRole="tab"
-                accessibilityLabel={KIND_TITLE[k]}
+                accessibilityLabel={t(KIND_TITLE[k])}
                 aria-selected={kind === k}
                 onPress={() => setKind(k)}
                 style={[styles.side, kind === k && styles.sideChosen]}
@@ -59,14 +70,14 @@ export function LoginScreen() {
                 <Text
                   style={[styles.sideText, { color: kind === k ? colors.primary : colors.muted }]}
                 >
-                  {KIND_TITLE[k]}
+                  {t(KIND_TITLE[k])}
                 </Text>
               </Pressable>
             ))}
           </View>
           {kind === 'register' ? (
             <Field
-              label="Nimi"
+              label={t`Nimi`}
               value={name}
               onChangeText={setName}
               autoCapitalize="words"
@@ -75,7 +86,7 @@ export function LoginScreen() {
             />
           ) : null}
           <Field
-            label="E-post"
+            label={t`E-post`}
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
@@ -85,7 +96,7 @@ export function LoginScreen() {
             textContentType="emailAddress"
           />
           <Field
-            label="Parool"
+            label={t`Parool`}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -95,9 +106,12 @@ export function LoginScreen() {
             textContentType={kind === 'login' ? 'password' : 'newPassword'}
             onSubmitEditing={() => void submit()}
           />
-          <Button title={KIND_TITLE[kind]} onPress={() => void submit()} loading={busy} />
+          <Button title={t(KIND_TITLE[kind])} onPress={() => void submit()} loading={busy} />
         </Card>
         {hint ? <Muted style={styles.centred}>{hint}</Muted> : null}
+        <View style={styles.languages}>
+          <LanguageChooser />
+        </View>
       </Screen>
     </SafeAreaView>
   );
@@ -108,6 +122,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: space(2) },
   house: { fontSize: 40, textAlign: 'center', marginBottom: space(1) },
   centred: { textAlign: 'center' },
+  languages: { marginTop: space(2) },
   switch: { flexDirection: 'row', marginBottom: space(2) },
   side: {
     flex: 1,

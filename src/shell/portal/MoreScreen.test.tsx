@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { colors } from '../look/look';
+import { chooseLanguage } from '../language/activeLanguage';
 import { MoreScreen, type MenuItem } from './MoreScreen';
 
 const items: MenuItem[] = [
@@ -17,11 +18,17 @@ const items: MenuItem[] = [
 ];
 
 describe('MoreScreen', () => {
-  it('lists the entries in order under "Rohkem"; one without subtitle has one line', async () => {
+  it('lists the entries in order under "Rohkem", then the languages; one without subtitle has one line', async () => {
     await render(<MoreScreen items={items} navigation={{ navigate: jest.fn() }} />);
     expect(screen.getByRole('header', { name: 'Rohkem' })).toBeOnTheScreen();
     const entries = screen.getAllByRole('button');
-    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Lepingud', 'Dokumendid']);
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual([
+      'Lepingud',
+      'Dokumendid',
+      'Eesti',
+      'Русский',
+      'English',
+    ]);
     expect(screen.getByText('Sinu üürilepingud')).toBeOnTheScreen();
     const texts = screen.getAllByText(/^(Lepingud|Sinu üürilepingud|Dokumendid)$/);
     expect(texts.map((t) => t.props.children)).toEqual([
@@ -57,5 +64,29 @@ describe('MoreScreen', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Dokumendid' }));
     expect(await screen.findByText('Dokumentide loend')).toBeOnTheScreen();
+  });
+});
+
+describe('MoreScreen languages', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('et'));
+  });
+
+  it('a language chosen at its end redraws the heading there, with the entries in place', async () => {
+    const Stack = createNativeStackNavigator();
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="TenantMore">
+            {({ navigation }) => <MoreScreen items={items} navigation={navigation} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Rohkem' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Lepingud' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
   });
 });

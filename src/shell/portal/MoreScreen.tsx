@@ -1,8 +1,10 @@
+import { Trans } from '@lingui/react/macro';
 import { Icon } from '../../platform/Icon';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, H1, Screen } from '../kit';
+import { LanguageChooser } from '../language/LanguageChooser';
 import { colors } from '../look/look';
 import { space, withAlpha } from '../look/theme';
 
@@ -30,7 +32,9 @@ export type MoreScreenProps = {
 export function MoreScreen({ items, navigation, accent = colors.primary }: MoreScreenProps) {
   return (
     <Screen>
-      <H1>Rohkem</H1>
+      <H1>
+        <Trans>Rohkem</Trans>
+      </H1>
       {items.map((item) => (
         <Card
           key={item.route}
@@ -48,6 +52,9 @@ export function MoreScreen({ items, navigation, accent = colors.primary }: MoreS
           <Icon name="chevron-forward" size={20} color={colors.muted} />
         </Card>
       ))}
+      <View style={styles.languages}>
+        <LanguageChooser />
+      </View>
     </Screen>
   );
 }
@@ -64,4 +71,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '600', color: colors.text },
   subtitle: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  languages: { marginTop: space(2) },
 });

@@ -1,18 +1,21 @@
+import { msg } from '@lingui/core/macro';
+
+import { translatedTable } from '../language/translatedTable';
 import type { Account, ClientLink, Mode, ProviderLink } from './AuthProvider';
 
 /** First line of the account bar for the mode shown. */
-export const modeLabel: Readonly<Record<Mode, string>> = {
-  manager: 'Halduri vaade',
-  tenant: 'Üürniku vaade',
-  provider: 'Töövõtja vaade',
-};
+export const modeLabel: Readonly<Record<Mode, string>> = translatedTable({
+  manager: msg`Halduri vaade`,
+  tenant: msg`Üürniku vaade`,
+  provider: msg`Töövõtja vaade`,
+});
 
 /** Title of the button that switches to a mode. */
-export const modeButtonTitle: Readonly<Record<Mode, string>> = {
-  manager: 'Haldus',
-  tenant: 'Portaal',
-  provider: 'Tööd',
-};
+export const modeButtonTitle: Readonly<Record<Mode, string>> = translatedTable({
+  manager: msg`Haldus`,
+  tenant: msg`Portaal`,
+  provider: msg`Tööd`,
+});
 
 const ROLE_ORDER: readonly Mode[] = ['manager', 'tenant', 'provider'];
 

@@ -1,5 +1,7 @@
 // A message of a maintenance conversation and the writer's mark after it, the same in the
 // tenant's, manager's and provider's threads.
+import { t } from '@lingui/core/macro';
+
 import * as field from '../read/fields';
 import type * as v from '../read/schema';
 
@@ -15,9 +17,9 @@ export type Comment = v.InferOutput<typeof CommentSchema>;
 
 /** The mark after a comment's author: the tenant, the service provider, else the manager. */
 export function roleMark(authorRole: string): string {
-  if (authorRole === 'tenant') return '(üürnik)';
-  if (authorRole === 'provider') return '(töövõtja)';
-  return '(haldur)';
+  if (authorRole === 'tenant') return t`(üürnik)`;
+  if (authorRole === 'provider') return t`(töövõtja)`;
+  return t`(haldur)`;
 }
 
 /** A comment's muted line: the author's name, a blank and the role mark. */

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { showAlert } from '../../platform/dialogs';
 import { handOver, saveDownload } from '../../platform/fileDownload';
 import { alertFailure } from '../http/alertFailure';
@@ -42,9 +44,12 @@ async function fetchAndHandOver(path: string, name: string, localName: string): 
     const target = { localName, displayName: name };
     const file = await withTimeout((signal) => saveDownload(url, target, getAuthHeaders(), signal));
     const shared = await handOver(file);
-    if (!shared) showAlert('Salvestatud', `Fail salvestati: ${file.uri}`);
+    if (!shared) {
+      const uri = file.uri;
+      showAlert(t`Salvestatud`, t`Fail salvestati: ${uri}`);
+    }
   } catch (error) {
-    alertFailure(error, 'Allalaadimine ebaõnnestus');
+    alertFailure(error, t`Allalaadimine ebaõnnestus`);
   }
 }
 

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { labelled } from '../language/translatedTable';
 import { unreadableReply } from '../read/fields';
 import { colors } from '../look/look';
 
@@ -20,49 +23,53 @@ export type IncidentTransition = {
 
 /** Kinds of incident, in the order the report form offers them. Types have no colour of their own. */
 export const incidentTypes: readonly IncidentTypeRow[] = [
-  { code: 'damage', label: 'Kahjustus' },
-  { code: 'leak', label: 'Veeleke' },
-  { code: 'complaint', label: 'Kaebus' },
-  { code: 'noise', label: 'Müra' },
-  { code: 'burglary', label: 'Sissemurdmine' },
-  { code: 'inspection', label: 'Ülevaatus' },
-  { code: 'key_handover', label: 'Võtmed' },
-  { code: 'other', label: 'Muu' },
+  labelled({ code: 'damage' }, msg`Kahjustus`),
+  labelled({ code: 'leak' }, msg`Veeleke`),
+  labelled({ code: 'complaint' }, msg`Kaebus`),
+  labelled({ code: 'noise' }, msg`Müra`),
+  labelled({ code: 'burglary' }, msg`Sissemurdmine`),
+  labelled({ code: 'inspection' }, msg`Ülevaatus`),
+  labelled({ code: 'key_handover' }, msg`Võtmed`),
+  labelled({ code: 'other' }, msg`Muu`),
 ];
 
 // "low" and "closed" follow the palette's muted entry, so they read it when asked.
 /** Severities from the mildest. */
 export const incidentSeverities: readonly IncidentColourRow<IncidentSeverity>[] = [
-  {
-    code: 'low',
-    label: 'Madal',
-    get color() {
-      return colors.muted;
+  labelled(
+    {
+      code: 'low',
+      get color() {
+        return colors.muted;
+      },
     },
-  },
-  { code: 'medium', label: 'Keskmine', color: '#1677ff' },
-  { code: 'high', label: 'Kõrge', color: '#fa8c16' },
-  { code: 'critical', label: 'Kriitiline', color: '#f06548' },
+    msg`Madal`,
+  ),
+  labelled({ code: 'medium', color: '#1677ff' }, msg`Keskmine`),
+  labelled({ code: 'high', color: '#fa8c16' }, msg`Kõrge`),
+  labelled({ code: 'critical', color: '#f06548' }, msg`Kriitiline`),
 ];
 
 export const incidentStatuses: readonly IncidentColourRow<IncidentStatus>[] = [
-  { code: 'open', label: 'Avatud', color: '#1677ff' },
-  { code: 'in_progress', label: 'Töös', color: '#faad14' },
-  { code: 'resolved', label: 'Lahendatud', color: '#2D8647' },
-  {
-    code: 'closed',
-    label: 'Suletud',
-    get color() {
-      return colors.muted;
+  labelled({ code: 'open', color: '#1677ff' }, msg`Avatud`),
+  labelled({ code: 'in_progress', color: '#faad14' }, msg`Töös`),
+  labelled({ code: 'resolved', color: '#2D8647' }, msg`Lahendatud`),
+  labelled(
+    {
+      code: 'closed',
+      get color() {
+        return colors.muted;
+      },
     },
-  },
+    msg`Suletud`,
+  ),
 ];
 
 /** The one-step advances a manager may make; "closed" is final. */
 export const incidentTransitions: readonly IncidentTransition[] = [
-  { from: 'open', to: 'in_progress', label: 'Võta töösse' },
-  { from: 'in_progress', to: 'resolved', label: 'Märgi lahendatuks' },
-  { from: 'resolved', to: 'closed', label: 'Sulge' },
+  labelled({ from: 'open', to: 'in_progress' }, msg`Võta töösse`),
+  labelled({ from: 'in_progress', to: 'resolved' }, msg`Märgi lahendatuks`),
+  labelled({ from: 'resolved', to: 'closed' }, msg`Sulge`),
 ];
 
 /** Choices the tenant's report form starts with. */

@@ -6,8 +6,10 @@ import { Text } from 'react-native';
 import { api } from './api';
 import { FailureError } from '../http/failure';
 import { setRequestAccount } from './requestAccount';
-import { LOAD_FAILED, useFetch } from './useFetch';
+import { useFetch } from './useFetch';
 import { noConnection, refusal as httpRefusal } from '../../testing/httpReplies';
+
+const LOAD_FAILED = 'Laadimine ebaõnnestus';
 
 jest.mock('./api', () => ({ api: { get: jest.fn() } }));
 

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
@@ -29,15 +30,13 @@ type LoadStatus<T> = Omit<FetchState<T>, 'reload'> & {
   account?: number;
 };
 
-export const LOAD_FAILED = 'Laadimine ebaõnnestus';
-
 function starting<T>(): LoadStatus<T> {
   return { data: undefined, loading: true, error: undefined, failure: undefined, loaded: false };
 }
 
 function failureText(failure: Failure): string {
   const messages = 'messages' in failure ? failure.messages : [];
-  return messages.length > 0 ? messages.join('\n') : LOAD_FAILED;
+  return messages.length > 0 ? messages.join('\n') : t`Laadimine ebaõnnestus`;
 }
 
 /** The inputs' identity: a loader is known by the dependencies alone, a path by itself too. */
