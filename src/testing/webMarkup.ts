@@ -1,7 +1,9 @@
 // Draws components the way the browser build does (react-native-web into HTML), so that a test
 // can read what actually reaches the page. A test file using it first maps the toolkit:
 //   jest.mock('react-native', () => jest.requireActual('react-native-web'));
-import type { ReactElement } from 'react';
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
+import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 
 export type PageElement = { tag: string; attributes: Record<string, string> };
@@ -18,9 +20,12 @@ function decode(text: string): string {
     .replace(/&amp;/g, '&');
 }
 
-/** Every element of the page drawn for `element`, in document order, with its attributes. */
+/**
+ * Every element of the page drawn for `element` (given the app's texts, as the root gives them),
+ * in document order, with its attributes.
+ */
 export function webElements(element: ReactElement): PageElement[] {
-  const html = renderToStaticMarkup(element);
+  const html = renderToStaticMarkup(createElement(I18nProvider, { i18n }, element));
   return [...html.matchAll(TAG)].map(([, tag, rest]) => ({
     tag,
     attributes: Object.fromEntries(
