@@ -1,12 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The login screen's texts the code request goes by, in the language shown. */
+export type CodeTexts = { send: string; codeField: string };
+
+const ESTONIAN: CodeTexts = { send: 'Saada kood', codeField: 'Kood SMS-ist' };
+
 /**
  * Presses "Saada kood" and waits for the code step. When the service still makes this phone wait
- * (an earlier journey asked for its code moments ago), waits the seconds it names and asks again.
+ * (an earlier journey asked for its code moments ago), waits the seconds it names (in the
+ * service's own words) and asks again.
  */
-export async function requestDriverCode(page: Page): Promise<void> {
-  const send = page.getByRole('button', { name: 'Saada kood' });
-  const codeField = page.getByLabel('Kood SMS-ist');
+export async function requestDriverCode(page: Page, texts: CodeTexts = ESTONIAN): Promise<void> {
+  const send = page.getByRole('button', { name: texts.send });
+  const codeField = page.getByLabel(texts.codeField);
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await send.click();
     const wait = page.getByText(/Uue koodi saab küsida (\d+) s pärast/);

@@ -9,6 +9,7 @@ import {
   startLoopbackServer,
   type Reply,
 } from '../../testing/loopbackServer';
+import { keepTexts } from '../../testing/isolatedTexts';
 import { wrongKindReplies } from '../../testing/wrongKindReplies';
 
 type DriverApi = typeof import('./api');
@@ -30,6 +31,7 @@ jest.mock('../../platform/formFile', () => ({
 function loadDriverApi(logisticsBase: string | undefined): DriverApi {
   let mod: DriverApi | undefined;
   jest.isolateModules(() => {
+    keepTexts();
     jest.doMock('../../shell/app/appConfig', () => ({ appConfig: { logisticsBase } }));
     // A fresh copy per base address: isolateModules needs a synchronous require.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

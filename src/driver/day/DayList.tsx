@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -33,7 +34,8 @@ const keyOf = (row: DayRow) => row.key;
 
 /**
  * The waybills with their stops; pulling it down refreshes. Each row takes its own stop and flags,
- * so a marking draws again only the row of its stop.
+ * so a marking draws again only the row of its stop; rows follow a change of language by
+ * themselves (`useLingui`).
  */
 export const DayList = memo(function DayList({
   waybills,
@@ -76,9 +78,13 @@ export const DayList = memo(function DayList({
       ListEmptyComponent={
         loaded ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>Sõite ei ole</Text>
+            <Text style={styles.emptyTitle}>
+              <Trans>Sõite ei ole</Trans>
+            </Text>
             <Text style={styles.emptyText}>
-              Kui sulle on täna sõit määratud, tõmba nimekiri alla, et uuesti vaadata.
+              <Trans>
+                Kui sulle on täna sõit määratud, tõmba nimekiri alla, et uuesti vaadata.
+              </Trans>
             </Text>
           </View>
         ) : null

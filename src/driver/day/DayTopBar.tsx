@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs';
@@ -21,6 +22,7 @@ export type DayTopBarProps = {
 /** The driver's company with the switch to the next one, the refresh button and "Logi välja". */
 export function DayTopBar({ refreshing, onRefresh, compact, onSwitch }: DayTopBarProps) {
   const { active, accounts, vahetaKonto, logout } = useDriverAuth();
+  const { t } = useLingui();
 
   const switchAccount = () => {
     const next = nextAccount(accounts, active);
@@ -36,18 +38,19 @@ export function DayTopBar({ refreshing, onRefresh, compact, onSwitch }: DayTopBa
       void logout();
       return;
     }
-    showAlert('Logi välja?', logoutWaitingText(waiting), [
-      { text: 'Loobu', style: 'cancel' },
-      { text: 'Logi välja', style: 'destructive', onPress: () => void logout() },
+    showAlert(t`Logi välja?`, logoutWaitingText(waiting), [
+      { text: t`Loobu`, style: 'cancel' },
+      { text: t`Logi välja`, style: 'destructive', onPress: () => void logout() },
     ]);
   };
 
-  const switchText = `Vaheta ettevõtet (${accounts.length})`;
+  const companies = accounts.length;
+  const switchText = t`Vaheta ettevõtet (${companies})`;
   return (
     <View style={styles.top}>
       <View style={styles.who}>
         <Text style={styles.name} numberOfLines={1}>
-          {active?.name || 'Juht'}
+          {active?.name || t`Juht`}
         </Text>
         {accounts.length > 1 && (
           <Pressable
@@ -70,10 +73,12 @@ export function DayTopBar({ refreshing, onRefresh, compact, onSwitch }: DayTopBa
       <Pressable
         onPress={logOut}
         accessibilityRole="button"
-        accessibilityLabel="Logi välja"
+        accessibilityLabel={t`Logi välja`}
         style={styles.pill}
       >
-        <Text style={styles.pillText}>Logi välja</Text>
+        <Text style={styles.pillText}>
+          <Trans>Logi välja</Trans>
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui as useLanguageChange } from '@lingui/react';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -7,7 +8,7 @@ import { lazyScreen } from '../../shell/app/lazyScreen';
 import { useKuju } from '../../shell/look/useKuju';
 import { DayList } from './DayList';
 import { DayLoading } from './DayLoading';
-import { STORAGE_FAILED_TEXT } from './dayList';
+import { storageFailedText } from './dayList';
 import { DayTopBar } from './DayTopBar';
 import { useDriverAuth } from '../login/DriverAuthProvider';
 import { juht } from '../look/look';
@@ -36,6 +37,8 @@ export function DriverDayScreen() {
   const { active, logInAgainRequest } = useDriverAuth();
   const { lai } = useKuju();
   const insets = useSafeAreaInsets();
+  // The bars' texts are made here: a change of language draws them again.
+  useLanguageChange();
 
   const day = useDayLoad(active?.accountId);
   // A refusal for good reloads the day, so that no stop shows a marking the service refused.
@@ -120,7 +123,7 @@ export function DriverDayScreen() {
         compact={!lai}
         onSwitch={() => select(null)}
       />
-      {queue.state.unsaved && <ErrorBar error={STORAGE_FAILED_TEXT} onPress={queue.writeAgain} />}
+      {queue.state.unsaved && <ErrorBar error={storageFailedText()} onPress={queue.writeAgain} />}
       {day.keptAt !== null ? (
         <KeptDayBar text={keptDayLine(day.keptAt)} onPress={day.quietLoad} />
       ) : (

@@ -1,3 +1,5 @@
+import { useLingui as useLanguageChange } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { juhiKiri } from '../../shell/look/look';
@@ -21,6 +23,7 @@ export function QueueBar({
   onSend: () => void;
   onLogin: () => void;
 }) {
+  useLanguageChange();
   if (count <= 0) return null;
   const text = queueBarText(count, queueState);
   const login = queueState.needsLogin && !queueState.sending;
@@ -38,6 +41,7 @@ export function QueueBar({
 
 /** How many markings the service refused for good; a tap opens their list. */
 export function RefusedBar({ count, onPress }: { count: number; onPress: () => void }) {
+  useLanguageChange();
   if (count <= 0) return null;
   const text = refusedText(count);
   return (
@@ -60,6 +64,7 @@ export function IncompleteProofBar({
   proofs: readonly IncompleteProof[];
   onDismiss: (id: string) => void;
 }) {
+  useLanguageChange();
   const proof = proofs[0];
   if (!proof) return null;
   const text = incompleteProofText(proof);
@@ -91,8 +96,9 @@ export function KeptDayBar({ text, onPress }: { text: string; onPress: () => voi
 
 /** The load failure; a tap loads again. */
 export function ErrorBar({ error, onPress }: { error: string | null; onPress: () => void }) {
+  const { t } = useLingui();
   if (error === null) return null;
-  const text = `${error} — vajuta, et uuesti proovida`;
+  const text = t`${error} — vajuta, et uuesti proovida`;
   return (
     <Pressable
       onPress={onPress}

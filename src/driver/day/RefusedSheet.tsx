@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,11 +65,12 @@ export function RefusedSheet({
   onClose,
 }: RefusedSheetProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useLingui();
 
   const askDelete = (id: string) =>
-    showAlert('Kustutada märge?', 'Seda ei saa tagasi võtta.', [
-      { text: 'Loobu', style: 'cancel' },
-      { text: 'Kustuta', style: 'destructive', onPress: () => onDelete(id) },
+    showAlert(t`Kustutada märge?`, t`Seda ei saa tagasi võtta.`, [
+      { text: t`Loobu`, style: 'cancel' },
+      { text: t`Kustuta`, style: 'destructive', onPress: () => onDelete(id) },
     ]);
 
   return (
@@ -76,7 +78,7 @@ export function RefusedSheet({
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      aria-label="Tagasi lükatud märked"
+      aria-label={t`Tagasi lükatud märked`}
     >
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <ScrollView
@@ -85,15 +87,21 @@ export function RefusedSheet({
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Sulge"
+            accessibilityLabel={t`Sulge`}
             style={styles.back}
           >
-            <Text style={styles.backText}>‹ Sulge</Text>
+            <Text style={styles.backText}>
+              <Trans>‹ Sulge</Trans>
+            </Text>
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            Tagasi lükatud märked
+            <Trans>Tagasi lükatud märked</Trans>
           </Text>
-          {list.length === 0 && <Text style={styles.muted}>Tagasi lükatud märkeid ei ole.</Text>}
+          {list.length === 0 && (
+            <Text style={styles.muted}>
+              <Trans>Tagasi lükatud märkeid ei ole.</Trans>
+            </Text>
+          )}
           {list.map((r) => {
             const address = entryAddress(r.kanne, stopOf(r.kanne.stopId));
             return (
@@ -107,18 +115,22 @@ export function RefusedSheet({
                   <Pressable
                     onPress={() => onResend(r.id)}
                     accessibilityRole="button"
-                    accessibilityLabel={`Saada uuesti: ${address}`}
+                    accessibilityLabel={t`Saada uuesti: ${address}`}
                     style={[styles.button, styles.resend]}
                   >
-                    <Text style={styles.resendText}>Saada uuesti</Text>
+                    <Text style={styles.resendText}>
+                      <Trans>Saada uuesti</Trans>
+                    </Text>
                   </Pressable>
                   <Pressable
                     onPress={() => askDelete(r.id)}
                     accessibilityRole="button"
-                    accessibilityLabel={`Kustuta: ${address}`}
+                    accessibilityLabel={t`Kustuta: ${address}`}
                     style={[styles.button, styles.delete]}
                   >
-                    <Text style={styles.deleteText}>Kustuta</Text>
+                    <Text style={styles.deleteText}>
+                      <Trans>Kustuta</Trans>
+                    </Text>
                   </Pressable>
                 </View>
               </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { selectedItem } from '../../platform/selectedItem';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { juht, touchTargets, ümar } from '../look/look';
-import { showsArrived, rowKind, rowLabel } from './stopRowLabel';
+import { arrivedBadge, showsArrived, rowKind, rowLabel } from './stopRowLabel';
 import type { Id, Stop } from '../api/types';
 
 export type StopRowProps = {
@@ -26,7 +27,9 @@ export const StopRow = memo(function StopRow({
   onToggle,
   onSelect,
 }: StopRowProps) {
+  const { t } = useLingui();
   const pickup = stop.kind === 'pickup';
+  const { sequence } = stop;
   const arrived = showsArrived(stop);
   return (
     <View style={[styles.card, stop.done && styles.cardDone, highlighted && styles.cardSelected]}>
@@ -35,9 +38,7 @@ export const StopRow = memo(function StopRow({
         disabled={töötab}
         accessibilityRole="checkbox"
         accessibilityLabel={
-          stop.done
-            ? `Võta peatus ${stop.sequence} tagasi`
-            : `Märgi peatus ${stop.sequence} tehtuks`
+          stop.done ? t`Võta peatus ${sequence} tagasi` : t`Märgi peatus ${sequence} tehtuks`
         }
         aria-checked={stop.done}
         aria-disabled={töötab}
@@ -69,7 +70,7 @@ export const StopRow = memo(function StopRow({
           {!!stop.time && <Text style={styles.time}>{stop.time}</Text>}
           {arrived && (
             <View style={styles.arrived}>
-              <Text style={styles.arrivedText}>KOHAL</Text>
+              <Text style={styles.arrivedText}>{arrivedBadge()}</Text>
             </View>
           )}
         </View>

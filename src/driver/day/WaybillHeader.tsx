@@ -1,3 +1,4 @@
+import { useLingui as useLanguageChange } from '@lingui/react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,8 @@ import type { Waybill } from '../api/types';
 export type WaybillHeaderProps = { sõit: Waybill; today: string };
 
 export const WaybillHeader = memo(function WaybillHeader({ sõit, today }: WaybillHeaderProps) {
+  // "TÄNA" follows the language.
+  useLanguageChange();
   const { done, total, complete } = progress(sõit);
   const vehicle = vehicleText(sõit);
   return (

@@ -1,4 +1,6 @@
 // Pure rules of the driver day screen: list rows, lookups, texts and the stop copies it shows at once.
+import { plural, t } from '@lingui/core/macro';
+
 import type { DriverAccount, Id, Stop, Waybill } from '../api/types';
 
 export type DayRow =
@@ -60,7 +62,7 @@ export function dayDate(date: string): string {
 }
 
 export function headerDate(date: string, today: string): string {
-  return dayDate(date) + (date === today ? ' · TÄNA' : '');
+  return dayDate(date) + (date === today ? ` · ${t`TÄNA`}` : '');
 }
 
 export function vehicleText(w: Waybill): string | undefined {
@@ -75,10 +77,12 @@ export function progress(w: Waybill): { done: number; total: number; complete: b
   return { done, total, complete: total > 0 && done === total };
 }
 
-const marksText = (n: number) => `${n} ${n === 1 ? 'märge' : 'märget'}`;
-
-export function queueText(n: number): string {
-  return `${marksText(n)} ootab levi — vajuta, et proovida`;
+// Counts are written as figures, the same in every language.
+export function queueText(count: number): string {
+  return plural(count, {
+    one: `${count} märge ootab levi — vajuta, et proovida`,
+    other: `${count} märget ootab levi — vajuta, et proovida`,
+  });
 }
 
 /** The queue bar: sending, waiting for a new login, or waiting for the network. */
@@ -86,13 +90,16 @@ export function queueBarText(
   n: number,
   queueState: { sending: boolean; needsLogin: boolean },
 ): string {
-  if (queueState.sending) return 'Saadan…';
-  if (queueState.needsLogin) return 'Logi uuesti sisse — märked ootavad';
+  if (queueState.sending) return t`Saadan…`;
+  if (queueState.needsLogin) return t`Logi uuesti sisse — märked ootavad`;
   return queueText(n);
 }
 
-export function refusedText(n: number): string {
-  return `${marksText(n)} lükati tagasi — vajuta, et vaadata`;
+export function refusedText(count: number): string {
+  return plural(count, {
+    one: `${count} märge lükati tagasi — vajuta, et vaadata`,
+    other: `${count} märget lükati tagasi — vajuta, et vaadata`,
+  });
 }
 
 /** The notice of a proof that went without kept files that were gone. */
@@ -101,22 +108,31 @@ export function incompleteProofText(proof: {
   photos: number;
   aadress?: string;
 }): string {
-  const without =
-    proof.signature && proof.photos > 0
-      ? 'ilma allkirja ja fotodeta'
-      : proof.signature
-        ? 'ilma allkirjata'
-        : 'ilma fotodeta';
-  const where = proof.aadress ? `${proof.aadress}: t` : 'T';
-  return `${where}õend saadeti ${without} — vajuta, et sulgeda`;
+  const address = proof.aadress;
+  if (proof.signature && proof.photos > 0)
+    return address
+      ? t`${address}: tõend saadeti ilma allkirja ja fotodeta — vajuta, et sulgeda`
+      : t`Tõend saadeti ilma allkirja ja fotodeta — vajuta, et sulgeda`;
+  if (proof.signature)
+    return address
+      ? t`${address}: tõend saadeti ilma allkirjata — vajuta, et sulgeda`
+      : t`Tõend saadeti ilma allkirjata — vajuta, et sulgeda`;
+  return address
+    ? t`${address}: tõend saadeti ilma fotodeta — vajuta, et sulgeda`
+    : t`Tõend saadeti ilma fotodeta — vajuta, et sulgeda`;
 }
 
 /** The message of the logout question while markings of this login wait. */
-export function logoutWaitingText(n: number): string {
-  return `${marksText(n)} ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`;
+export function logoutWaitingText(count: number): string {
+  return plural(count, {
+    one: `${count} märge ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`,
+    other: `${count} märget ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`,
+  });
 }
 
-export const STORAGE_FAILED_TEXT = 'Märget ei saanud seadmesse salvestada';
+export function storageFailedText(): string {
+  return t`Märget ei saanud seadmesse salvestada`;
+}
 
 /** The account after the active one; after the last comes the first, and so does an unknown active one. */
 export function nextAccount(

@@ -1,6 +1,7 @@
 // The last good day of each driver login and company, kept on the device, so that a start without
 // the network still shows the day's stops. Each login and company has a key of its own; logging
 // out removes the login's keys.
+import { t } from '@lingui/core/macro';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRecord } from '../../shell/read/fields';
@@ -96,8 +97,7 @@ export function keptDayLine(savedAt: string, now: Date = new Date()): string {
     at.getFullYear() === now.getFullYear() &&
     at.getMonth() === now.getMonth() &&
     at.getDate() === now.getDate();
-  const when = sameDay
-    ? `kell ${time}`
-    : `${two(at.getDate())}.${two(at.getMonth() + 1)} kell ${time}`;
-  return `Seis ${when} — uuendan, kui võrk tagasi tuleb`;
+  if (sameDay) return t`Seis kell ${time} — uuendan, kui võrk tagasi tuleb`;
+  const day = `${two(at.getDate())}.${two(at.getMonth() + 1)}`;
+  return t`Seis ${day} kell ${time} — uuendan, kui võrk tagasi tuleb`;
 }

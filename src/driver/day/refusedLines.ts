@@ -1,4 +1,6 @@
 // How a refused entry is worded in the list of refused markings.
+import { t } from '@lingui/core/macro';
+
 import type { QueueEntry } from '../queue/queueEntries';
 import { kell } from '../look/time';
 import type { Stop } from '../api/types';
@@ -7,11 +9,11 @@ import type { Stop } from '../api/types';
 export function entryKind(entry: QueueEntry): string {
   switch (entry.liik) {
     case 'done':
-      return entry.väärtus === false ? 'Tehtud märge maha' : 'Tehtud';
+      return entry.väärtus === false ? t`Tehtud märge maha` : t`Tehtud`;
     case 'arrived':
-      return entry.väärtus === false ? 'Kohal märge maha' : 'Kohal';
+      return entry.väärtus === false ? t`Kohal märge maha` : t`Kohal`;
     case 'pod':
-      return 'Tõend';
+      return t`Tõend`;
     default:
       return entry.liik;
   }
@@ -21,7 +23,8 @@ export function entryKind(entry: QueueEntry): string {
 export function entryAddress(entry: QueueEntry, stop: Stop | undefined): string {
   if (stop && typeof stop.address === 'string' && stop.address !== '') return stop.address;
   if (entry.aadress) return entry.aadress;
-  return `Peatus ${String(entry.stopId)}`;
+  const id = String(entry.stopId);
+  return t`Peatus ${id}`;
 }
 
 /** The second line of a refused entry: what it did and when, as local HH:MM. */

@@ -1,10 +1,16 @@
 // What a stop card of the day list shows and is read out as.
+import { t } from '@lingui/core/macro';
+
 import { isPickup } from '../stop/stopDetailLines';
 import type { Stop } from '../api/types';
 
 /** The card's kind badge: "PEALE" for a pickup, "MAHA" for every other kind. */
 export function rowKind(stop: Pick<Stop, 'kind'>): string {
-  return isPickup(stop) ? 'PEALE' : 'MAHA';
+  return isPickup(stop) ? t`PEALE` : t`MAHA`;
+}
+
+export function arrivedBadge(): string {
+  return t`KOHAL`;
 }
 
 /** The card shows "KOHAL" once the driver has arrived, until the stop is done. */
@@ -22,9 +28,11 @@ export function rowLabel(
   const shown = [
     rowKind(stop),
     stop.time,
-    showsArrived(stop) ? 'KOHAL' : undefined,
+    showsArrived(stop) ? arrivedBadge() : undefined,
     stop.address,
     stop.clientName,
   ].filter((part): part is string => !!part);
-  return `Peatus ${stop.sequence}: ${shown.join(', ')}`;
+  const sequence = String(stop.sequence);
+  const texts = shown.join(', ');
+  return t`Peatus ${sequence}: ${texts}`;
 }

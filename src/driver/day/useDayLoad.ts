@@ -1,6 +1,7 @@
 // The day's waybills as the day screen holds them: a full load (with the spinner) when it opens and
 // whenever the company changes, taking a restored login's early load for the first one; quiet
 // loads for a push, a refusal or a refresh; the markings still waiting in the queue on top.
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { watchNetwork } from '../../platform/network';
@@ -106,7 +107,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
         if (login) void keepDay(login, accountId, result, nowIso());
       } catch (e) {
         if (!current()) return;
-        setError(veateade(e, 'Sõitude laadimine ebaõnnestus'));
+        setError(veateade(e, t`Sõitude laadimine ebaõnnestus`));
         if (!loadedNow.current && waitsForNetwork(e)) await showKeptDay(current);
       } finally {
         if (current()) {

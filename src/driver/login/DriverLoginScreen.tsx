@@ -1,3 +1,5 @@
+import { useLingui as useLanguageChange } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode, RefObject } from 'react';
 import {
@@ -11,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LanguageChooser } from '../../shell/language/LanguageChooser';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { useKuju } from '../../shell/look/useKuju';
@@ -22,6 +25,8 @@ export type DriverLoginScreenProps = { onBack?: () => void };
 
 export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
   const form = useDriverLoginForm();
+  // The button labels come from the form's rules: a change of language draws them again.
+  useLanguageChange();
   const { step, busy, valid, küsi, kinnita } = form;
 
   const onSubmitPhone = () => {
@@ -29,12 +34,12 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
   };
 
   return (
-    <LoginPage>
+    <LoginPage footer={<Languages />}>
       <Text style={styles.title} accessibilityRole="header">
-        Autojuht
+        <Trans>Autojuht</Trans>
       </Text>
       <Text style={styles.lead}>
-        Sisesta oma telefoninumber. Saadame sulle koodi, millega sisse logida.
+        <Trans>Sisesta oma telefoninumber. Saadame sulle koodi, millega sisse logida.</Trans>
       </Text>
       <PhoneField
         value={form.phone}
@@ -64,8 +69,8 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
   );
 }
 
-/** The scrolling page in the driver palette with its content centred in a card. */
-function LoginPage({ children }: { children: ReactNode }) {
+/** The scrolling page in the driver palette with its content centred in a card, `footer` under it. */
+function LoginPage({ children, footer }: { children: ReactNode; footer: ReactNode }) {
   const { lai } = useKuju();
   const insets = useSafeAreaInsets();
   return (
@@ -81,7 +86,17 @@ function LoginPage({ children }: { children: ReactNode }) {
     >
       <StatusBar style="light" />
       <View style={[styles.card, { maxWidth: lai ? 560 : 460 }]}>{children}</View>
+      {footer}
     </ScrollView>
+  );
+}
+
+/** The language chooser, drawn in its own light colours on a light panel of the dark page. */
+function Languages() {
+  return (
+    <View style={styles.languages}>
+      <LanguageChooser />
+    </View>
   );
 }
 
@@ -96,9 +111,12 @@ function PhoneField({
   onSubmit: () => void;
   busy: boolean;
 }) {
+  const { t } = useLingui();
   return (
     <>
-      <Text style={styles.label}>Telefon</Text>
+      <Text style={styles.label}>
+        <Trans>Telefon</Trans>
+      </Text>
       <TextInput
         style={styles.input}
         value={value}
@@ -111,7 +129,7 @@ function PhoneField({
         returnKeyType="done"
         onSubmitEditing={onSubmit}
         editable={!busy}
-        accessibilityLabel="Telefon"
+        accessibilityLabel={t`Telefon`}
       />
     </>
   );
@@ -133,9 +151,12 @@ function CodeStep({
   busy: boolean;
   onResend: () => Promise<void>;
 }) {
+  const { t } = useLingui();
   return (
     <>
-      <Text style={styles.label}>Kood SMS-ist</Text>
+      <Text style={styles.label}>
+        <Trans>Kood SMS-ist</Trans>
+      </Text>
       <TextInput
         ref={fieldRef}
         style={[styles.input, styles.code]}
@@ -150,7 +171,7 @@ function CodeStep({
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         editable={!busy}
-        accessibilityLabel="Kood SMS-ist"
+        accessibilityLabel={t`Kood SMS-ist`}
       />
       <ResendLink countdown={countdown} busy={busy} onResend={onResend} />
     </>
@@ -225,14 +246,17 @@ function MainButton({
 }
 
 function NotDriverLink({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Ma ei ole autojuht"
+      accessibilityLabel={t`Ma ei ole autojuht`}
       style={styles.link}
     >
-      <Text style={[styles.linkText, styles.back]}>Ma ei ole autojuht</Text>
+      <Text style={[styles.linkText, styles.back]}>
+        <Trans>Ma ei ole autojuht</Trans>
+      </Text>
     </Pressable>
   );
 }
@@ -261,6 +285,13 @@ const styles = StyleSheet.create({
     fontSize: juhiKiri.pealkiri,
     paddingHorizontal: space(2),
     marginBottom: space(2),
+  },
+  languages: {
+    alignSelf: 'center',
+    marginTop: space(2),
+    paddingHorizontal: space(1),
+    borderRadius: ümar.pill,
+    backgroundColor: '#ffffff',
   },
   code: { textAlign: 'center', letterSpacing: 8, fontSize: juhiKiri.suur, fontWeight: '700' },
   link: { minHeight: touchTargets.min, justifyContent: 'center', alignItems: 'center' },

@@ -1,4 +1,5 @@
 // Rules of the driver login form.
+import { t } from '@lingui/core/macro';
 
 export type LoginStep = 'number' | 'kood';
 
@@ -23,10 +24,10 @@ export function deviceLabel(
 
 /** The main button's label: asking for a code in the "number" step, logging in in the "kood" step. */
 export function mainButtonText(step: LoginStep): string {
-  return step === 'number' ? 'Saada kood' : 'Logi sisse';
+  return step === 'number' ? t`Saada kood` : t`Logi sisse`;
 }
 
 /** The resend link: the seconds left while the countdown is above 0, else the offer of a new code. */
 export function resendText(countdown: number): string {
-  return countdown > 0 ? `Uue koodi saab ${countdown} s pärast` : 'Saada uus kood';
+  return countdown > 0 ? t`Uue koodi saab ${countdown} s pärast` : t`Saada uus kood`;
 }

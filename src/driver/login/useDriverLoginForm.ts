@@ -1,5 +1,6 @@
 // The driver login form: what is typed, the step, and the two requests, asking for a code (`küsi`)
 // and logging in with it (`kinnita`).
+import { t } from '@lingui/core/macro';
 import { useCallback, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -42,13 +43,16 @@ export function useDriverLoginForm(): DriverLoginForm {
 
   const küsi = useCallback(
     () =>
-      run(async () => {
-        const seconds = await requestCode(phone);
-        if (!alive.current) return;
-        setStep('kood');
-        setCountdown(seconds);
-        focusSoon();
-      }, 'Koodi saatmine ebaõnnestus'),
+      run(
+        async () => {
+          const seconds = await requestCode(phone);
+          if (!alive.current) return;
+          setStep('kood');
+          setCountdown(seconds);
+          focusSoon();
+        },
+        t`Koodi saatmine ebaõnnestus`,
+      ),
     [run, alive, phone, requestCode, setStep, setCountdown, focusSoon],
   );
 
@@ -59,7 +63,7 @@ export function useDriverLoginForm(): DriverLoginForm {
           const facts = deviceFacts();
           await verifyCode(phone, code, deviceLabel(facts.manufacturer, facts.modelName));
         },
-        'Sisselogimine ebaõnnestus',
+        t`Sisselogimine ebaõnnestus`,
         () => setCode(''),
       ),
     [run, phone, code, verifyCode, setCode],

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthorisedImage } from '../../platform/AuthorisedImage';
@@ -21,6 +22,8 @@ export type PodPhotoTilesProps = {
 };
 
 const TILE = 88;
+/** The sign on a new photo's remove button (a symbol, the same in every language). */
+const REMOVE_MARK = '×';
 
 /**
  * The proof's photos as square tiles: stored ones (a long press removes one), new ones (with "×")
@@ -35,54 +38,61 @@ export function PodPhotoTiles({
   onRemoveStored,
   onRemoveFresh,
 }: PodPhotoTilesProps) {
+  const { t } = useLingui();
   return (
     <>
       <View style={styles.tiles}>
-        {stored.map((file, i) => (
-          <Pressable
-            key={`s-${String(file.id)}`}
-            onLongPress={() => onRemoveStored(file)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Salvestatud foto ${i + 1}`}
-            accessibilityHint="Hoia, et eemaldada"
-            accessibilityActions={[{ name: 'longpress', label: 'Eemalda foto' }]}
-            onAccessibilityAction={(e) => {
-              if (e.nativeEvent.actionName === 'longpress') onRemoveStored(file);
-            }}
-            style={styles.tile}
-          >
-            <AuthorisedImage
-              uri={driver.podFileUrl(file.id)}
-              headers={headers}
-              style={styles.tileImage}
-              resizeMode="cover"
-            />
-          </Pressable>
-        ))}
-        {fresh.map((photo, i) => (
-          <View key={`n-${i}-${photo.uri}`} style={styles.tile}>
-            <Image
-              source={{ uri: photo.uri }}
-              style={styles.tileImage}
-              resizeMode="cover"
-              accessibilityLabel={`Uus foto ${i + 1}`}
-            />
+        {stored.map((file, i) => {
+          const number = i + 1;
+          return (
             <Pressable
-              onPress={() => onRemoveFresh(i)}
-              accessibilityRole="button"
-              accessibilityLabel={`Eemalda uus foto ${i + 1}`}
-              hitSlop={8}
-              style={styles.removeNew}
+              key={`s-${String(file.id)}`}
+              onLongPress={() => onRemoveStored(file)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={t`Salvestatud foto ${number}`}
+              accessibilityHint={t`Hoia, et eemaldada`}
+              accessibilityActions={[{ name: 'longpress', label: t`Eemalda foto` }]}
+              onAccessibilityAction={(e) => {
+                if (e.nativeEvent.actionName === 'longpress') onRemoveStored(file);
+              }}
+              style={styles.tile}
             >
-              <Text style={styles.removeNewText}>×</Text>
+              <AuthorisedImage
+                uri={driver.podFileUrl(file.id)}
+                headers={headers}
+                style={styles.tileImage}
+                resizeMode="cover"
+              />
             </Pressable>
-          </View>
-        ))}
+          );
+        })}
+        {fresh.map((photo, i) => {
+          const number = i + 1;
+          return (
+            <View key={`n-${i}-${photo.uri}`} style={styles.tile}>
+              <Image
+                source={{ uri: photo.uri }}
+                style={styles.tileImage}
+                resizeMode="cover"
+                accessibilityLabel={t`Uus foto ${number}`}
+              />
+              <Pressable
+                onPress={() => onRemoveFresh(i)}
+                accessibilityRole="button"
+                accessibilityLabel={t`Eemalda uus foto ${number}`}
+                hitSlop={8}
+                style={styles.removeNew}
+              >
+                <Text style={styles.removeNewText}>{REMOVE_MARK}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
         <Pressable
           onPress={onAdd}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel="Lisa foto"
+          accessibilityLabel={t`Lisa foto`}
           aria-disabled={busy}
           style={[styles.tile, styles.addTile]}
         >
@@ -90,7 +100,9 @@ export function PodPhotoTiles({
         </Pressable>
       </View>
       {stored.length > 0 && (
-        <Text style={styles.hint}>Salvestatud foto eemaldamiseks hoia sõrme tema peal.</Text>
+        <Text style={styles.hint}>
+          <Trans>Salvestatud foto eemaldamiseks hoia sõrme tema peal.</Trans>
+        </Text>
       )}
     </>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -35,6 +36,7 @@ function podFiles(stop: Stop): PodFile[] {
 
 export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useLingui();
   useBackCloses(true, onClose);
   const pad = useRef<SignaturePadHandle>(null);
   const draft = usePodDraft(stop, pad, onSaved, onClose);
@@ -58,42 +60,50 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
       <Pressable
         onPress={onClose}
         accessibilityRole="link"
-        accessibilityLabel="Peatuse juurde"
+        accessibilityLabel={t`Peatuse juurde`}
         style={styles.back}
       >
-        <Text style={styles.link}>‹ Peatuse juurde</Text>
+        <Text style={styles.link}>
+          <Trans>‹ Peatuse juurde</Trans>
+        </Text>
       </Pressable>
 
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          Üleandmise tõend
+          <Trans>Üleandmise tõend</Trans>
         </Text>
         <Text style={styles.address} numberOfLines={2}>
           {stop.address}
         </Text>
       </View>
 
-      <Text style={styles.label}>Kes võttis vastu</Text>
+      <Text style={styles.label}>
+        <Trans>Kes võttis vastu</Trans>
+      </Text>
       <TextInput
         style={styles.input}
         value={draft.receiverName}
         onChangeText={draft.setReceiverName}
-        placeholder="Nimi"
+        placeholder={t`Nimi`}
         placeholderTextColor={juht.muted}
         autoCapitalize="words"
         autoComplete="name"
         maxLength={120}
         editable={!busy}
-        accessibilityLabel="Kes võttis vastu"
+        accessibilityLabel={t`Kes võttis vastu`}
       />
 
-      <Text style={styles.label}>Allkiri</Text>
+      <Text style={styles.label}>
+        <Trans>Allkiri</Trans>
+      </Text>
       {storedSignature && (
         <StoredSignature file={storedSignature} signedAt={stop.pod?.signedAt} headers={headers} />
       )}
       <SignaturePad ref={pad} onChange={draft.setSignatureEmpty} onDrawingChange={setDrawing} />
 
-      <Text style={styles.label}>Fotod</Text>
+      <Text style={styles.label}>
+        <Trans>Fotod</Trans>
+      </Text>
       <PodPhotoTiles
         stored={storedPhotos}
         headers={headers}
@@ -104,18 +114,20 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
         onRemoveFresh={draft.removeNewPhoto}
       />
 
-      <Text style={styles.label}>Märkus</Text>
+      <Text style={styles.label}>
+        <Trans>Märkus</Trans>
+      </Text>
       <TextInput
         style={[styles.input, styles.noteInput]}
         value={draft.note}
         onChangeText={draft.setNote}
-        placeholder="Nt: kaks kasti märgi, vastuvõtja teadlik"
+        placeholder={t`Nt: kaks kasti märgi, vastuvõtja teadlik`}
         placeholderTextColor={juht.muted}
         multiline
         textAlignVertical="top"
         maxLength={500}
         editable={!busy}
-        accessibilityLabel="Märkus"
+        accessibilityLabel={t`Märkus`}
       />
 
       {draft.error !== null && (
@@ -128,7 +140,7 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
         onPress={() => void draft.save()}
         disabled={!canSave}
         accessibilityRole="button"
-        accessibilityLabel="Salvesta tõend"
+        accessibilityLabel={t`Salvesta tõend`}
         aria-disabled={!canSave}
         aria-busy={busy}
         style={[styles.save, !canSave && styles.saveOff]}
@@ -136,10 +148,16 @@ export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
         {busy ? (
           <ActivityIndicator color={juht.muted} />
         ) : (
-          <Text style={[styles.saveText, !canSave && styles.saveTextOff]}>Salvesta tõend</Text>
+          <Text style={[styles.saveText, !canSave && styles.saveTextOff]}>
+            <Trans>Salvesta tõend</Trans>
+          </Text>
         )}
       </Pressable>
-      {!stop.done && <Text style={styles.hint}>Salvestamine märgib peatuse ühtlasi tehtuks.</Text>}
+      {!stop.done && (
+        <Text style={styles.hint}>
+          <Trans>Salvestamine märgib peatuse ühtlasi tehtuks.</Trans>
+        </Text>
+      )}
     </ScrollView>
   );
 }

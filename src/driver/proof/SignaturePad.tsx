@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -72,7 +73,9 @@ export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: 
 function Hint() {
   return (
     <View style={styles.hintBox} pointerEvents="none">
-      <Text style={styles.hint}>Allkirjasta siia</Text>
+      <Text style={styles.hint}>
+        <Trans>Allkirjasta siia</Trans>
+      </Text>
     </View>
   );
 }
@@ -87,11 +90,12 @@ function TouchArea({
   onMove: (e: GestureResponderEvent) => void;
   onUp: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <View
       testID="allkirjaala"
       role="img"
-      accessibilityLabel="Allkirja ala"
+      accessibilityLabel={t`Allkirja ala`}
       style={StyleSheet.absoluteFill}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -106,18 +110,21 @@ function TouchArea({
 
 /** "Tühjenda", disabled and muted while the pad is empty. */
 function ClearLink({ empty, onPress }: { empty: boolean; onPress: () => void }) {
+  const { t } = useLingui();
   return (
     <View style={styles.footer}>
       <Pressable
         onPress={onPress}
         disabled={empty}
         accessibilityRole="button"
-        accessibilityLabel="Tühjenda"
+        accessibilityLabel={t`Tühjenda`}
         aria-disabled={empty}
         hitSlop={8}
         style={styles.clear}
       >
-        <Text style={[styles.clearText, empty && styles.clearTextOff]}>Tühjenda</Text>
+        <Text style={[styles.clearText, empty && styles.clearTextOff]}>
+          <Trans>Tühjenda</Trans>
+        </Text>
       </Pressable>
     </View>
   );

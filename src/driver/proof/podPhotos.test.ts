@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PodPhoto } from '../api/types';
+import { keepTexts } from '../../testing/isolatedTexts';
 import { refusal } from '../../testing/httpReplies';
 
 type Store = { files: Map<string, string>; failCopy: Set<string> };
@@ -52,6 +53,7 @@ function fresh() {
     refused: typeof import('../queue/refused');
   };
   jest.isolateModules(() => {
+    keepTexts();
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry needs require */
     mods = {
       photos: require('./podPhotos'),

@@ -1,5 +1,6 @@
 // The proof being written in the proof sheet: the typed texts, the pad's state, the new photos, and
 // the save that queues it. The texts take the stored proof's values once, when the sheet opens.
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { takePhoto } from './camera';
@@ -66,8 +67,8 @@ export function usePodDraft(
       const result = await takePhoto();
       if (result.kind === 'denied') {
         showAlert(
-          'Kaamera on keelatud',
-          'Foto tegemiseks luba Dazavir kaamerat kasutada telefoni seadetes.',
+          t`Kaamera on keelatud`,
+          t`Foto tegemiseks luba Dazavir kaamerat kasutada telefoni seadetes.`,
         );
       } else if (result.kind === 'photo' && alive.current) {
         setNewPhotos((list) => [...list, result.photo]);
@@ -96,7 +97,7 @@ export function usePodDraft(
       saved = { draft, at };
     } catch (e) {
       releasePhotos(kept).catch(() => undefined);
-      if (alive.current) setError(veateade(e, 'Tõendi salvestamine ebaõnnestus'));
+      if (alive.current) setError(veateade(e, t`Tõendi salvestamine ebaõnnestus`));
     } finally {
       saving.current = false;
       if (alive.current) setBusy(false);

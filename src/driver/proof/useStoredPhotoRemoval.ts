@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef } from 'react';
 
 import { showAlert } from '../../platform/dialogs';
@@ -23,14 +24,14 @@ export function useStoredPhotoRemoval(
       await driver.deletePodFile(file.id);
       onSaved(withoutFile(current.current, file.id));
     } catch (e) {
-      showAlert('Viga', veateade(e, 'Eemaldamine ebaõnnestus'));
+      showAlert(t`Viga`, veateade(e, t`Eemaldamine ebaõnnestus`));
     }
   };
 
   return (file: PodFile) => {
-    showAlert('Eemalda foto?', 'Seda ei saa tagasi võtta.', [
-      { text: 'Loobu', style: 'cancel' },
-      { text: 'Eemalda', style: 'destructive', onPress: () => void remove(file) },
+    showAlert(t`Eemalda foto?`, t`Seda ei saa tagasi võtta.`, [
+      { text: t`Loobu`, style: 'cancel' },
+      { text: t`Eemalda`, style: 'destructive', onPress: () => void remove(file) },
     ]);
   };
 }

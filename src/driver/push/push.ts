@@ -1,4 +1,6 @@
 // Push registration of the driver's phone and the notification events the day screen listens to.
+import { t } from '@lingui/core/macro';
+
 import { deviceFacts } from '../../platform/deviceInfo';
 import { pushService } from '../../platform/pushService';
 import { appConfig } from '../../shell/app/appConfig';
@@ -34,7 +36,7 @@ export async function registreeriPush(): Promise<PushResult> {
   }
   try {
     await pushService.setChannel(PUSH_CHANNEL, {
-      name: 'Veod',
+      name: t`Veod`,
       vibrationPattern: [0, 250, 250, 250],
     });
     let granted = await pushService.permissionGranted();

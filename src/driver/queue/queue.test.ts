@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each run loads its own modules inside jest.isolateModules */
 import * as fc from 'fast-check';
 
+import { keepTexts } from '../../testing/isolatedTexts';
 import { resentAfterSuccess, startStopService, type StopService } from '../../testing/stopService';
 import type { Tabs } from '../../platform/tabs';
 import type { QueueEntry } from './queue';
@@ -75,6 +76,7 @@ async function startRun(
   };
   let run: Run | undefined;
   jest.isolateModules(() => {
+    keepTexts();
     jest.doMock('../../shell/app/appConfig', () => ({ appConfig: { logisticsBase: base } }));
     jest.doMock('@react-native-async-storage/async-storage', () => ({
       __esModule: true,

@@ -1,6 +1,8 @@
 // The offline queue of stop operations: one per process (and one stored list for every tab of the
 // web build), persisted, sent oldest first under the login that made each entry.
 
+import { t } from '@lingui/core/macro';
+
 import { watchNetwork } from '../../platform/network';
 import { tabs } from '../../platform/tabs';
 import { failureOf, retryAfterMs, waitsForLogin, type Failure } from '../../shell/http/failure';
@@ -395,7 +397,7 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
     id: entry.id,
     kanne: entry,
     ...(status !== undefined ? { staatus: status } : {}),
-    teade: veateade(failure, 'Teenus ei võtnud märget vastu'),
+    teade: veateade(failure, t`Teenus ei võtnud märget vastu`),
     millal: nowIso(),
   });
 }

@@ -1,4 +1,6 @@
 // The three actions of the stop detail: arrival, the proof row and the done marking.
+import { useLingui as useLanguageChange } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { juhiKiri } from '../../shell/look/look';
@@ -17,6 +19,7 @@ export function ArrivalButton({
   onArrive: (value: boolean) => void;
   saabub: boolean;
 }) {
+  useLanguageChange();
   const arrival = arrivalButton(stop);
   return (
     <Pressable
@@ -41,6 +44,7 @@ export function ArrivalButton({
 
 /** The proof card: its title, the summary line and a "›". */
 export function ProofRow({ pod, onPod }: { pod: Stop['pod']; onPod: () => void }) {
+  useLanguageChange();
   const title = podTitle(pod);
   const summary = podSummary(pod);
   return (
@@ -69,7 +73,8 @@ export function DoneButton({
   onToggle: (value: boolean) => void;
   töötab: boolean;
 }) {
-  const text = done ? 'Võta tehtud märge maha' : 'Tehtud';
+  const { t } = useLingui();
+  const text = done ? t`Võta tehtud märge maha` : t`Tehtud`;
   return (
     <Pressable
       onPress={() => onToggle(!done)}

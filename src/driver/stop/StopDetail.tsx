@@ -1,3 +1,5 @@
+import { useLingui as useLanguageChange } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +40,8 @@ export function StopDetail({
   saabub = false,
 }: StopDetailProps) {
   const insets = useSafeAreaInsets();
+  // The lines made from the stop follow the language.
+  useLanguageChange();
   // Full screen over the list, the browser's Back leads back to it.
   useBackCloses(!!stop && onBack !== undefined, () => onBack?.());
 
@@ -69,20 +73,25 @@ export function StopDetail({
 function Placeholder() {
   return (
     <View style={styles.placeholder}>
-      <Text style={styles.placeholderText}>Vali vasakult peatus</Text>
+      <Text style={styles.placeholderText}>
+        <Trans>Vali vasakult peatus</Trans>
+      </Text>
     </View>
   );
 }
 
 function BackLink({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel="Nimekirja"
+      accessibilityLabel={t`Nimekirja`}
       style={styles.back}
     >
-      <Text style={styles.link}>‹ Nimekirja</Text>
+      <Text style={styles.link}>
+        <Trans>‹ Nimekirja</Trans>
+      </Text>
     </Pressable>
   );
 }
@@ -101,14 +110,17 @@ function KindBadge({ stop }: { stop: Pick<Stop, 'kind' | 'time'> }) {
 
 /** "Ava kaardil": the address in the phone's map app. */
 function MapButton({ address }: { address: string }) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={() => void openUrl(mapLink(address))}
       accessibilityRole="button"
-      accessibilityLabel="Ava kaardil"
+      accessibilityLabel={t`Ava kaardil`}
       style={styles.mapButton}
     >
-      <Text style={styles.mapText}>Ava kaardil</Text>
+      <Text style={styles.mapText}>
+        <Trans>Ava kaardil</Trans>
+      </Text>
     </Pressable>
   );
 }
@@ -133,7 +145,9 @@ function Goods({ stop }: { stop: Stop }) {
 function Note({ text }: { text: string }) {
   return (
     <View style={styles.note}>
-      <Text style={styles.noteTitle}>Märkus</Text>
+      <Text style={styles.noteTitle}>
+        <Trans>Märkus</Trans>
+      </Text>
       <Text style={styles.noteText}>{text}</Text>
     </View>
   );

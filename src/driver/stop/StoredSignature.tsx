@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthorisedImage } from '../../platform/AuthorisedImage';
@@ -18,6 +19,7 @@ export function StoredSignature({
   signedAt: string | null | undefined;
   headers: Record<string, string>;
 }) {
+  const { t } = useLingui();
   const time = kell(signedAt);
   return (
     <View style={styles.box}>
@@ -27,11 +29,13 @@ export function StoredSignature({
           headers={headers}
           style={styles.image}
           resizeMode="contain"
-          accessibilityLabel="Salvestatud allkiri"
+          accessibilityLabel={t`Salvestatud allkiri`}
         />
       </View>
       <Text style={styles.muted}>
-        {`Allkirjastatud${time ? ` ${time}` : ''}. Uus allkiri kirjutab selle üle.`}
+        {time
+          ? t`Allkirjastatud ${time}. Uus allkiri kirjutab selle üle.`
+          : t`Allkirjastatud. Uus allkiri kirjutab selle üle.`}
       </Text>
     </View>
   );

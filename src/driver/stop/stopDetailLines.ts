@@ -1,4 +1,6 @@
 // The texts of the stop detail, derived from one stop record.
+import { plural, t } from '@lingui/core/macro';
+
 import { kell, seismine } from '../look/time';
 import type { Pod, Stop } from '../api/types';
 
@@ -8,7 +10,7 @@ export function isPickup(stop: Pick<Stop, 'kind'>): boolean {
 
 /** "PEALELAADIMINE" or "MAHALAADIMINE", with " · {time}" when the stop has a time. */
 export function kindText(stop: Pick<Stop, 'kind' | 'time'>): string {
-  const kind = isPickup(stop) ? 'PEALELAADIMINE' : 'MAHALAADIMINE';
+  const kind = isPickup(stop) ? t`PEALELAADIMINE` : t`MAHALAADIMINE`;
   return stop.time ? `${kind} · ${stop.time}` : kind;
 }
 
@@ -29,10 +31,10 @@ export function cargoFigures(
 ): Figure[] {
   const figures: Figure[] = [];
   if (typeof stop.packages === 'number')
-    figures.push({ label: 'Kohti', väärtus: String(stop.packages) });
+    figures.push({ label: t`Kohti`, väärtus: String(stop.packages) });
   const weight = weightText(stop.weightKg);
-  if (weight !== undefined) figures.push({ label: 'Kaal', väärtus: weight });
-  figures.push({ label: 'Vedu', väärtus: stop.orderReference ?? '' });
+  if (weight !== undefined) figures.push({ label: t`Kaal`, väärtus: weight });
+  figures.push({ label: t`Vedu`, väärtus: stop.orderReference ?? '' });
   return figures;
 }
 
@@ -45,19 +47,18 @@ export function photoCount(pod: Pod | null | undefined): number {
 }
 
 export function podTitle(pod: Pod | null | undefined): string {
-  return pod?.signed === true || files(pod).length > 0 ? 'Tõend' : 'Võta tõend';
+  return pod?.signed === true || files(pod).length > 0 ? t`Tõend` : t`Võta tõend`;
 }
 
 /** "allkiri · 2 fotot · Mari"; "Allkiri, foto, vastuvõtja nimi" when there is none of them. */
 export function podSummary(pod: Pod | null | undefined): string {
   const parts: string[] = [];
-  if (pod?.signed === true) parts.push('allkiri');
+  if (pod?.signed === true) parts.push(t`allkiri`);
   const photos = photoCount(pod);
-  if (photos === 1) parts.push('1 foto');
-  else if (photos > 1) parts.push(`${photos} fotot`);
+  if (photos > 0) parts.push(plural(photos, { one: `${photos} foto`, other: `${photos} fotot` }));
   const receiver = typeof pod?.receiverName === 'string' ? pod.receiverName.trim() : '';
   if (receiver) parts.push(receiver);
-  return parts.length > 0 ? parts.join(' · ') : 'Allkiri, foto, vastuvõtja nimi';
+  return parts.length > 0 ? parts.join(' · ') : t`Allkiri, foto, vastuvõtja nimi`;
 }
 
 /** The arrival button: "Kohal", or "Kohal {HH:MM} — võta tagasi" once arrived. */
@@ -65,16 +66,21 @@ export function arrivalButton(stop: Pick<Stop, 'arrivedAt'>): {
   caption: string;
   isArrived: boolean;
 } {
-  if (!stop.arrivedAt) return { caption: 'Kohal', isArrived: false };
-  return { caption: `Kohal ${kell(stop.arrivedAt)} — võta tagasi`, isArrived: true };
+  if (!stop.arrivedAt) return { caption: t`Kohal`, isArrived: false };
+  const time = kell(stop.arrivedAt);
+  return { caption: t`Kohal ${time} — võta tagasi`, isArrived: true };
 }
 
 /** "Kohal 10:00 → edasi 10:25 · seisis 25 min"; none when neither time is set. */
 export function timesLine(stop: Pick<Stop, 'arrivedAt' | 'departedAt'>): string | undefined {
   if (!stop.arrivedAt && !stop.departedAt) return undefined;
-  let line = stop.arrivedAt ? `Kohal ${kell(stop.arrivedAt)}` : 'Saabumine märkimata';
-  if (stop.departedAt) line += ` → edasi ${kell(stop.departedAt)}`;
+  const arrived = kell(stop.arrivedAt);
+  let line = stop.arrivedAt ? t`Kohal ${arrived}` : t`Saabumine märkimata`;
+  if (stop.departedAt) {
+    const departed = kell(stop.departedAt);
+    line += ` → ${t`edasi ${departed}`}`;
+  }
   const minutes = seismine(stop);
-  if (minutes !== undefined) line += ` · seisis ${minutes} min`;
+  if (minutes !== undefined) line += ` · ${t`seisis ${minutes} min`}`;
   return line;
 }
