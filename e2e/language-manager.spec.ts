@@ -19,7 +19,7 @@ const languages = [
     client: 'Клиент: Peeter Põder',
     amount: 'Сумма (€)',
     save: 'Сохранить платёж',
-    due: 'Не оплачено',
+    due: 'К оплате',
   },
   {
     lang: 'en',

@@ -33,7 +33,7 @@ const languages: Texts[] = [
     staff: 'Я сотрудник',
     greeting: 'Здравствуйте, Ülle Üürnik!',
     unpaid: 'Не оплачено',
-    outstanding: 'Задолженность',
+    outstanding: 'К оплате',
     myUnits: 'Мои объекты',
     meterCount: /^\d+ счётчик(а|ов)?$/,
     tabs: {

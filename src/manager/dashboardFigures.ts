@@ -24,7 +24,7 @@ export function dashboardFigures(
     ],
     [
       {
-        label: t`Tähtaeg ületatud`,
+        label: t({ message: 'Tähtaeg ületatud', context: 'invoices' }),
         value: eur(summary.overdue),
         color: overdue > 0 ? colors.danger : colors.text,
       },

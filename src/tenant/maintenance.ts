@@ -21,9 +21,9 @@ export const maintenanceCategories: readonly Choice[] = [
 ];
 
 export const maintenancePriorities: readonly Choice[] = [
-  { code: 'low', label: msg`Madal` },
+  { code: 'low', label: msg({ message: 'Madal', context: 'priority' }) },
   { code: 'normal', label: msg`Tavaline` },
-  { code: 'high', label: msg`Kõrge` },
+  { code: 'high', label: msg({ message: 'Kõrge', context: 'priority' }) },
   { code: 'urgent', label: msg`Kiire` },
 ];
 

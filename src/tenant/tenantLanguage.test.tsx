@@ -68,7 +68,7 @@ describe('a change of language re-draws what is shown', () => {
 
     await act(() => show('ru'));
     expect(screen.getByText('Здравствуйте, Mari!')).toBeOnTheScreen();
-    expect(screen.getByText('Задолженность')).toBeOnTheScreen();
+    expect(screen.getByText('К оплате')).toBeOnTheScreen();
     expect(screen.getByText('2 счётчика')).toBeOnTheScreen();
     // Formats follow the region, not the language.
     expect(screen.getByText('150,50 €')).toBeOnTheScreen();
