@@ -70,7 +70,11 @@ function DashboardBody({ summary, jobs }: BodyProps) {
   return (
     <>
       <StatRow>
-        <Stat label={t({ message: 'Avatud', context: 'open jobs' })} value={summary?.openJobs ?? '0'} color={colors.provider} />
+        <Stat
+          label={t({ message: 'Avatud', context: 'open jobs' })}
+          value={summary?.openJobs ?? '0'}
+          color={colors.provider}
+        />
         <Stat label={t`Kokku`} value={summary?.totalJobs ?? '0'} color={colors.text} />
       </StatRow>
 
