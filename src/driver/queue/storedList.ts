@@ -84,7 +84,6 @@ export type StoredList<T> = {
   listen(listener: () => void): () => void;
 };
 
-
 /** When the listeners hear of a write: always, or only when the list or the write state changed. */
 type Tell = 'always' | 'ifChanged';
 
