@@ -187,9 +187,11 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   async function freshPending(): Promise<boolean> {
     if (stored.pendingRead && !tabs.shared) return true;
     const before = stored.pendingText;
+    const wasRead = stored.pendingRead;
     if (!(await readStoredPending())) return false;
+    if (wasRead && stored.pendingText === before) return true;
     // Another tab wrote: the list may have changed with it.
-    if (stored.pendingText !== before && stored.read && !(await readStored())) return false;
+    if (stored.read && !(await readStored())) return false;
     restore();
     return true;
   }
@@ -228,8 +230,9 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
       return true;
     }
     if (stored.backups.length > 0) return false;
-    const applied = journal.length;
-    const next = applyChanges(stored.pending, journal, o.merge);
+    const written = journal.slice();
+    const applied = written.length;
+    const next = applyChanges(stored.pending, written, o.merge);
     const text = JSON.stringify(next);
     if (text.length > limits.max) return false;
     if (!(await writePendingText(o, text))) {
@@ -238,10 +241,14 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     }
     stored.pending = next;
     stored.pendingText = text;
-    storedView = applyChanges(storedView, journal.slice(0, applied), o.merge);
     journal = journal.slice(applied);
     stored.writeFailed = false;
-    rebuild();
+    // The list in memory is what is stored now, unless changes came in meanwhile.
+    if (journal.length === 0) storedView = view;
+    else {
+      storedView = applyChanges(storedView, written, o.merge);
+      rebuild();
+    }
     tabs.tell(o.key, 'changed');
     return true;
   }
