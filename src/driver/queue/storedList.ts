@@ -284,10 +284,12 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
    * so a shared storage is read first; when it cannot be, nothing is written.
    */
   async function writeWhole(): Promise<void> {
+    const before = stored.text;
     if ((tabs.shared && !(await readStored())) || !(await freshPending())) {
       failed();
       return;
     }
+    if (stored.text !== before) restore();
     const applied = journal.length;
     const next = applyChanges(storedView, journal, o.merge);
     const text = JSON.stringify(next);
