@@ -204,7 +204,9 @@ async function main(): Promise<void> {
   const input = JSON.parse(readFileSync(process.env.BENCH_INPUT ?? '', 'utf8')) as Input;
   const mode = process.env.BENCH_MODE;
   const out =
-    mode === 'throughput' ? await throughput(input) : await lisaCost([10, 1000, 5000], input.taps ?? 200);
+    mode === 'throughput'
+      ? await throughput(input)
+      : await lisaCost([10, 1000, 5000], input.taps ?? 200);
   process.stdout.write(`${JSON.stringify(out)}\n`);
   // The web build's tab channels keep Node running; the work is done.
   process.exit(0);

@@ -381,6 +381,11 @@ export async function writeSent(): Promise<void> {
   for (const entry of written) await releaseFiles(entry);
 }
 
+/** Writes the entries waiting beside the stored list into it (the app goes to the background). */
+export async function foldStored(): Promise<void> {
+  await store.fold();
+}
+
 /**
  * Moves a refused entry to the refused list as one step: it leaves the queue only once the
  * refused list holding it is stored. Until then it stays stored here, held back from sending.
