@@ -4,7 +4,7 @@
 // another, through the app's own client. The two alternate which goes first: the queue in odd
 // rounds (1, 3, ...), the straight requests in even ones. The storage stub charges the measured
 // cost of the browser's storage per write (see stubs/asyncStorage.cjs).
-// BENCH_MODE=lisa: the cost of one `lisa` on a queue of 10 and of 1000 entries.
+// BENCH_MODE=lisa: the cost of one `lisa` on a queue of 10, of 1000 and of 5000 entries.
 // Input: BENCH_INPUT = path of a JSON file {token, accountId, stopIds, rounds?, taps?, photoFile?,
 // signatureBase64?}. Output: one JSON line.
 import { readFileSync } from 'node:fs';
@@ -204,7 +204,9 @@ async function main(): Promise<void> {
   const input = JSON.parse(readFileSync(process.env.BENCH_INPUT ?? '', 'utf8')) as Input;
   const mode = process.env.BENCH_MODE;
   const out =
-    mode === 'throughput' ? await throughput(input) : await lisaCost([10, 1000], input.taps ?? 200);
+    mode === 'throughput'
+      ? await throughput(input)
+      : await lisaCost([10, 1000, 5000], input.taps ?? 200);
   process.stdout.write(`${JSON.stringify(out)}\n`);
   // The web build's tab channels keep Node running; the work is done.
   process.exit(0);

@@ -103,16 +103,20 @@ export async function queueRows(browser, { login, accountId, ids }) {
       `queue: per round ${q.rounds.map((r) => `${r.queueFirst ? 'Q' : 'S'} ${fmt(r.straight / r.queue, 2)}`).join(', ')} (Q: queue first, S: straight first).`,
     );
     const l = runQueueBench('lisa', { token: login.token, accountId, stopIds: [], taps: 200 });
-    samples.push({
-      key: 'queue-lisa',
-      spec: {
-        measure: 'queue: one `lisa` (ms, median of 200)',
-        digits: 3,
-        aSuffix: ' @1000',
-        bSuffix: ' @10',
-      },
-      values: { a: l['1000'], b: l['10'], r: l['1000'] / l['10'] },
-    });
+    for (const size of ['1000', '5000']) {
+      samples.push({
+        key: size === '1000' ? 'queue-lisa' : `queue-lisa-${size}`,
+        spec: {
+          measure: 'queue: one `lisa` (ms, median of 200)',
+          digits: 3,
+          aSuffix: ` @${size}`,
+          bSuffix: ' @10',
+          target: '≤ 2',
+          bound: { max: 2 },
+        },
+        values: { a: l[size], b: l['10'], r: l[size] / l['10'] },
+      });
+    }
   } finally {
     if (saved === undefined) delete process.env.BENCH_STORAGE_COST;
     else process.env.BENCH_STORAGE_COST = saved;

@@ -3,7 +3,15 @@
 // network returns.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { writeSent, listenPasses, kuulaVõrku, pikkus, saada, type StopCallback } from './queue';
+import {
+  foldStored,
+  writeSent,
+  listenPasses,
+  kuulaVõrku,
+  pikkus,
+  saada,
+  type StopCallback,
+} from './queue';
 import { nextWait } from './retry';
 import { onServiceAnswer } from '../api/serviceAnswers';
 
@@ -52,8 +60,11 @@ export function sendByItself(
     if (state === 'active') pass();
     else if (!inForeground(state)) {
       clear();
-      // The app may be closed in the background: the removals of answered entries are written first.
-      writeSent().catch(() => undefined);
+      // The app may be closed in the background: the removals of answered entries are written
+      // first, and the list takes in the entries waiting beside it.
+      writeSent()
+        .then(foldStored)
+        .catch(() => undefined);
     }
   });
   const endNetwork = kuulaVõrku(callback);

@@ -18,7 +18,8 @@ export function applyChanges<T extends WithId>(
   changes: readonly Change<T>[],
   merge: Merge<T>,
 ): T[] {
-  let list = base.slice();
+  // Every change makes a new list, so the base is copied only when nothing changed it.
+  let list: readonly T[] = base;
   for (const change of changes) {
     if ('add' in change) {
       if (!list.some((e) => e.id === change.add.id)) list = merge(list, change.add);
@@ -29,7 +30,7 @@ export function applyChanges<T extends WithId>(
       list = list.filter((e) => e.id !== change.remove);
     }
   }
-  return list;
+  return list === base ? base.slice() : (list as T[]);
 }
 
 /** How many of the changes are removals. */

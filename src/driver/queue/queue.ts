@@ -69,8 +69,14 @@ export type PassOutcome =
 
 /** Merge rule: a proof is appended; a done or arrival marking replaces the same kind for the same stop. */
 export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueEntry[] {
-  if (entry.liik === 'pod') return [...entries, entry];
-  return [...entries.filter((e) => !(e.liik === entry.liik && e.stopId === entry.stopId)), entry];
+  // One pass over the list: it runs for every marking, on queues of thousands of entries.
+  const next: QueueEntry[] = [];
+  const replaces = entry.liik !== 'pod';
+  for (const e of entries) {
+    if (!(replaces && e.liik === entry.liik && e.stopId === entry.stopId)) next.push(e);
+  }
+  next.push(entry);
+  return next;
 }
 
 /**
@@ -208,7 +214,10 @@ export async function lisa(entry: NewQueueEntry): Promise<void> {
   await lae();
   const kept =
     entry.liik === 'pod' ? { ...entry, pod: await keepSignatureAside(entry.pod) } : entry;
-  await store.add({ ...kept, ...belonging(), id: newEntryId() });
+  // Object.assign rather than a spread: V8 reads the fields of spread copies several times
+  // slower, and a merge reads two fields of every waiting entry.
+  const made: QueueEntry = Object.assign({}, kept, belonging(), { id: newEntryId() });
+  await store.add(made);
 }
 
 /**
@@ -372,6 +381,11 @@ export async function writeSent(): Promise<void> {
   if (!store.isRead() || store.writeFailed() || store.unwrittenRemovals() > 0) return;
   unwrittenRemovals = unwrittenRemovals.filter((e) => !written.includes(e));
   for (const entry of written) await releaseFiles(entry);
+}
+
+/** Writes the entries waiting beside the stored list into it (the app goes to the background). */
+export async function foldStored(): Promise<void> {
+  await store.fold();
 }
 
 /**

@@ -185,3 +185,147 @@ describe('storedList', () => {
     expect(storedIds()).toEqual(['a', 'b']);
   });
 });
+
+describe('storedList with the additions of a long list under the pending key', () => {
+  // A list of three records or more is long here; the pending key takes up to about four.
+  const journal = { from: 30, max: 50 };
+  const long = '[{"id":"a"},{"id":"b"},{"id":"c"}]';
+  function makeLongList() {
+    return storedList<Rec>({
+      key: KEY,
+      backupKey: BACKUP,
+      pendingKey: PENDING,
+      lockName: 'lock',
+      read,
+      // A record with `v` replaces the earlier one with the same `v`, as a marking does.
+      merge: (l, item) => [...l.filter((e) => item.v === undefined || e.v !== item.v), item],
+      journal,
+    });
+  }
+  /** What the build before this one finds at its start: the list, then the pending records by the merge rule. */
+  function earlierBuildFinds(): string[] {
+    const list = read(memory.data.get(KEY) ?? '[]').entries;
+    const pending = memory.data.has(PENDING) ? read(memory.data.get(PENDING) ?? '').entries : [];
+    let found = list;
+    for (const p of pending) {
+      if (!found.some((e) => e.id === p.id))
+        found = [...found.filter((e) => p.v === undefined || e.v !== p.v), p];
+    }
+    return ids(found);
+  }
+  const restart = async () => {
+    const next = makeLongList();
+    await next.load();
+    return ids(next.entries());
+  };
+
+  it.each([false, true])(
+    'shared storage %p: an addition is written under the pending key only, and both builds find every record',
+    async (shared) => {
+      (tabs as { shared: boolean }).shared = shared;
+      store({ [KEY]: long });
+      const list = makeLongList();
+      await list.add({ id: 'd', v: 'x' });
+      await list.add({ id: 'e' });
+      expect(memory.data.get(KEY)).toBe(long);
+      expect(storedIds(PENDING)).toEqual(['d', 'e']);
+      expect(list.isStored('e')).toBe(true);
+      // A later marking of the same kind replaces the one waiting beside the list.
+      await list.add({ id: 'f', v: 'x' });
+      expect(storedIds(PENDING)).toEqual(['e', 'f']);
+      expect(ids(list.entries())).toEqual(['a', 'b', 'c', 'e', 'f']);
+      expect(await restart()).toEqual(['a', 'b', 'c', 'e', 'f']);
+      expect(earlierBuildFinds()).toEqual(['a', 'b', 'c', 'e', 'f']);
+    },
+  );
+
+  it('folds the additions into the list once they outgrow their limit, with a removal, and on fold', async () => {
+    store({ [KEY]: long });
+    const list = makeLongList();
+    for (const id of ['d', 'e', 'f', 'g', 'h']) await list.add({ id });
+    // The fifth did not fit: the list was written whole and the pending key emptied.
+    expect(storedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+    expect(memory.data.has(PENDING)).toBe(false);
+    await list.add({ id: 'i' });
+    await list.remove('a');
+    expect(storedIds()).toEqual(['b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']);
+    await list.add({ id: 'j' });
+    await list.fold();
+    expect(storedIds()).toEqual(['b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']);
+    expect(memory.data.has(PENDING)).toBe(false);
+    expect(earlierBuildFinds()).toEqual(storedIds());
+  });
+
+  it.each<[string, string]>([
+    ['the fold (the list and the emptied pending key in one step)', 'multiSet'],
+    ['the emptying of the pending key after the fold', 'removeItem'],
+  ])('a write that fails at %s loses and doubles nothing', async (_name, op) => {
+    store({ [KEY]: long });
+    const list = makeLongList();
+    await list.add({ id: 'd' });
+    await list.add({ id: 'e', v: 'x' });
+    memory.failing.add(op);
+    await list.fold();
+    expect(earlierBuildFinds()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(await restart()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // A removal after the failure does not bring the removed record back from the pending key.
+    await list.writeAgain();
+    await list.remove('d');
+    expect(await restart()).toEqual(['a', 'b', 'c', 'e']);
+    expect(earlierBuildFinds()).toEqual(['a', 'b', 'c', 'e']);
+    expect(list.writeFailed()).toBe(false);
+  });
+
+  it('an addition whose write fails is kept in memory, told, and written again', async () => {
+    store({ [KEY]: long });
+    const list = makeLongList();
+    await list.load();
+    memory.failing.add('setItem');
+    await list.add({ id: 'd' });
+    expect(list.writeFailed()).toBe(true);
+    expect(list.isStored('d')).toBe(false);
+    expect(await restart()).toEqual(['a', 'b', 'c']);
+    await list.add({ id: 'e' });
+    expect(list.writeFailed()).toBe(false);
+    expect(await restart()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('two tabs: each appends onto what the other stored, and a fold by one is not undone by the other', async () => {
+    (tabs as { shared: boolean }).shared = true;
+    store({ [KEY]: long });
+    const one = makeLongList();
+    const two = makeLongList();
+    await Promise.all([one.load(), two.load()]);
+    await one.add({ id: 'd' });
+    await two.add({ id: 'e' });
+    expect(storedIds(PENDING)).toEqual(['d', 'e']);
+    // One tab sends and removes a record it found beside the list.
+    await one.reread();
+    await one.remove('e');
+    expect(storedIds()).toEqual(['a', 'b', 'c', 'd']);
+    await two.add({ id: 'f' });
+    expect(ids(two.entries())).toEqual(['a', 'b', 'c', 'd', 'f']);
+    expect(await restart()).toEqual(['a', 'b', 'c', 'd', 'f']);
+    expect(earlierBuildFinds()).toEqual(['a', 'b', 'c', 'd', 'f']);
+  });
+
+  it('a damaged pending value: its readable records stay, its text is backed up with the next write, which folds', async () => {
+    const damaged = '[{"id":"p"},7,{"id":';
+    store({ [KEY]: long, [PENDING]: '[{"id":"p"},7]' });
+    const list = makeLongList();
+    await list.load();
+    expect(ids(list.entries())).toEqual(['a', 'b', 'c', 'p']);
+    await list.add({ id: 'd' });
+    expect(memory.data.get(BACKUP)).toBe('[{"id":"p"},7]');
+    expect(storedIds()).toEqual(['a', 'b', 'c', 'p', 'd']);
+    expect(memory.data.has(PENDING)).toBe(false);
+
+    // Text that is not JSON at all reads as no records, and is kept in the same way.
+    store({ [PENDING]: damaged });
+    const again = makeLongList();
+    await again.load();
+    await again.add({ id: 'e' });
+    expect(memory.data.get(BACKUP)).toBe(damaged);
+    expect(storedIds()).toEqual(['a', 'b', 'c', 'p', 'd', 'e']);
+  });
+});

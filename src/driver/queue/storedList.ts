@@ -1,6 +1,14 @@
 // A list of records with ids under one storage key. Changes are kept as a journal and written onto
 // the stored list as it stands, so that tabs of the web build sharing the storage never overwrite
 // each other's records, and a stored list that could not be read is never written over.
+//
+// Records added to a long list are appended under the pending key, a short list of additions kept
+// beside it, and folded into the list with the next write of anything else, when the additions
+// reach `journal.max` characters and when the app goes to the background (`fold`): adding a record
+// costs a write of the short list, not of the long one. The pending key is what the earlier builds
+// already read at their start, after the list, adding each record by the merge rule unless its id
+// is in the list: so the list and the pending key hold every record for this build and for the
+// one before it alike (see the README's Storage section).
 import { tabs } from '../../platform/tabs';
 import {
   applyChanges,
@@ -12,11 +20,10 @@ import {
   type WithId,
 } from './journal';
 import {
-  readList,
-  readPending,
+  readText,
   removePending,
-  writeList,
-  writePending,
+  writeListText,
+  writePendingText,
   type ListKeys,
   type ReadList,
 } from './listStorage';
@@ -28,7 +35,15 @@ export type StoredListOptions<T extends WithId> = ListKeys & {
   read: ReadList<T>;
   /** Puts a new record into the list (a merge rule may replace older records). */
   merge: Merge<T>;
+  /**
+   * From a stored list text of `from` characters on, added records are appended under the pending
+   * key while its text stays within `max` characters; a shorter list is written whole.
+   */
+  journal?: { from: number; max: number };
 };
+
+/** A list of some 250 markings and more takes its additions under the pending key, 8 KB at most. */
+const JOURNAL = { from: 32_768, max: 8_192 };
 
 export type StoredList<T> = {
   /** Reads the stored list once; every caller shares the one read. */
@@ -45,6 +60,8 @@ export type StoredList<T> = {
   takeBack(id: string): Promise<void>;
   /** Whether the record is in the storage as last read or written (or waits under the pending key). */
   isStored(id: string): boolean;
+  /** Writes the records waiting under the pending key into the list (the app goes to the background). */
+  fold(): Promise<void>;
   /**
    * Takes the record out here at once and tells the listeners; the stored list loses it with the
    * next write (of any change, or `writeRemovals`). Only for a record whose coming back after a
@@ -70,19 +87,31 @@ export type StoredList<T> = {
 /** When the listeners hear of a write: always, or only when the list or the write state changed. */
 type Tell = 'always' | 'ifChanged';
 
+/** The journal's additions, when it holds nothing else. */
+function onlyAdditions<T>(changes: readonly Change<T>[]): boolean {
+  return changes.length > 0 && changes.every((c) => 'add' in c);
+}
+
 export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredList<T> {
-  /** What is stored: the list as last read or written, and what waits under the pending key. */
+  const limits = o.journal ?? JOURNAL;
+  /** What is stored: the list and the pending records as last read or written. */
   const stored = {
     list: [] as T[],
+    /** The list's text as last read or written: a text read again unchanged is not parsed again. */
+    text: null as string | null,
     /** Whether the list has been read at least once. */
     read: false,
-    /** An unreadable stored text, to go under the backup key with the next write. */
-    backup: null as string | null,
-    /** Whether the pending key holds records, and their ids. */
-    pending: false,
-    pendingIds: new Set<string>(),
+    /** Unreadable stored texts, to go under the backup key with the next write. */
+    backups: [] as string[],
+    /** The records under the pending key, added after the list, and the key's text. */
+    pending: [] as T[],
+    pendingText: null as string | null,
+    /** Whether the pending key has been read; until then it is never written over. */
+    pendingRead: false,
     writeFailed: false,
   };
+  /** The stored list with the pending records added: what a read of the storage gives. */
+  let storedView: T[] = [];
   /** What is in memory: the changes not yet written, oldest first, and the list they make. */
   let journal: Change<T>[] = [];
   let view: T[] = [];
@@ -94,8 +123,19 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   const listeners = new Set<() => void>();
 
   const rebuild = () => {
-    view = applyChanges(stored.list, journal, o.merge);
+    view = applyChanges(storedView, journal, o.merge);
   };
+  /** After a read: the stored records again, and the list they make with the journal. */
+  const restore = () => {
+    storedView = applyChanges(
+      stored.list,
+      stored.pending.map((add) => ({ add })),
+      o.merge,
+    );
+    rebuild();
+  };
+  const backup = (): string | null =>
+    stored.backups.length > 0 ? stored.backups.join('\n') : null;
 
   function tell(): void {
     told = { view, failed: stored.writeFailed };
@@ -108,26 +148,59 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     }
   }
 
+  /** Reads a stored text into records; an unreadable part is kept for the backup key. */
+  function parse(text: string | null): T[] {
+    if (!text) return [];
+    const { entries, intact } = o.read(text);
+    if (!intact) stored.backups.push(text);
+    return entries;
+  }
+
   /** One read of the stored list; false when the storage could not be read. */
   async function readStored(): Promise<boolean> {
-    const result = await readList(o, o.read);
-    if (!result) return false;
-    stored.list = result.entries;
-    if (result.unread !== null) stored.backup = result.unread;
+    const text = await readText(o.key);
+    if (text === undefined) return false;
+    if (!stored.read || text !== stored.text) {
+      stored.list = parse(text);
+      stored.text = text;
+    }
     stored.read = true;
+    return true;
+  }
+
+  /** One read of the pending key; false when it could not be read. */
+  async function readStoredPending(): Promise<boolean> {
+    const text = await readText(o.pendingKey);
+    if (text === undefined) return false;
+    if (!stored.pendingRead || text !== stored.pendingText) {
+      stored.pending = parse(text);
+      stored.pendingText = text;
+    }
+    stored.pendingRead = true;
+    return true;
+  }
+
+  /**
+   * Brings the pending records up to date before they are written: on the phone this process is
+   * the only writer; in the web build another tab may have appended or folded since.
+   */
+  async function freshPending(): Promise<boolean> {
+    if (stored.pendingRead && !tabs.shared) return true;
+    const before = stored.pendingText;
+    const wasRead = stored.pendingRead;
+    if (!(await readStoredPending())) return false;
+    if (wasRead && stored.pendingText === before) return true;
+    // Another tab wrote: the list may have changed with it.
+    if (stored.read && !(await readStored())) return false;
+    restore();
     return true;
   }
 
   async function load(): Promise<void> {
     // A read that fails is tried again at once, and again before every write until one succeeds.
     if (!(await readStored())) await readStored();
-    const pending = await readPending(o, o.read);
-    if (pending) {
-      stored.pending = true;
-      stored.pendingIds = new Set(pending.map((e) => e.id));
-      for (const add of pending) journal.push({ add });
-    }
-    rebuild();
+    await readStoredPending();
+    restore();
     loaded = true;
     tabs.listen(o.key, () => void reread());
     tell();
@@ -139,53 +212,122 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     return loading;
   }
 
+  function failed(): void {
+    stored.writeFailed = true;
+    rebuild();
+  }
+
   /**
-   * The one write: the journal onto the stored list as it stands. Another tab may have written
-   * since this one last read, so a shared storage is read first; a copy that could not be read
-   * is never written: the changes wait in memory, or under the pending key while the list was
-   * never read.
+   * Additions to a long list go under the pending key. Returns false when the list is to be
+   * written whole instead: it is short, the journal holds other changes, a text waits for the
+   * backup key, or the additions would outgrow their limit.
    */
-  async function persist(): Promise<void> {
-    if (!stored.read || tabs.shared) {
-      if (!(await readStored())) {
-        if (stored.read) stored.writeFailed = true;
-        else {
-          const records = applyChanges([], journal, o.merge);
-          stored.writeFailed = !(await writePending(o, records));
-          if (!stored.writeFailed) {
-            stored.pending = true;
-            stored.pendingIds = new Set(records.map((e) => e.id));
-          }
-        }
-        rebuild();
-        return;
-      }
+  async function append(): Promise<boolean> {
+    if (!onlyAdditions(journal) || (stored.text?.length ?? 0) < limits.from) return false;
+    if (stored.backups.length > 0) return false;
+    if (!(await freshPending())) {
+      failed();
+      return true;
     }
-    const applied = journal.length;
-    const next = applyChanges(stored.list, journal, o.merge);
-    const backup = stored.backup;
-    if (!(await writeList(o, next, backup))) {
-      stored.writeFailed = true;
+    if (stored.backups.length > 0) return false;
+    const written = journal.slice();
+    const applied = written.length;
+    const next = applyChanges(stored.pending, written, o.merge);
+    const text = JSON.stringify(next);
+    if (text.length > limits.max) return false;
+    if (!(await writePendingText(o, text))) {
+      failed();
+      return true;
+    }
+    stored.pending = next;
+    stored.pendingText = text;
+    journal = journal.slice(applied);
+    stored.writeFailed = false;
+    // The list in memory is what is stored now, unless changes came in meanwhile.
+    if (journal.length === 0) storedView = view;
+    else {
+      storedView = applyChanges(storedView, written, o.merge);
       rebuild();
+    }
+    tabs.tell(o.key, 'changed');
+    return true;
+  }
+
+  /**
+   * The list was never read, so it is never written over: the changes stay in memory, and the
+   * records they add wait under the pending key (with their text as read at load, when it was
+   * damaged, under the backup key). On the phone, a pending key that cannot be read either is
+   * written from memory, as nothing else writes it meanwhile.
+   */
+  async function keepPending(): Promise<void> {
+    if (!(await freshPending()) && tabs.shared) {
+      failed();
+      return;
+    }
+    const next = applyChanges(stored.pending, journal, o.merge);
+    const text = JSON.stringify(next);
+    const backups = stored.backups.length;
+    if (!(await writePendingText(o, text, backup()))) {
+      failed();
+      return;
+    }
+    stored.backups = stored.backups.slice(backups);
+    stored.pending = next;
+    stored.pendingText = text;
+    stored.writeFailed = false;
+    restore();
+  }
+
+  /**
+   * The list written whole: the pending records and the journal onto the list as it stands, the
+   * pending key emptied in the same step. Another tab may have written since this one last read,
+   * so a shared storage is read first; when it cannot be, nothing is written.
+   */
+  async function writeWhole(): Promise<void> {
+    const before = stored.text;
+    if ((tabs.shared && !(await readStored())) || !(await freshPending())) {
+      failed();
+      return;
+    }
+    if (stored.text !== before) restore();
+    const applied = journal.length;
+    const next = applyChanges(storedView, journal, o.merge);
+    const text = JSON.stringify(next);
+    const backups = stored.backups.length;
+    const clearPending = stored.pendingText !== null;
+    if (!(await writeListText(o, text, backup(), clearPending))) {
+      failed();
       return;
     }
     stored.list = next;
+    stored.text = text;
+    stored.backups = stored.backups.slice(backups);
+    if (clearPending) {
+      stored.pending = [];
+      stored.pendingText = '[]';
+    }
+    storedView = next;
     journal = journal.slice(applied);
-    if (stored.backup === backup) stored.backup = null;
     stored.writeFailed = false;
     rebuild();
-    // When the pending key cannot be removed, it is read again at the next start: its records are
-    // in the list by then and merge away.
-    if (stored.pending && (await removePending(o))) {
-      stored.pending = false;
-      stored.pendingIds = new Set();
-    }
+    // The emptied pending key reads as no records; removing it is tidiness only.
+    if (clearPending && (await removePending(o))) stored.pendingText = null;
     tabs.tell(o.key, 'changed');
   }
 
+  /** The one write, as the state of the storage allows. */
+  async function persist(whole: boolean): Promise<void> {
+    if (!stored.read) {
+      if (!(await readStored())) return keepPending();
+      restore();
+    }
+    if (!whole && (await append())) return;
+    await writeWhole();
+  }
+
   /** Writes in turn, one tab at a time, then tells the listeners. */
-  async function commit(when: Tell): Promise<void> {
-    await chain.locked(persist);
+  async function commit(when: Tell, whole = false): Promise<void> {
+    await chain.locked(() => persist(whole));
     if (when === 'always' || !sameRecords(told.view, view) || told.failed !== stored.writeFailed) {
       tell();
     }
@@ -204,15 +346,18 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     let flush = false;
     await chain.next(async () => {
       const wasRead = stored.read;
-      if (await readStored()) {
-        rebuild();
-        // The first successful read: what waited under the pending key now goes into the list.
-        flush = !wasRead && journal.length > 0;
-      }
+      const listRead = await readStored();
+      const pendingRead = await readStoredPending();
+      if (listRead || pendingRead) restore();
+      // The first successful read: what waited beside the list now goes into it.
+      flush = listRead && !wasRead && (journal.length > 0 || stored.pending.length > 0);
     });
     if (flush) await commit('always');
     else tell();
   }
+
+  const isStored = (id: string) =>
+    stored.list.some((e) => e.id === id) || stored.pending.some((e) => e.id === id);
 
   return {
     load: ensureLoaded,
@@ -223,13 +368,17 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
       items.length === 0 ? Promise.resolve() : change(items.map((update) => ({ update }))),
     async takeBack(id) {
       await chain.next(() => {
-        if (stored.list.some((e) => e.id === id)) return;
+        if (isStored(id)) return;
         journal = withoutAddition(journal, id);
         rebuild();
       });
       tell();
     },
-    isStored: (id) => stored.list.some((e) => e.id === id) || stored.pendingIds.has(id),
+    isStored,
+    async fold() {
+      await ensureLoaded();
+      if (stored.pending.length > 0 || journal.length > 0) await commit('ifChanged', true);
+    },
     removeLater(id) {
       journal.push({ remove: id });
       rebuild();
