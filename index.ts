@@ -2,8 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { beginStartupLogin } from './src/driver/login/startupLogin';
 import App from './src/shell/app/App';
+import { beginPortalStart } from './src/shell/app/portalStart';
 
 registerRootComponent(App);
 // After Expo's runtime is up (it loads code on demand) and before the first drawing, which
-// registering only schedules: a stored driver login's day is then on its way while the app draws.
-beginStartupLogin();
+// registering only schedules: a stored login's first requests and its area's code are then on
+// their way while the app draws.
+beginPortalStart(beginStartupLogin());
