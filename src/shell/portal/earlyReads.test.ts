@@ -27,7 +27,12 @@ beforeEach(() => {
 describe('an early read', () => {
   it.each<[string, () => void, number, boolean]>([
     ['the same login, at once', () => undefined, START, true],
-    ['the same login, at the edge of freshness', () => undefined, START + EARLY_READ_FRESH_MS, true],
+    [
+      'the same login, at the edge of freshness',
+      () => undefined,
+      START + EARLY_READ_FRESH_MS,
+      true,
+    ],
     ['the same login, too late', () => undefined, START + EARLY_READ_FRESH_MS + 1, false],
     ['another token', () => setAuthToken('tok-b'), START, false],
     ['no token (logged out)', () => setAuthToken(undefined), START, false],
