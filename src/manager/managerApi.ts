@@ -6,7 +6,9 @@ import { downloadAndOpen } from '../shell/portal/downloadAndOpen';
 import { FailureError } from '../shell/http/failure';
 import * as field from '../shell/read/fields';
 import { toIncidentList, type Incident } from '../shell/portal/incidents';
-import { replyBody, replyDone } from '../shell/http/replyBody';
+import { replyDone } from '../shell/http/replyBody';
+import { readBody } from '../shell/portal/earlyReads';
+import { INVOICE_SUMMARY_PATH, OPEN_REQUEST_COUNT_PATH } from './dashboardReads';
 import type { PaymentBody } from './invoices';
 import type { ReadingBody } from './readingParse';
 import {
@@ -37,9 +39,9 @@ import {
 /** Events asked for a unit's timeline; the reply says whether older ones exist. */
 export const TIMELINE_LIMIT = 40;
 
-/** GETs a path and reads its body. */
-async function read<T>(path: string, readBody: (body: unknown) => T): Promise<T> {
-  return readBody(await replyBody(api.get(path)));
+/** GETs a path and reads its body; a read started early with the same login is taken instead. */
+async function read<T>(path: string, readReply: (body: unknown) => T): Promise<T> {
+  return readReply(await readBody(path));
 }
 
 /** Sends a request whose reply is not read. */
@@ -52,13 +54,11 @@ const requestPath = (id: field.Id) => `/maintenance-requests/${field.idSegment(i
 export const managerApi = {
   /** The active account's invoice figures; a reply that is no record fails as unreadable. */
   invoiceSummary: (): Promise<InvoiceSummary | undefined> =>
-    read('/invoices/summary', (body) => field.replyRecord(InvoiceSummarySchema, body)),
+    read(INVOICE_SUMMARY_PATH, (body) => field.replyRecord(InvoiceSummarySchema, body)),
 
   /** The active account's open maintenance requests; a reply that is no number fails. */
   openRequestCount: (): Promise<number | undefined> =>
-    read('/maintenance-requests/count-open', (body) =>
-      field.replyValue(OpenRequestCountSchema, body),
-    ),
+    read(OPEN_REQUEST_COUNT_PATH, (body) => field.replyValue(OpenRequestCountSchema, body)),
 
   clients: (): Promise<Client[]> => read('/clients', (body) => field.replyList(ClientSchema, body)),
 

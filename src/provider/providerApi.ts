@@ -5,7 +5,9 @@ import * as v from '../shell/read/schema';
 import { api } from '../shell/portal/api';
 import * as field from '../shell/read/fields';
 import { CommentSchema } from '../shell/portal/comments';
-import { replyBody, replyDone, unreadableReply } from '../shell/http/replyBody';
+import { replyDone, unreadableReply } from '../shell/http/replyBody';
+import { readBody } from '../shell/portal/earlyReads';
+import { PROVIDER_JOBS_PATH, PROVIDER_SUMMARY_PATH } from './dashboardReads';
 
 const Job = field.record({
   id: field.id,
@@ -50,17 +52,17 @@ function jobPath(id: field.Id): string {
 export const providerApi = {
   /** GET /provider/me; a reply that is no record fails as unreadable. */
   async me(): Promise<ProviderSummary> {
-    return field.replyRecord(Summary, await replyBody(api.get('/provider/me')));
+    return field.replyRecord(Summary, await readBody(PROVIDER_SUMMARY_PATH));
   },
 
   /** GET /provider/jobs; items that are no record are left out, a reply that is no list fails. */
   async jobs(): Promise<ProviderJob[]> {
-    return field.replyList(Job, await replyBody(api.get('/provider/jobs')));
+    return field.replyList(Job, await readBody(PROVIDER_JOBS_PATH));
   },
 
   /** GET /provider/jobs/{id}; a reply that is no record fails as unknown. */
   async job(id: field.Id): Promise<JobDetail> {
-    const detail = field.parse(Detail, await replyBody(api.get(jobPath(id))));
+    const detail = field.parse(Detail, await readBody(jobPath(id)));
     if (!detail) throw unreadableReply();
     return detail;
   },

@@ -5,8 +5,10 @@ import { downloadAndOpen } from '../shell/portal/downloadAndOpen';
 import { FailureError } from '../shell/http/failure';
 import { idSegment, type Id } from '../shell/read/fields';
 import { toIncidentList, type Incident } from '../shell/portal/incidents';
-import { replyBody, replyDone } from '../shell/http/replyBody';
+import { replyDone } from '../shell/http/replyBody';
+import { readBody } from '../shell/portal/earlyReads';
 import { toContractList, type TenantContract } from './contracts';
+import { TENANT_SUMMARY_PATH, TENANT_UNITS_PATH } from './dashboardReads';
 import { toSummary, type TenantSummary } from './dashboard';
 import { toDocumentList, type SharedDocument } from './documents';
 import { toInvoiceList, type TenantInvoice } from './invoices';
@@ -35,8 +37,9 @@ export type NewIncident = {
   occurredAt: string;
 };
 
-async function read(path: string): Promise<unknown> {
-  return replyBody(api.get(path));
+/** The body of GET `path`; a read started early with the same login is taken in its place. */
+function read(path: string): Promise<unknown> {
+  return readBody(path);
 }
 
 async function send(path: string, body: unknown): Promise<void> {
@@ -48,12 +51,12 @@ const requestPath = (id: Id) => `/portal/maintenance-requests/${idSegment(id)}`;
 export const tenantApi = {
   /** The tenant's summary; a reply that is no record fails as unreadable. */
   async me(): Promise<TenantSummary | undefined> {
-    return toSummary(await read('/portal/me'));
+    return toSummary(await read(TENANT_SUMMARY_PATH));
   },
 
   /** The tenant's rental units with their meters. */
   async units(): Promise<TenantUnit[]> {
-    return toUnitList(await read('/portal/units'));
+    return toUnitList(await read(TENANT_UNITS_PATH));
   },
 
   async invoices(): Promise<TenantInvoice[]> {

@@ -27,11 +27,12 @@ async function readAtStart(read: Omit<StartupLogin, 'reply'>): Promise<DriverLog
   return login;
 }
 
-/** Starts reading the stored login (once, until it is taken). */
-export function beginStartupLogin(): void {
-  if (startup) return;
+/** Starts reading the stored login (once, until it is taken); gives the read under way. */
+export function beginStartupLogin(): Promise<DriverLogin | undefined> {
+  if (startup) return startup.reply;
   const read: Omit<StartupLogin, 'reply'> = {};
   startup = Object.assign(read, { reply: readAtStart(read) });
+  return startup.reply;
 }
 
 /** The read begun at start-up, if any; each is taken once, so a later session reads afresh. */

@@ -1,8 +1,6 @@
-import { useLingui } from '@lingui/react/macro';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DriverAuthValue, useDriverAuth } from '../../driver/login/DriverAuthProvider';
 import { preloadDriverCode } from '../../driver/login/driverCode';
@@ -10,38 +8,19 @@ import { DriverDayScreenCode } from '../../driver/day/dayScreenCode';
 import { useAuth } from '../portal/AuthProvider';
 import { lazyScreen } from './lazyScreen';
 import { linking, type RootStackParamList } from './linking';
-import { colors } from '../look/look';
+import { ManagerTabs, ProviderTabs, TenantTabs } from './portalAreas';
 import { chooseRootRoute, type EntryChoice, type RootRoute } from './rootRoute';
+import { RootSpinner as Spinner } from './RootSpinner';
 import { WelcomeScreen } from './WelcomeScreen';
 
 export type { RootStackParamList } from './linking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Spinner() {
-  const { t } = useLingui();
-  return (
-    <View style={styles.loading} accessibilityLabel={t`Laadimine`}>
-      <ActivityIndicator size="large" color={colors.primary} />
-    </View>
-  );
-}
-
-// Each area loads when it is first shown, so the web page starts with only what the first screen needs.
+// Each area loads when it is first shown (or, for a restored login, as the app starts: see
+// portalStart), so the web page starts with only what the first screen needs.
 const DriverLoginScreen = lazyScreen(
   () => import('../../driver/login/DriverLoginScreen').then((m) => m.DriverLoginScreen),
-  Spinner,
-);
-const TenantTabs = lazyScreen(
-  () => import('../../tenant/TenantTabs').then((m) => m.TenantTabs),
-  Spinner,
-);
-const ManagerTabs = lazyScreen(
-  () => import('../../manager/ManagerTabs').then((m) => m.ManagerTabs),
-  Spinner,
-);
-const ProviderTabs = lazyScreen(
-  () => import('../../provider/ProviderTabs').then((m) => m.ProviderTabs),
   Spinner,
 );
 const LoginScreen = lazyScreen(
@@ -118,7 +97,3 @@ const documentTitle = {
       ? `${options.title} · Tubela`
       : 'Tubela',
 };
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.bg, justifyContent: 'center', alignItems: 'center' },
-});

@@ -1,7 +1,8 @@
 export type EntryChoice = 'algus' | 'juht' | 'töötaja';
 
-export type RootRoute =
-  'Driver' | 'Tenant' | 'Provider' | 'Manager' | 'DriverLogin' | 'Login' | 'Welcome';
+export type AreaRoute = 'Tenant' | 'Provider' | 'Manager';
+
+export type RootRoute = 'Driver' | AreaRoute | 'DriverLogin' | 'Login' | 'Welcome';
 
 export type RootInputs = {
   portalReady: boolean;
@@ -19,12 +20,15 @@ export type RootInputs = {
 export function chooseRootRoute(i: RootInputs): RootRoute | 'loading' {
   if (i.driverReady && i.driverToken) return 'Driver';
   if (!i.portalReady || !i.driverReady) return 'loading';
-  if (i.hasPortalUser) {
-    if (i.mode === 'tenant') return 'Tenant';
-    if (i.mode === 'provider') return 'Provider';
-    return 'Manager';
-  }
+  if (i.hasPortalUser) return areaRoute(i.mode);
   if (i.entry === 'juht') return 'DriverLogin';
   if (i.entry === 'töötaja') return 'Login';
   return 'Welcome';
+}
+
+/** The portal area of a mode; any mode but the tenant's and the provider's is the manager's. */
+export function areaRoute(mode: string): AreaRoute {
+  if (mode === 'tenant') return 'Tenant';
+  if (mode === 'provider') return 'Provider';
+  return 'Manager';
 }

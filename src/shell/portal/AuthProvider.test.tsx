@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { api, getAuthHeaders, setActiveAccountId, setAuthToken } from './api';
-import { AuthProvider, useAuth } from './AuthProvider';
+import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
+import { beginPortalStartup, takePortalStartup } from './portalStartup';
 jest.mock('./api', () => {
   const actual = jest.requireActual('./api');
   return { ...actual, api: { post: jest.fn() } };
@@ -32,6 +33,7 @@ const record = {
 };
 
 beforeEach(async () => {
+  takePortalStartup();
   await AsyncStorage.clear();
   keystore.clear();
   post.mockReset();
@@ -175,5 +177,64 @@ describe('portal login', () => {
     await act(() => result.current.login('b@b.ee', 'pw'));
     expect(result.current.mode).toBe('provider');
     expect(getAuthHeaders()).toEqual({ Authorization: 'Bearer t2' });
+  });
+});
+
+describe('the start-up read', () => {
+  const storeLogin = async () => {
+    await AsyncStorage.multiSet([
+      ['session', JSON.stringify(record)],
+      ['activeAccountId', '12'],
+      ['mode', 'tenant'],
+    ]);
+    keystore.set('portal.token', 'tok');
+  };
+  /** Every value the provider was drawn with, first to last. */
+  const drawn = async () => {
+    const values: AuthValue[] = [];
+    const hook = await renderHook(
+      () => {
+        const value = useAuth();
+        values.push(value);
+        return value;
+      },
+      { wrapper },
+    );
+    return { values, current: () => hook.result.current };
+  };
+
+  it('has set the credentials and handed the login on before anything is drawn', async () => {
+    await storeLogin();
+    const restored = jest.fn();
+    beginPortalStartup(restored);
+    await act(async () => undefined);
+    expect(getAuthHeaders()).toEqual({ Authorization: 'Bearer tok', 'X-Account-Id': '12' });
+    expect(restored).toHaveBeenCalledWith(
+      expect.objectContaining({ activeId: 12, mode: 'tenant', record }),
+    );
+    const { values } = await drawn();
+    expect(values[0]).toMatchObject({ ready: true, mode: 'tenant', user: record.user });
+    expect(values[0].activeAccount).toEqual(record.accounts[1]);
+  });
+
+  it('still on its way at the first drawing, is shown when it finishes', async () => {
+    await storeLogin();
+    beginPortalStartup();
+    const { values, current } = await drawn();
+    expect(values[0].ready).toBe(false);
+    await waitFor(() => expect(current().ready).toBe(true));
+    expect(current()).toMatchObject({ mode: 'tenant', user: record.user });
+  });
+
+  it('finds nothing without a stored login, and is taken once: a later provider reads afresh', async () => {
+    const restored = jest.fn();
+    beginPortalStartup(restored);
+    await act(async () => undefined);
+    const first = await drawn();
+    expect(first.values[0]).toMatchObject({ ready: true, user: null });
+    expect(restored).not.toHaveBeenCalled();
+    await storeLogin();
+    const { current } = await drawn();
+    await waitFor(() => expect(current()).toMatchObject({ ready: true, user: record.user }));
   });
 });

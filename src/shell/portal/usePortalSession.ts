@@ -12,13 +12,9 @@ import {
 } from 'react';
 
 import { api, setActiveAccountId, setAuthToken } from './api';
-import {
-  appliedChoices,
-  readLoginReply,
-  restoreSession,
-  type Mode,
-  type SessionRecord,
-} from './portalSession';
+import { dropEarlyReads } from './earlyReads';
+import { readLoginReply, restoreSession, type Mode, type SessionRecord } from './portalSession';
+import { takePortalStartup, type PortalStartup, type StartupSession } from './portalStartup';
 import {
   readStoredPortal,
   removeStoredPortal,
@@ -26,6 +22,7 @@ import {
   storeLogin,
   storeMode,
 } from './portalStore';
+import { setSessionCredentials } from './sessionCredentials';
 
 export type PortalSessionState = {
   ready: boolean;
@@ -52,10 +49,25 @@ const INITIAL: PortalSessionState = {
   mode: 'manager',
 };
 
+/** The state at the first drawing: the start-up read's login when that read has finished. */
+function firstState(startup: PortalStartup | undefined): PortalSessionState {
+  const early = startup?.settled;
+  if (!early) return INITIAL;
+  return { ...INITIAL, ready: true, ...shownSession(early.session) };
+}
+
+/** The state of a login restored by the start-up read, whose credentials it has already set. */
+function shownSession(session: StartupSession | undefined): Partial<PortalSessionState> {
+  if (!session) return {};
+  return { record: session.record, activeId: session.activeId, mode: session.mode };
+}
+
 export function usePortalSession(): { state: PortalSessionState; actions: PortalSessionActions } {
-  const [state, setState] = useState<PortalSessionState>(INITIAL);
+  // The read begun as the app started; when it has finished, the first drawing already has it.
+  const [startup] = useState(takePortalStartup);
+  const [state, setState] = useState<PortalSessionState>(() => firstState(startup));
   const apply = useApply(setState);
-  useRestoreAtStart(apply, setState);
+  useRestoreAtStart(startup, apply, setState);
   const { login, register } = useLoginActions(apply);
   const { logout, setMode, setActiveAccount } = useSessionChanges(setState);
   const actions = useMemo(
@@ -69,23 +81,32 @@ export function usePortalSession(): { state: PortalSessionState; actions: Portal
 function useApply(setState: SetState): Apply {
   return useCallback(
     (token, record, activeId, mode) => {
-      setAuthToken(token);
-      // Requests carry the account that the screens show as active: a stored id that is no longer
-      // among the accounts gives way to the first one, as it does on screen.
-      const chosen = appliedChoices(record, activeId, mode);
-      setActiveAccountId(chosen.activeId);
+      // Early reads were made with the credentials before these.
+      dropEarlyReads();
+      const chosen = setSessionCredentials(token, record, activeId, mode);
       setState((s) => ({ ...s, record, ...chosen }));
     },
     [setState],
   );
 }
 
-/** Once, at start: applies the stored login, if any, then reports ready. */
-function useRestoreAtStart(apply: Apply, setState: SetState) {
+/**
+ * Once, at start: applies the stored login, if any, then reports ready; taken from the read begun
+ * as the app started when there was one (unless it had finished by the first drawing), else read now.
+ */
+function useRestoreAtStart(startup: PortalStartup | undefined, apply: Apply, setState: SetState) {
   const mounted = useRef(true);
+  const early = startup?.settled;
   useEffect(() => {
     mounted.current = true;
+    if (early) return;
     (async () => {
+      if (startup) {
+        // Its credentials are set and its first reads are under way: the login only needs showing.
+        const session = await startup.reply;
+        if (mounted.current) setState((s) => ({ ...s, ...shownSession(session), ready: true }));
+        return;
+      }
       try {
         const restored = restoreSession(await readStoredPortal());
         if (restored && mounted.current) {
@@ -99,7 +120,7 @@ function useRestoreAtStart(apply: Apply, setState: SetState) {
     return () => {
       mounted.current = false;
     };
-  }, [apply, setState]);
+  }, [early, startup, apply, setState]);
 }
 
 /** Login and registration: the reply's session is applied, then stored. */
@@ -128,6 +149,7 @@ function useLoginActions(apply: Apply) {
 /** Logout and the two choices; each takes effect in memory first, then in storage. */
 function useSessionChanges(setState: SetState) {
   const logout = useCallback(async () => {
+    dropEarlyReads();
     setAuthToken(undefined);
     setActiveAccountId(undefined);
     setState((s) => ({ ...s, record: null }));
