@@ -30,6 +30,7 @@ import {
   type Refusal,
 } from './refused';
 import { NOT_SENT, sendEntry, type LeftOut, type Sent } from './sendEntry';
+import { liida, liidaKey } from './queueMerge';
 import { storedList } from './storedList';
 import { withWaiting } from './queueOverlay';
 import {
@@ -42,6 +43,7 @@ import { nowIso } from '../look/time';
 import type { Stop } from '../api/types';
 
 export { readStoredQueue } from './queueEntries';
+export { liida, liidaKey } from './queueMerge';
 export type { NewQueueEntry, QueueEntry, QueuedPod } from './queueEntries';
 export type { IncompleteProof, QueueSnapshot, QueueState } from './queueSnapshot';
 
@@ -66,29 +68,6 @@ export type PassOutcome =
   | { ended: 'retry'; refused: number; waitMs?: number }
   /** The service no longer takes the login (401): the entries wait for a new login. */
   | { ended: 'login'; refused: number };
-
-/** Merge rule: a proof is appended; a done or arrival marking replaces the same kind for the same stop. */
-export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueEntry[] {
-  // One pass over the list: it runs for every marking, on queues of thousands of entries.
-  const next: QueueEntry[] = [];
-  const replaces = entry.liik !== 'pod';
-  for (const e of entries) {
-    if (!(replaces && e.liik === entry.liik && e.stopId === entry.stopId)) next.push(e);
-  }
-  next.push(entry);
-  return next;
-}
-
-/**
- * `liida` as a key: entries with the same key are the same kind for the same stop (compared as
- * `===` compares them: 1 and '1' differ, NaN matches nothing); a proof has none, as none replaces it.
- */
-export function liidaKey(entry: QueueEntry): string | null {
-  const { liik, stopId } = entry;
-  if (liik === 'pod' || (typeof stopId === 'number' && Number.isNaN(stopId))) return null;
-  // The kind's length first, so that no kind and stop id make another pair's key.
-  return `${liik.length}:${liik}${typeof stopId === 'number' ? 'n' : 's'}${String(stopId)}`;
-}
 
 /**
  * Drop rule for a failed entry, by the failure's HTTP status: only a refusal for good (a 4xx but
