@@ -11,6 +11,7 @@ const swaps = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'asyncStorage.cjs'),
   'expo-file-system': path.join(__dirname, 'fileSystem.cjs'),
   'expo-constants': path.join(__dirname, 'expoConstants.cjs'),
+  '@lingui/core/macro': path.join(__dirname, 'linguiMacro.cjs'),
 };
 const src = path.join(__dirname, '..', '..', '..', 'src', 'platform');
 const fileSwaps = {

@@ -815,6 +815,39 @@ describe('entries belong to the login that made them', () => {
     expect(svc().seen).toHaveLength(0);
     expect(r.q.allEntries()).toHaveLength(1);
   });
+
+  // Markings skip the look for entries without a login while none can have come: these are the
+  // ways one still comes once the queue was found all owned.
+  it.each<[string, (r: Run) => Promise<void>]>([
+    [
+      'made while no login was known',
+      async (r) => {
+        logIn(r, null, null);
+        await mark(r, 2);
+      },
+    ],
+    [
+      'of an older build, stored by another tab and read before the next pass',
+      async (r) => {
+        const older = { id: '1-aaaaaa', liik: 'done', stopId: 2, at: at(2), väärtus: true };
+        r.storage.data.set(KEY, JSON.stringify([...(await stored(r)), older]));
+        await r.q.saada();
+      },
+    ],
+  ])('an entry %s is given the next login known', async (_name, comes) => {
+    const r = await startRun(svc().base, undefined, { tabs: oneBrowser()(1) });
+    svc().goOffline();
+    logIn(r, A, 'a-1', 7);
+    await mark(r, 1);
+    await comes(r);
+    logIn(r, B, 'b-1', 9);
+    await mark(r, 3);
+    expect((await stored(r)).map((e) => [e.stopId, e.telefon])).toEqual([
+      [1, A.telefon],
+      [2, B.telefon],
+      [3, B.telefon],
+    ]);
+  });
 });
 
 describe('storage faults lose nothing', () => {

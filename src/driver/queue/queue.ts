@@ -30,6 +30,7 @@ import {
   type Refusal,
 } from './refused';
 import { NOT_SENT, sendEntry, type LeftOut, type Sent } from './sendEntry';
+import { liida, liidaKey } from './queueMerge';
 import { storedList } from './storedList';
 import { withWaiting } from './queueOverlay';
 import {
@@ -42,6 +43,7 @@ import { nowIso } from '../look/time';
 import type { Stop } from '../api/types';
 
 export { readStoredQueue } from './queueEntries';
+export { liida, liidaKey } from './queueMerge';
 export type { NewQueueEntry, QueueEntry, QueuedPod } from './queueEntries';
 export type { IncompleteProof, QueueSnapshot, QueueState } from './queueSnapshot';
 
@@ -67,18 +69,6 @@ export type PassOutcome =
   /** The service no longer takes the login (401): the entries wait for a new login. */
   | { ended: 'login'; refused: number };
 
-/** Merge rule: a proof is appended; a done or arrival marking replaces the same kind for the same stop. */
-export function liida(entries: readonly QueueEntry[], entry: QueueEntry): QueueEntry[] {
-  // One pass over the list: it runs for every marking, on queues of thousands of entries.
-  const next: QueueEntry[] = [];
-  const replaces = entry.liik !== 'pod';
-  for (const e of entries) {
-    if (!(replaces && e.liik === entry.liik && e.stopId === entry.stopId)) next.push(e);
-  }
-  next.push(entry);
-  return next;
-}
-
 /**
  * Drop rule for a failed entry, by the failure's HTTP status: only a refusal for good (a 4xx but
  * 401, 408 and 429) takes it out of the queue. Kept: no status (no answer, time-out), 408, 429,
@@ -101,6 +91,7 @@ const store = storedList<QueueEntry>({
   lockName: 'tubela.driver.queue',
   read: readStoredQueue,
   merge: liida,
+  mergeKey: liidaKey,
 });
 
 let sending = false;
@@ -150,15 +141,37 @@ function laterOfStop(entry: QueueEntry): QueueEntry[] {
   return store.entries().filter((e) => e.id !== entry.id && String(e.stopId) === stopId && mine(e));
 }
 
+const isUnowned = (e: QueueEntry) => e.telefon === undefined && e.juhiId === undefined;
+
+/**
+ * The store's read count when every entry was last found with its login; null when an entry may
+ * have come without one since. Entries come only from a read or from `addEntry`, so while the count
+ * stands `adoptUnowned` has nothing to look for, and a marking reads no other entry.
+ */
+let allOwnedAt: number | null = null;
+
+/** Adds the entry to the store; one without a login makes `adoptUnowned` look again. */
+async function addEntry(entry: QueueEntry): Promise<void> {
+  try {
+    await store.add(entry);
+  } finally {
+    if (isUnowned(entry)) allOwnedAt = null;
+  }
+}
+
 /**
  * Entries stored by a build that did not record their login are given the first login known
  * once they are read (the one restored at start), so that no later login sends them.
  */
 async function adoptUnowned(): Promise<void> {
   const { login } = currentLogin();
-  if (!login || !store.isRead()) return;
-  const unowned = store.entries().filter((e) => e.telefon === undefined && e.juhiId === undefined);
-  if (unowned.length === 0) return;
+  if (!login || !store.isRead() || allOwnedAt === store.reads()) return;
+  const reads = store.reads();
+  const unowned = store.entries().filter(isUnowned);
+  if (unowned.length === 0) {
+    allOwnedAt = reads;
+    return;
+  }
   const owner = {
     telefon: login.telefon,
     ...(login.juhiId !== undefined ? { juhiId: login.juhiId } : {}),
@@ -217,7 +230,7 @@ export async function lisa(entry: NewQueueEntry): Promise<void> {
   // Object.assign rather than a spread: V8 reads the fields of spread copies several times
   // slower, and a merge reads two fields of every waiting entry.
   const made: QueueEntry = Object.assign({}, kept, belonging(), { id: newEntryId() });
-  await store.add(made);
+  await addEntry(made);
 }
 
 /**
@@ -548,7 +561,7 @@ export async function resend(id: string, callback?: StopCallback): Promise<void>
   const record = allRefused().find((r) => r.id === id);
   if (!record) return;
   const fresh: QueueEntry = { ...record.kanne, id: newEntryId() };
-  await store.add(fresh);
+  await addEntry(fresh);
   // One step: the refusal stays until its entry is stored in the queue again.
   if (!store.isStored(fresh.id)) {
     await store.takeBack(fresh.id);

@@ -49,6 +49,8 @@ const store = storedList<Refusal>({
   lockName: 'tubela.driver.refused',
   read: readStoredRefused,
   merge: (list, item) => [...list, item],
+  // Every refusal is kept: none replaces another.
+  mergeKey: () => null,
 });
 
 export const loadRefused = store.load;

@@ -1,4 +1,5 @@
 import { tabs } from '../../platform/tabs';
+import { applyChanges, withoutAddition, type Change } from './journal';
 import { storedList } from './storedList';
 import { faultyStorage } from '../../testing/faultyStorage';
 
@@ -327,5 +328,174 @@ describe('storedList with the additions of a long list under the pending key', (
     await again.add({ id: 'e' });
     expect(memory.data.get(BACKUP)).toBe(damaged);
     expect(storedIds()).toEqual(['a', 'b', 'c', 'p', 'd', 'e']);
+  });
+});
+
+describe('storedList with the merge rule as a key keeps its index right', () => {
+  const merge = (l: readonly Rec[], item: Rec) => [
+    ...l.filter((e) => item.v === undefined || e.v !== item.v),
+    item,
+  ];
+  const makeKeyed = () =>
+    storedList<Rec>({
+      key: KEY,
+      backupKey: BACKUP,
+      pendingKey: PENDING,
+      lockName: 'lock',
+      read,
+      merge,
+      mergeKey: (item) => item.v ?? null,
+      journal: { from: 30, max: 80 },
+    });
+  const start = '[{"id":"a","v":"x"},{"id":"b","v":"y"},{"id":"c"}]';
+  /** What the build before this one finds: the list, then the pending records by the rule. */
+  const earlierBuild = () => {
+    const pending = read(memory.data.get(PENDING) ?? '[]').entries;
+    const list = read(memory.data.get(KEY) ?? '[]').entries;
+    return ids(
+      applyChanges(
+        list,
+        pending.map((add) => ({ add })),
+        merge,
+      ),
+    );
+  };
+
+  type Step =
+    | ['add', Rec]
+    | ['replace', Rec]
+    | ['remove' | 'removeLater' | 'takeBack', string]
+    | ['writeRemovals' | 'fold' | 'reload' | 'writeAgain' | 'failWrites']
+    /** Another tab adds the record through its own list, onto the same storage. */
+    | ['otherTab', Rec];
+
+  it.each<[string, Step[]]>([
+    [
+      'markings replace earlier ones in the list and beside it, across a fold and a reload',
+      [
+        ['add', { id: 'd', v: 'x' }],
+        ['add', { id: 'e', v: 'x' }],
+        ['add', { id: 'f' }],
+        ['fold'],
+        ['add', { id: 'g', v: 'y' }],
+        ['reload'],
+        ['add', { id: 'h', v: 'x' }],
+        ['add', { id: 'i', v: 'y' }],
+      ],
+    ],
+    [
+      'answered and refused records go; a later marking of their kind replaces nothing',
+      [
+        ['removeLater', 'a'],
+        ['add', { id: 'd', v: 'y' }],
+        ['remove', 'd'],
+        ['writeRemovals'],
+        ['add', { id: 'e', v: 'x' }],
+        ['add', { id: 'f', v: 'y' }],
+        ['reload'],
+        ['add', { id: 'g', v: 'y' }],
+      ],
+    ],
+    [
+      'a record replaced where it stands is then replaced by its new kind',
+      [
+        ['replace', { id: 'c', v: 'z' }],
+        ['add', { id: 'd', v: 'z' }],
+        ['replace', { id: 'b', v: 'x' }],
+        ['add', { id: 'e', v: 'x' }],
+        ['reload'],
+        ['add', { id: 'f', v: 'y' }],
+      ],
+    ],
+    [
+      'a failed write taken back, and one written again',
+      [
+        ['failWrites'],
+        ['add', { id: 'd', v: 'x' }],
+        ['takeBack', 'd'],
+        ['add', { id: 'e', v: 'x' }],
+        ['failWrites'],
+        ['add', { id: 'f', v: 'x' }],
+        ['writeAgain'],
+        ['reload'],
+        ['add', { id: 'g', v: 'x' }],
+      ],
+    ],
+    [
+      'another tab adds beside the list: a re-read brings its records into the index',
+      [
+        ['otherTab', { id: 'd', v: 'x' }],
+        ['add', { id: 'e', v: 'y' }],
+        ['otherTab', { id: 'f', v: 'y' }],
+        ['add', { id: 'g' }],
+        ['add', { id: 'h', v: 'x' }],
+        ['fold'],
+        ['reload'],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    (tabs as { shared: boolean }).shared = true;
+    store({ [KEY]: start });
+    let list = makeKeyed();
+    await list.load();
+    // The plain rule from scratch: what was last read, with every change made since.
+    let base: Rec[] = read(start).entries;
+    let changes: Change<Rec>[] = [];
+    const expected = () => ids(applyChanges(base, changes, merge));
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'add':
+          changes.push({ add: step[1] });
+          await list.add(step[1]);
+          break;
+        case 'replace':
+          changes.push({ update: step[1] });
+          await list.replace([step[1]]);
+          break;
+        case 'remove':
+          changes.push({ remove: step[1] });
+          await list.remove(step[1]);
+          break;
+        case 'removeLater':
+          changes.push({ remove: step[1] });
+          list.removeLater(step[1]);
+          break;
+        case 'takeBack':
+          changes = withoutAddition(changes, step[1]);
+          await list.takeBack(step[1]);
+          break;
+        case 'writeRemovals':
+          await list.writeRemovals();
+          break;
+        case 'fold':
+          await list.fold();
+          break;
+        case 'writeAgain':
+          await list.writeAgain();
+          break;
+        case 'failWrites':
+          memory.failing.add('setItem');
+          memory.failing.add('multiSet');
+          break;
+        case 'otherTab': {
+          changes.push({ add: step[1] });
+          await makeKeyed().add(step[1]);
+          await list.reread();
+          break;
+        }
+        case 'reload':
+          expect(list.writeFailed()).toBe(false);
+          expect(earlierBuild()).toEqual(ids(list.entries()));
+          list = makeKeyed();
+          await list.load();
+          base = [...list.entries()];
+          changes = [];
+          break;
+      }
+      expect(ids(list.entries())).toEqual(expected());
+    }
+    memory.failing.clear();
+    await list.writeAgain();
+    expect(earlierBuild()).toEqual(ids(list.entries()));
   });
 });

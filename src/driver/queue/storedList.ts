@@ -19,6 +19,7 @@ import {
   type Merge,
   type WithId,
 } from './journal';
+import { IndexedList, type MergeKey } from './indexedList';
 import {
   readText,
   removePending,
@@ -35,6 +36,11 @@ export type StoredListOptions<T extends WithId> = ListKeys & {
   read: ReadList<T>;
   /** Puts a new record into the list (a merge rule may replace older records). */
   merge: Merge<T>;
+  /**
+   * The same rule as a key (see `MergeKey`), so that an addition finds the records it replaces
+   * without reading the list; without it every addition runs `merge` over the whole list.
+   */
+  mergeKey?: MergeKey<T>;
   /**
    * From a stored list text of `from` characters on, added records are appended under the pending
    * key while its text stays within `max` characters; a shorter list is written whole.
@@ -78,6 +84,8 @@ export type StoredList<T> = {
   reread(): Promise<void>;
   /** Whether the stored list has been read; until then it is never written over. */
   isRead(): boolean;
+  /** How many times records were read from the storage into the list (they may be new here). */
+  reads(): number;
   /** Whether the last write failed; the changes stay in memory and go with the next write. */
   writeFailed(): boolean;
   /** Called after the load, every write and every re-read. */
@@ -96,7 +104,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   const limits = o.journal ?? JOURNAL;
   /** What is stored: the list and the pending records as last read or written. */
   const stored = {
-    list: [] as T[],
+    list: [] as readonly T[],
     /** The list's text as last read or written: a text read again unchanged is not parsed again. */
     text: null as string | null,
     /** Whether the list has been read at least once. */
@@ -110,35 +118,44 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     pendingRead: false,
     writeFailed: false,
   };
+  const rule = { merge: o.merge, ...(o.mergeKey ? { key: o.mergeKey } : {}) };
   /** The stored list with the pending records added: what a read of the storage gives. */
-  let storedView: T[] = [];
-  /** What is in memory: the changes not yet written, oldest first, and the list they make. */
+  let storedView = new IndexedList<T>(rule);
+  /**
+   * What is in memory: the changes not yet written, oldest first, and the list they make. Kept
+   * true after every step: `view` is `storedView` with `journal` applied. A change is applied to
+   * `view` as it is made and to `storedView` once written, so neither is built again for it.
+   */
   let journal: Change<T>[] = [];
-  let view: T[] = [];
+  let view = new IndexedList<T>(rule);
   /** What the listeners were last told about, so a write that changes nothing stays quiet. */
-  let told: { view: readonly T[] | null; failed: boolean } = { view: null, failed: false };
+  let told: { version: number | null; failed: boolean } = { version: null, failed: false };
+  let reads = 0;
   let loading: Promise<void> | null = null;
   let loaded = false;
   const chain = writeChain(o.lockName);
   const listeners = new Set<() => void>();
 
+  /** `view` built again from `storedView` and the journal (after a read or a failed write). */
   const rebuild = () => {
-    view = applyChanges(storedView, journal, o.merge);
+    const next = storedView.copy();
+    next.apply(journal);
+    // The same records in order keep the version the listeners were told of.
+    if (sameRecords(view.entries(), next.entries())) next.version = view.version;
+    view = next;
   };
   /** After a read: the stored records again, and the list they make with the journal. */
   const restore = () => {
-    storedView = applyChanges(
-      stored.list,
-      stored.pending.map((add) => ({ add })),
-      o.merge,
-    );
+    reads += 1;
+    storedView = new IndexedList(rule, stored.list);
+    storedView.apply(stored.pending.map((add) => ({ add })));
     rebuild();
   };
   const backup = (): string | null =>
     stored.backups.length > 0 ? stored.backups.join('\n') : null;
 
   function tell(): void {
-    told = { view, failed: stored.writeFailed };
+    told = { version: view.version, failed: stored.writeFailed };
     for (const listener of listeners) {
       try {
         listener();
@@ -243,12 +260,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     stored.pendingText = text;
     journal = journal.slice(applied);
     stored.writeFailed = false;
-    // The list in memory is what is stored now, unless changes came in meanwhile.
-    if (journal.length === 0) storedView = view;
-    else {
-      storedView = applyChanges(storedView, written, o.merge);
-      rebuild();
-    }
+    storedView.apply(written);
     tabs.tell(o.key, 'changed');
     return true;
   }
@@ -291,15 +303,16 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     }
     if (stored.text !== before) restore();
     const applied = journal.length;
-    const next = applyChanges(storedView, journal, o.merge);
-    const text = JSON.stringify(next);
+    const next = storedView.copy();
+    next.apply(journal);
+    const text = JSON.stringify(next.entries());
     const backups = stored.backups.length;
     const clearPending = stored.pendingText !== null;
     if (!(await writeListText(o, text, backup(), clearPending))) {
       failed();
       return;
     }
-    stored.list = next;
+    stored.list = next.entries();
     stored.text = text;
     stored.backups = stored.backups.slice(backups);
     if (clearPending) {
@@ -328,7 +341,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   /** Writes in turn, one tab at a time, then tells the listeners. */
   async function commit(when: Tell, whole = false): Promise<void> {
     await chain.locked(() => persist(whole));
-    if (when === 'always' || !sameRecords(told.view, view) || told.failed !== stored.writeFailed) {
+    if (when === 'always' || told.version !== view.version || told.failed !== stored.writeFailed) {
       tell();
     }
   }
@@ -337,7 +350,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
   async function change(changes: Change<T>[]): Promise<void> {
     await ensureLoaded();
     journal.push(...changes);
-    rebuild();
+    view.apply(changes);
     await commit('always');
   }
 
@@ -361,7 +374,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
 
   return {
     load: ensureLoaded,
-    entries: () => view,
+    entries: () => view.entries(),
     add: (item) => change([{ add: item }]),
     remove: (id) => change([{ remove: id }]),
     replace: (items) =>
@@ -381,7 +394,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     },
     removeLater(id) {
       journal.push({ remove: id });
-      rebuild();
+      view.apply([{ remove: id }]);
       tell();
     },
     unwrittenRemovals: () => removalCount(journal),
@@ -395,6 +408,7 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
     },
     reread,
     isRead: () => stored.read,
+    reads: () => reads,
     writeFailed: () => stored.writeFailed,
     listen(listener) {
       listeners.add(listener);
