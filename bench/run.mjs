@@ -4,7 +4,7 @@
 // The timed sections run on each device profile (unthrottled, 4× and 6× CPU on a 4G link).
 // Options: --repeat N, --loads N (loads per cold-start case in each run, default 10), --runs N
 // (loads per day case and keystrokes per units case in each run, default 5), --taps N (timed taps
-// per day case, profile and network state in each run, default 50), --only
+// per day case, profile and network state in each run, rounded up to whole series of 20, default 60), --only
 // bundle,web,start,day,queue,photo,units.
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -14,7 +14,7 @@ import { serveWeb } from '../scripts/webServer.mjs';
 import { launch, PROFILES } from './lib/browser.mjs';
 import { buildAll, bundleSizes, outputs, root } from './lib/build.mjs';
 import { coldStarts, requestTimeline } from './lib/coldStart.mjs';
-import { dayScreens, firstStopAddress } from './lib/dayScreen.mjs';
+import { dayScreens, firstStopAddress, wholeSeries } from './lib/dayScreen.mjs';
 import { appUrl, baselineUrl, logisticsApi, portalApi, ports } from './lib/ports.mjs';
 import {
   addDriver,
@@ -55,7 +55,7 @@ function option(name, fallback) {
 const repeat = Math.max(1, Number(option('repeat', 5)));
 const loads = Math.max(1, Number(option('loads', 10)));
 const runs = Math.max(1, Number(option('runs', 5)));
-const taps = Math.max(1, Number(option('taps', 50)));
+const taps = wholeSeries(Number(option('taps', 60)));
 const only = new Set(option('only', 'bundle,web,start,day,queue,photo,units').split(','));
 
 const kb = (bytes) => bytes / 1024;

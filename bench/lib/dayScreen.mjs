@@ -8,8 +8,15 @@ import { interleaved, median, percentile } from './stats.mjs';
 
 /** Stops whose check buttons are tapped, the same in every case: the first of the first waybill. */
 const TAPPED = 10;
-/** Taps per case and network state in the counting pass: stops 1–10 marked and taken back, twice. */
-const COUNTED_TAPS = 4 * TAPPED;
+/** A whole series marks stops 1–10 and takes them back, so that the next one starts unmarked. */
+const SERIES = 2 * TAPPED;
+/** Taps per case and network state in the counting pass: two whole series. */
+const COUNTED_TAPS = 2 * SERIES;
+
+/** `taps` rounded up to whole series. */
+export function wholeSeries(taps) {
+  return Math.max(1, Math.ceil(taps / SERIES)) * SERIES;
+}
 
 export async function firstStopAddress(login, accountId) {
   const list = await logistics('GET', '/driver/waybills', {
@@ -128,12 +135,14 @@ async function tapSeries(browser, { url, cases, profile, taps, counting, onPage,
 
 /**
  * `cases`: [{ name, storage, firstStop }] (each its own driver and day). `loadProfiles` and
- * `tapProfiles` are the device profiles of the first-stop loads and of the timed taps; every
+ * `tapProfiles` are the device profiles of the first-stop loads and of the timed taps (`taps`
+ * rounded up to whole series of 20); every
  * profile's loads are interleaved with every other's. Returns per case: `firstStop` and `tapP95` /
  * `tapMedian` by profile name, then by network state; cells, rows and wrappers drawn again from
  * the counting pass (unthrottled); the heap.
  */
 export async function dayScreens(browser, { url, cases, runs, taps, loadProfiles, tapProfiles }) {
+  const timedTaps = wholeSeries(taps);
   const loadCases = loadProfiles.flatMap((profile) =>
     cases.map((c) => ({ ...c, profile, key: `${profile.name}:${c.name}` })),
   );
@@ -155,7 +164,7 @@ export async function dayScreens(browser, { url, cases, runs, taps, loadProfiles
       url,
       cases,
       profile,
-      taps,
+      taps: timedTaps,
       counting: false,
       onPage: async (c, opened) => {
         if (profile.cpu === 1) heap[c.name] = await heapUsed(opened.cdp);
