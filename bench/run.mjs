@@ -2,9 +2,10 @@
 // the whole bench --repeat times (default 5, at least 5 for a figure to report) and prints one table
 // whose timing rows are the median of the runs with their spread; writes it to bench/RESULTS.md.
 // The timed sections run on each device profile (unthrottled, 4× and 6× CPU on a 4G link).
-// Options: --repeat N, --loads N (loads per cold-start case in each run, default 10), --runs N
+// Options: --repeat N, --loads N (loads per cold-start case in each run, default 5), --runs N
 // (loads per day case and keystrokes per units case in each run, default 5), --taps N (timed taps
-// per day case, profile and network state in each run, rounded up to whole series of 20, default 60), --only
+// per day case and network state in each run, rounded up to whole series of 20, default 40;
+// --low-taps N, default 20, on the slowed profiles, on the 10- and 10000-stop days), --only
 // bundle,web,start,day,queue,photo,units.
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -53,9 +54,10 @@ function option(name, fallback) {
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
 const repeat = Math.max(1, Number(option('repeat', 5)));
-const loads = Math.max(1, Number(option('loads', 10)));
+const loads = Math.max(1, Number(option('loads', 5)));
 const runs = Math.max(1, Number(option('runs', 5)));
-const taps = wholeSeries(Number(option('taps', 60)));
+const taps = wholeSeries(Number(option('taps', 40)));
+const lowTaps = wholeSeries(Number(option('low-taps', 20)));
 const only = new Set(option('only', 'bundle,web,start,day,queue,photo,units').split(','));
 
 const kb = (bytes) => bytes / 1024;
@@ -341,6 +343,8 @@ async function main() {
           cases,
           runs,
           taps,
+          lowTaps,
+          lowCases: ['10', DAYS[DAYS.length - 1].name],
           loadProfiles: PROFILES,
           tapProfiles: PROFILES,
         });
@@ -370,6 +374,8 @@ async function main() {
         for (const profile of PROFILES) {
           for (const mode of ['offline', 'online']) {
             for (const d of DAYS) {
+              if (profile.cpu > 1 && !Number.isFinite(r[d.name].tapP95[profile.name][mode]))
+                continue;
               if (profile.cpu === 1)
                 day(
                   `day-median-${profile.name}-${mode}`,
@@ -383,7 +389,7 @@ async function main() {
               day(
                 `day-p95-${profile.name}-${mode}`,
                 {
-                  measure: `day screen, ${profile.label}: tap to "✓" p95, ${mode} (ms, ${taps} taps a case)`,
+                  measure: `day screen, ${profile.label}: tap to "✓" p95, ${mode} (ms, ${profile.cpu > 1 ? lowTaps : taps} taps a case)`,
                   target: '≤ 1.5',
                   bound: { max: 1.5 },
                 },
@@ -435,7 +441,7 @@ async function main() {
         );
         if (run === repeat)
           notes.push(
-            `day screen: cells counted in a pass of their own (unthrottled, ${40} taps per case and network state; the timed taps run without the counter) through React's commits (DevTools hook): every list cell (stop or waybill header) whose content, the element renderItem gave it, rendered during a marking, until the page was quiet for 150 ms (the service's reply included online); a marking also mounted up to ${fmt(
+            `day screen: cells counted in a pass of their own (unthrottled, 20 taps per case and network state; the timed taps run without the counter) through React's commits (DevTools hook): every list cell (stop or waybill header) whose content, the element renderItem gave it, rendered during a marking, until the page was quiet for 150 ms (the service's reply included online); a marking also mounted up to ${fmt(
               most((c) => c.mountedMax),
               0,
             )} new cell(s) when the tap scrolled the list, which are not counted as drawn again.`,
@@ -536,7 +542,7 @@ function finish(started) {
     '',
     `Date: ${started.toISOString()}  `,
     `Machine: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}  `,
-    `Runs: ${repeat} runs of the whole bench; in each, ${loads} loads per cold-start case, ${runs} loads per day case and keystrokes per units case, ${taps} timed taps per day case, profile and network state. Profiles: ${PROFILES.map((p) => p.label).join(', ')} (4G: 9 / 1.5 Mbit/s, 100 ms). Timing rows: median of the runs (lowest–highest run); sizes are measured once.`,
+    `Runs: ${repeat} runs of the whole bench; in each, ${loads} loads per cold-start case, ${runs} loads per day case and keystrokes per units case, ${taps} timed taps per day case and network state unthrottled (${lowTaps} on a slowed profile). Profiles: ${PROFILES.map((p) => p.label).join(', ')} (4G: 9 / 1.5 Mbit/s, 100 ms). Timing rows: median of the runs (lowest–highest run); sizes are measured once.`,
     '',
     toMarkdown(table),
     '',

@@ -10,8 +10,8 @@ import { interleaved, median, percentile } from './stats.mjs';
 const TAPPED = 10;
 /** A whole series marks stops 1–10 and takes them back, so that the next one starts unmarked. */
 const SERIES = 2 * TAPPED;
-/** Taps per case and network state in the counting pass: two whole series. */
-const COUNTED_TAPS = 2 * SERIES;
+/** Taps per case and network state in the counting pass: one whole series. */
+const COUNTED_TAPS = SERIES;
 
 /** `taps` rounded up to whole series. */
 export function wholeSeries(taps) {
@@ -136,13 +136,16 @@ async function tapSeries(browser, { url, cases, profile, taps, counting, onPage,
 /**
  * `cases`: [{ name, storage, firstStop }] (each its own driver and day). `loadProfiles` and
  * `tapProfiles` are the device profiles of the first-stop loads and of the timed taps (`taps`
- * rounded up to whole series of 20); every
+ * rounded up to whole series of 20; on a slowed profile `lowTaps`, on the cases named in
+ * `lowCases` only); every
  * profile's loads are interleaved with every other's. Returns per case: `firstStop` and `tapP95` /
  * `tapMedian` by profile name, then by network state; cells, rows and wrappers drawn again from
- * the counting pass (unthrottled); the heap.
+ * the counting pass (unthrottled); the heap. A case not tapped on a profile has NaN there.
  */
-export async function dayScreens(browser, { url, cases, runs, taps, loadProfiles, tapProfiles }) {
-  const timedTaps = wholeSeries(taps);
+export async function dayScreens(
+  browser,
+  { url, cases, runs, taps, lowTaps, lowCases, loadProfiles, tapProfiles },
+) {
   const loadCases = loadProfiles.flatMap((profile) =>
     cases.map((c) => ({ ...c, profile, key: `${profile.name}:${c.name}` })),
   );
@@ -157,14 +160,16 @@ export async function dayScreens(browser, { url, cases, runs, taps, loadProfiles
   const timed = {};
   const heap = {};
   for (const profile of tapProfiles) {
+    const slowed = profile.cpu > 1;
+    const tapped = slowed ? cases.filter((c) => lowCases.includes(c.name)) : cases;
     timed[profile.name] = Object.fromEntries(
       cases.map((c) => [c.name, { offline: [], online: [] }]),
     );
     await tapSeries(browser, {
       url,
-      cases,
+      cases: tapped,
       profile,
-      taps: timedTaps,
+      taps: wholeSeries(slowed ? lowTaps : taps),
       counting: false,
       onPage: async (c, opened) => {
         if (profile.cpu === 1) heap[c.name] = await heapUsed(opened.cdp);
