@@ -1,17 +1,21 @@
 // `npm run bench`: builds the app and the baseline, starts the local services and Chromium, runs
-// the whole bench --repeat times (default 5) and prints one table whose timing rows are the median
-// of the runs with their spread; writes it to bench/RESULTS.md. Options: --repeat N, --runs N (loads
-// per cold-start case in each run, default 5), --taps N (taps per day-screen case and network
-// state in each run, default 100), --only bundle,web,start,day,queue,photo,units.
+// the whole bench --repeat times (default 5, at least 5 for a figure to report) and prints one table
+// whose timing rows are the median of the runs with their spread; writes it to bench/RESULTS.md.
+// The timed sections run on each device profile (unthrottled, 4× and 6× CPU on a 4G link).
+// Options: --repeat N, --loads N (loads per cold-start case in each run, default 5), --runs N
+// (loads per day case and keystrokes per units case in each run, default 5), --taps N (timed taps
+// per day case and network state in each run, rounded up to whole series of 20, default 40;
+// --low-taps N, default 20, on the slowed profiles, on the 10- and 10000-stop days), --only
+// bundle,web,start,day,queue,photo,units.
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { serveWeb } from '../scripts/webServer.mjs';
-import { launch } from './lib/browser.mjs';
+import { launch, PROFILES } from './lib/browser.mjs';
 import { buildAll, bundleSizes, outputs, root } from './lib/build.mjs';
 import { coldStarts, requestTimeline } from './lib/coldStart.mjs';
-import { dayScreens, firstStopAddress } from './lib/dayScreen.mjs';
+import { dayScreens, firstStopAddress, wholeSeries } from './lib/dayScreen.mjs';
 import { appUrl, baselineUrl, logisticsApi, portalApi, ports } from './lib/ports.mjs';
 import {
   addDriver,
@@ -25,15 +29,20 @@ import {
 } from './lib/services.mjs';
 import { median, ratio, summary, withSpread } from './lib/stats.mjs';
 import { fmt, toMarkdown, toText, verdict } from './lib/table.mjs';
-import { searchKeystrokes, seedUnits, storedManagerLogin } from './lib/units.mjs';
+import { searchKeystrokes, seedUnits, storedManagerLogin, unitsPage } from './lib/units.mjs';
 import { sessionBytes, visitTabs } from './lib/webSession.mjs';
 import { photoRows } from './photo/section.mjs';
 import { queueRows } from './queue/section.mjs';
 
 const WELCOME_TEXT = 'Vali, kuidas sisse logid.';
 const BASELINE_TEXT = 'Baseline valmis';
-/** A second driver, so that the 10-stop and the 2000-stop days exist side by side. */
-const BIG_DAY_PHONE = '+372 5555 0199';
+/** More drivers, so that the 10-, 2000- and 10000-stop days exist side by side. */
+const DAYS = [
+  { name: '2000', phone: '+372 5555 0199', waybills: 20, stopsPerWaybill: 100 },
+  { name: '10000', phone: '+372 5555 0198', waybills: 100, stopsPerWaybill: 100 },
+];
+/** The profile on which the time to the first stop at scale has its target. */
+const LOW_END = PROFILES.find((p) => p.name === '4x');
 const PORTAL_ROLES = [
   { role: 'manager', email: MANAGER.email, text: 'Halduri vaade' },
   { role: 'tenant', email: 'yyrnik@demo.ee', text: 'Üürniku vaade' },
@@ -45,8 +54,10 @@ function option(name, fallback) {
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
 const repeat = Math.max(1, Number(option('repeat', 5)));
+const loads = Math.max(1, Number(option('loads', 5)));
 const runs = Math.max(1, Number(option('runs', 5)));
-const taps = Math.max(1, Number(option('taps', 100)));
+const taps = wholeSeries(Number(option('taps', 40)));
+const lowTaps = wholeSeries(Number(option('low-taps', 20)));
 const only = new Set(option('only', 'bundle,web,start,day,queue,photo,units').split(','));
 
 const kb = (bytes) => bytes / 1024;
@@ -216,9 +227,10 @@ async function main() {
   const baselineServer = await serveWeb({ dir: outputs.baselineWeb, port: ports.baselineWeb });
   const browser = await launch();
   try {
-    addDriver(services.dbFile, BIG_DAY_PHONE);
+    for (const d of DAYS) addDriver(services.dbFile, d.phone);
     const login = await driverLogin();
-    const bigLogin = await driverLogin(BIG_DAY_PHONE);
+    const dayLogins = {};
+    for (const d of DAYS) dayLogins[d.name] = await driverLogin(d.phone);
     const { accountId } = await seedDay(1, 10);
     const small = {
       storage: storedDriverLogin(login, accountId),
@@ -229,6 +241,9 @@ async function main() {
       Authorization: `Bearer ${login.token}`,
       'X-Account-Id': String(accountId),
     };
+    const portalLogins = {};
+    for (const p of PORTAL_ROLES) portalLogins[p.role] = await portalStoredLogin(p.email);
+    let unitAccounts;
 
     await section('web', () =>
       webRows(browser, { driverStorage: small.storage, driverFirstStop: small.firstStop }),
@@ -237,9 +252,9 @@ async function main() {
     for (let run = 1; run <= repeat; run++) {
       console.log(`\n=== run ${run} of ${repeat}`);
       await section('start', async () => {
-        // All cases in one interleaved loop, so drift on the machine falls on them alike.
-        const t = await coldStarts(
-          browser,
+        // Every case of every profile in one interleaved loop, so drift on the machine falls on
+        // them alike.
+        const cases = PROFILES.flatMap((profile) =>
           [
             { name: 'baseline', url: baselineUrl, text: BASELINE_TEXT },
             {
@@ -249,142 +264,196 @@ async function main() {
             },
             { name: 'welcome', url: appUrl, text: WELCOME_TEXT },
             { name: 'driver', url: appUrl, text: small.firstStop, storage: small.storage },
-          ],
-          runs,
+            ...PORTAL_ROLES.map((p) => ({
+              name: p.role,
+              url: appUrl,
+              text: p.text,
+              storage: portalLogins[p.role],
+            })),
+          ].map((c) => ({ ...c, name: `${profile.name}:${c.name}`, profile })),
         );
-        const base = median(t.baseline);
-        const get = median(t.get);
-        const welcome = median(t.welcome);
-        const driver = median(t.driver);
-        sample(
-          'start-welcome',
-          {
-            measure: `cold start: to welcome text (ms, median of ${runs} loads a run)`,
-            digits: 0,
-            target: '≤ 1.25',
-            bound: { max: 1.25 },
-          },
-          { a: welcome, b: base, r: ratio(welcome, base) },
-        );
-        sample(
-          'start-get',
-          {
-            measure: `cold start: one straight GET /driver/waybills with its preflight (ms, median of ${runs})`,
-            digits: 0,
-            noRatio: true,
-          },
-          { a: get, b: NaN, r: NaN },
-        );
-        sample(
-          'start-driver',
-          {
-            measure: `cold start: stored driver login to first stop, beside baseline + straight GET (ms, median of ${runs})`,
-            digits: 0,
-            target: '≤ 1.15',
-            bound: { max: 1.15 },
-          },
-          { a: driver, b: base + get, r: ratio(driver, base + get) },
-        );
+        const t = await coldStarts(browser, cases, loads);
+        for (const profile of PROFILES) {
+          const m = (name) => median(t[`${profile.name}:${name}`]);
+          const at = profile.label;
+          const base = m('baseline');
+          const get = m('get');
+          const welcome = m('welcome');
+          const driver = m('driver');
+          sample(
+            `start-welcome-${profile.name}`,
+            {
+              measure: `cold start, ${at}: to welcome text beside baseline (ms, median of ${loads} loads a run)`,
+              digits: 0,
+              ...(profile.cpu === 1 ? { target: '≤ 1.25', bound: { max: 1.25 } } : {}),
+            },
+            { a: welcome, b: base, r: ratio(welcome, base) },
+          );
+          sample(
+            `start-get-${profile.name}`,
+            {
+              measure: `cold start, ${at}: one straight GET /driver/waybills with its preflight (ms, median of ${loads})`,
+              digits: 0,
+              noRatio: true,
+            },
+            { a: get, b: NaN, r: NaN },
+          );
+          sample(
+            `start-driver-${profile.name}`,
+            {
+              measure: `cold start, ${at}: stored driver login to first stop, beside baseline + straight GET (ms, median of ${loads})`,
+              digits: 0,
+              ...(profile.cpu <= LOW_END.cpu ? { target: '≤ 1.15', bound: { max: 1.15 } } : {}),
+            },
+            { a: driver, b: base + get, r: ratio(driver, base + get) },
+          );
+          for (const p of PORTAL_ROLES) {
+            const role = m(p.role);
+            sample(
+              `start-${p.role}-${profile.name}`,
+              {
+                measure: `cold start, ${at}: stored ${p.role} login to "${p.text}", beside baseline (ms, median of ${loads})`,
+                digits: 0,
+              },
+              { a: role, b: base, r: ratio(role, base) },
+            );
+          }
+        }
         if (run === repeat) {
           const steps = await requestTimeline(browser, appUrl, small.firstStop, small.storage);
           notes.push(
-            `cold start: one stored-driver load fetched (start–end ms from navigation): ${steps.map((x) => `${x.what} ${x.start}–${x.end}`).join(', ')}; first stop shown at ${fmt(driver, 0)} ms (median).`,
+            `cold start: one unthrottled stored-driver load fetched (start–end ms from navigation): ${steps.map((x) => `${x.what} ${x.start}–${x.end}`).join(', ')}; first stop shown at ${fmt(median(t['desktop:driver']), 0)} ms (median).`,
           );
         }
       });
 
       await section('day', async () => {
-        await seedDay(20, 100, BIG_DAY_PHONE);
+        for (const d of DAYS) await seedDay(d.waybills, d.stopsPerWaybill, d.phone);
         await seedDay(1, 10);
-        const big = {
-          name: '2000',
-          storage: storedDriverLogin(bigLogin, accountId),
-          firstStop: await firstStopAddress(bigLogin, accountId),
-        };
-        const d = await dayScreens(browser, {
+        const cases = [{ name: '10', ...small }];
+        for (const d of DAYS) {
+          cases.push({
+            name: d.name,
+            storage: storedDriverLogin(dayLogins[d.name], accountId),
+            firstStop: await firstStopAddress(dayLogins[d.name], accountId),
+          });
+        }
+        const r = await dayScreens(browser, {
           url: appUrl,
-          cases: [{ name: '10', ...small }, big],
+          cases,
           runs,
           taps,
+          lowTaps,
+          lowCases: ['10', DAYS[DAYS.length - 1].name],
+          loadProfiles: PROFILES,
+          tapProfiles: PROFILES,
         });
-        const [s, b] = [d['10'], d['2000']];
-        const day = (key, spec, a, c) =>
-          sample(key, { aSuffix: ' @2000', bSuffix: ' @10', ...spec }, { a, b: c, r: ratio(a, c) });
-        day(
-          'day-first',
-          { measure: `day screen: time to first stop (ms, median of ${runs})`, digits: 0 },
-          b.firstStop,
-          s.firstStop,
-        );
-        for (const mode of ['offline', 'online']) {
-          day(
-            `day-median-${mode}`,
-            { measure: `day screen: tap to "✓" median, ${mode} (ms, ${taps} taps a case)` },
-            b.tapMedian[mode],
-            s.tapMedian[mode],
+        const s = r['10'];
+        const day = (key, spec, a, c, name) =>
+          sample(
+            `${key}@${name}`,
+            { aSuffix: ` @${name}`, bSuffix: ' @10', ...spec },
+            { a, b: c, r: ratio(a, c) },
           );
-          day(
-            `day-p95-${mode}`,
-            {
-              measure: `day screen: tap to "✓" p95, ${mode} (ms, ${taps} taps a case)`,
-              target: '≤ 1.5',
-              bound: { max: 1.5 },
-            },
-            b.tapP95[mode],
-            s.tapP95[mode],
-          );
+        for (const profile of PROFILES) {
+          for (const d of DAYS) {
+            const atTarget = profile === LOW_END && d.name === '10000';
+            day(
+              `day-first-${profile.name}`,
+              {
+                measure: `day screen, ${profile.label}: time to first stop (ms, median of ${runs})`,
+                digits: 0,
+                ...(atTarget ? { target: '≤ 2', bound: { max: 2 } } : {}),
+              },
+              r[d.name].firstStop[profile.name],
+              s.firstStop[profile.name],
+              d.name,
+            );
+          }
         }
+        for (const profile of PROFILES) {
+          for (const mode of ['offline', 'online']) {
+            for (const d of DAYS) {
+              if (profile.cpu > 1 && !Number.isFinite(r[d.name].tapP95[profile.name][mode]))
+                continue;
+              if (profile.cpu === 1)
+                day(
+                  `day-median-${profile.name}-${mode}`,
+                  {
+                    measure: `day screen, ${profile.label}: tap to "✓" median, ${mode} (ms, ${taps} taps a case)`,
+                  },
+                  r[d.name].tapMedian[profile.name][mode],
+                  s.tapMedian[profile.name][mode],
+                  d.name,
+                );
+              day(
+                `day-p95-${profile.name}-${mode}`,
+                {
+                  measure: `day screen, ${profile.label}: tap to "✓" p95, ${mode} (ms, ${profile.cpu > 1 ? lowTaps : taps} taps a case)`,
+                  target: '≤ 1.5',
+                  bound: { max: 1.5 },
+                },
+                r[d.name].tapP95[profile.name][mode],
+                s.tapP95[profile.name][mode],
+                d.name,
+              );
+            }
+          }
+        }
+        const most = (pick) => Math.max(...cases.map((c) => pick(r[c.name])));
+        const largest = DAYS[DAYS.length - 1].name;
         sample(
           'day-cells',
           {
-            measure: 'day screen: list cells drawn again per marking (most, online or offline)',
+            measure:
+              'day screen: list cells drawn again per marking (most of all cases, online or offline; counting pass)',
             digits: 0,
-            aSuffix: ' @2000',
+            aSuffix: ' (all)',
             bSuffix: ' @10',
             target: '≤ 2 cells',
             bound: { max: 2 },
             verdictOn: 'a',
             noRatio: true,
           },
-          // the verdict takes the larger of the two cases
-          {
-            a: Math.max(b.cellsRedrawnMax, s.cellsRedrawnMax),
-            b: s.cellsRedrawnMax,
-            r: NaN,
-          },
+          { a: most((c) => c.cellsRedrawnMax), b: s.cellsRedrawnMax, r: NaN },
         );
         sample(
           'day-wrappers',
           {
             measure: "day screen: list cell wrappers run per marking (VirtualizedList's, most)",
             digits: 0,
-            aSuffix: ' @2000',
+            aSuffix: ` @${largest}`,
             bSuffix: ' @10',
             noRatio: true,
           },
-          { a: b.wrappersMax, b: s.wrappersMax, r: NaN },
+          { a: r[largest].wrappersMax, b: s.wrappersMax, r: NaN },
         );
         sample(
           'day-rows',
           {
             measure: 'day screen: stop rows drawn again per marking (most)',
             digits: 0,
-            aSuffix: ' @2000',
+            aSuffix: ' (all)',
             bSuffix: ' @10',
             noRatio: true,
           },
-          { a: b.rowsRedrawnMax, b: s.rowsRedrawnMax, r: NaN },
+          { a: most((c) => c.rowsRedrawnMax), b: s.rowsRedrawnMax, r: NaN },
         );
         if (run === repeat)
           notes.push(
-            `day screen: cells counted through React's commits (DevTools hook): every list cell (stop or waybill header) whose content, the element renderItem gave it, rendered during a marking, until the page was quiet for 150 ms (the service's reply included online); a marking also mounted up to ${fmt(b.mountedMax, 0)} new cell(s) @2000 when the tap scrolled the list, which are not counted as drawn again. "@2000" in the cells row is the larger of the two cases.`,
+            `day screen: cells counted in a pass of their own (unthrottled, 20 taps per case and network state; the timed taps run without the counter) through React's commits (DevTools hook): every list cell (stop or waybill header) whose content, the element renderItem gave it, rendered during a marking, until the page was quiet for 150 ms (the service's reply included online); a marking also mounted up to ${fmt(
+              most((c) => c.mountedMax),
+              0,
+            )} new cell(s) when the tap scrolled the list, which are not counted as drawn again.`,
           );
-        day(
-          'day-heap',
-          { measure: 'day screen: JS heap after the list is shown (MB)' },
-          mb(b.heap),
-          mb(s.heap),
-        );
+        for (const d of DAYS)
+          day(
+            'day-heap',
+            { measure: 'day screen: JS heap after the list is shown, unthrottled (MB)' },
+            mb(r[d.name].heap),
+            mb(s.heap),
+            d.name,
+          );
       });
 
       await section('queue', async () => {
@@ -406,38 +475,51 @@ async function main() {
       });
 
       await section('units', async () => {
-        const result = {};
-        for (const count of [20, 2000]) {
-          const account = seedUnits(services.dbFile, count);
-          const m = await storedManagerLogin(account);
-          result[count] = await searchKeystrokes(
-            browser,
-            appUrl,
-            { token: m.token, session: m.session, activeAccountId: m.activeAccountId },
-            { key: '7', runs, firstUnit: 'Pind 1' },
-          );
+        unitAccounts ??= {
+          20: seedUnits(services.dbFile, 20),
+          2000: seedUnits(services.dbFile, 2000),
+        };
+        for (const profile of PROFILES) {
+          const pages = [];
+          try {
+            for (const count of [20, 2000]) {
+              const m = await storedManagerLogin(unitAccounts[count]);
+              pages.push({
+                name: count,
+                page: await unitsPage(
+                  browser,
+                  appUrl,
+                  { token: m.token, session: m.session, activeAccountId: m.activeAccountId },
+                  { key: '7', firstUnit: 'Pind 1', profile },
+                ),
+              });
+            }
+            const result = await searchKeystrokes(pages, runs);
+            const unfiltered = result[20].unfiltered + result[2000].unfiltered;
+            if (unfiltered > 0)
+              notes.push(
+                `units, ${profile.label}: run ${run}: ${unfiltered} keystroke(s) left a list not filtered as expected; not counted.`,
+              );
+            sample(
+              `units-${profile.name}`,
+              {
+                measure: `units, ${profile.label}: search keystroke to filtered list (ms, median of the filtered of ${runs})`,
+                digits: 0,
+                aSuffix: ' @2000',
+                bSuffix: ' @20',
+                target: '≤ 2',
+                bound: { max: 2 },
+              },
+              {
+                a: result[2000].median,
+                b: result[20].median,
+                r: ratio(result[2000].median, result[20].median),
+              },
+            );
+          } finally {
+            for (const p of pages) await p.page.close();
+          }
         }
-        const unfiltered = result[20].unfiltered + result[2000].unfiltered;
-        if (unfiltered > 0)
-          notes.push(
-            `units: run ${run}: ${unfiltered} keystroke(s) left a list not filtered as expected; not counted.`,
-          );
-        sample(
-          'units',
-          {
-            measure: `units: search keystroke to filtered list (ms, median of the filtered of ${runs})`,
-            digits: 0,
-            aSuffix: ' @2000',
-            bSuffix: ' @20',
-            target: '≤ 2',
-            bound: { max: 2 },
-          },
-          {
-            a: result[2000].median,
-            b: result[20].median,
-            r: ratio(result[2000].median, result[20].median),
-          },
-        );
       });
     }
   } finally {
@@ -460,7 +542,7 @@ function finish(started) {
     '',
     `Date: ${started.toISOString()}  `,
     `Machine: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}  `,
-    `Runs: ${repeat} runs of the whole bench; in each, ${runs} loads per cold-start case and ${taps} taps per day-screen case and network state. Timing rows: median of the runs (lowest–highest run); sizes are measured once.`,
+    `Runs: ${repeat} runs of the whole bench; in each, ${loads} loads per cold-start case, ${runs} loads per day case and keystrokes per units case, ${taps} timed taps per day case and network state unthrottled (${lowTaps} on a slowed profile). Profiles: ${PROFILES.map((p) => p.label).join(', ')} (4G: 9 / 1.5 Mbit/s, 100 ms). Timing rows: median of the runs (lowest–highest run); sizes are measured once.`,
     '',
     toMarkdown(table),
     '',

@@ -1,9 +1,11 @@
-// Cold start: navigation to the first frame that shows a given text, in a fresh context each time;
-// and, as its reference, one straight request from a fresh context at the app's origin.
-import { openPage, timeToText } from './browser.mjs';
+// Cold start: navigation to the painted frame that shows a given text, in a fresh context each
+// time; and, as its reference, one straight request from a fresh context at the app's origin. Each
+// case may run on a device profile (slowed CPU, 4G link).
+import { newPage, openPage, timeToText } from './browser.mjs';
+import { interleaved } from './stats.mjs';
 
-export async function loadTime(browser, url, text, storage) {
-  const { context, page } = await openPage(browser, url, { storage, texts: [text] });
+export async function loadTime(browser, url, text, storage, profile) {
+  const { context, page } = await openPage(browser, url, { storage, texts: [text], profile });
   try {
     return await timeToText(page, text);
   } finally {
@@ -15,12 +17,9 @@ export async function loadTime(browser, url, text, storage) {
  * One request as the page would send it, from a fresh context (no CORS preflight cached) on a
  * page of `origin`: from just before `fetch` to its body read, in ms.
  */
-export async function requestTime(browser, origin, { url, headers }) {
+export async function requestTime(browser, origin, { url, headers }, profile) {
   const context = await browser.newContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const { page } = await newPage(context, profile);
   try {
     await page.goto(`${origin}/favicon.ico`);
     return await page.evaluate(
@@ -40,17 +39,19 @@ export async function requestTime(browser, origin, { url, headers }) {
 
 function once(browser, c) {
   return c.request
-    ? requestTime(browser, c.origin, c.request)
-    : loadTime(browser, c.url, c.text, c.storage);
+    ? requestTime(browser, c.origin, c.request, c.profile)
+    : loadTime(browser, c.url, c.text, c.storage, c.profile);
 }
 
-/** Interleaves the cases so that drift on the machine falls on all of them alike. */
+/**
+ * Interleaves the cases (`name` unique, each with its `profile`) so that drift on the machine falls
+ * on all of them alike: one load of each per round, the order reversed every other round.
+ */
 export async function coldStarts(browser, cases, runs) {
   const times = Object.fromEntries(cases.map((c) => [c.name, []]));
   for (const c of cases) await once(browser, c); // warm-up
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? cases : [...cases].reverse();
-    for (const c of order) times[c.name].push(await once(browser, c));
+    for (const c of interleaved(i, cases)) times[c.name].push(await once(browser, c));
   }
   return times;
 }

@@ -1,12 +1,15 @@
-// Code run inside the page before the app's bundle: text marks, settle timing and a count of the
-// list cells and stop rows that React renders (through the React DevTools hook, which production builds call on
-// every commit as well).
+// Code run inside the page before the app's bundle: text marks, input times, the time the frame
+// after a change was painted, settle timing and, on a counting page only, a count of the list
+// cells and stop rows that React renders (through the React DevTools hook, which production builds
+// call on every commit as well).
 
 export function pageProbe(cfg) {
   for (const [key, value] of Object.entries(cfg.storage ?? {})) localStorage.setItem(key, value);
   const probe = {
     marks: {},
     lastMutation: 0,
+    /** When the frame after the latest mutation had been painted. */
+    lastPainted: 0,
     keydownAt: 0,
     pointerdownAt: 0,
     counting: false,
@@ -23,18 +26,44 @@ export function pageProbe(cfg) {
   };
   window.__bench = probe;
 
+  // A frame's paint follows its animation-frame callbacks; a task posted from one runs after it.
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  probe.afterPaint = afterPaint;
+
+  let mutations = 0;
+  let paintPending = false;
+  const trackPaint = () => {
+    mutations += 1;
+    if (paintPending) return;
+    paintPending = true;
+    requestAnimationFrame(() => {
+      const inFrame = mutations;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.lastPainted = performance.now();
+        paintPending = false;
+        if (mutations !== inFrame) trackPaint();
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+
   const pending = new Set(cfg.texts ?? []);
   const check = () => {
     probe.lastMutation = performance.now();
+    trackPaint();
     if (pending.size === 0 || !document.body) return;
     const text = document.body.textContent ?? '';
     for (const wanted of [...pending]) {
       if (!text.includes(wanted)) continue;
       pending.delete(wanted);
       const seen = performance.now();
-      requestAnimationFrame(() => {
-        probe.marks[wanted] = { seen, frame: performance.now() };
-      });
+      afterPaint((frame) => (probe.marks[wanted] = { seen, frame }));
     }
   };
   new MutationObserver(check).observe(document, {
@@ -43,10 +72,11 @@ export function pageProbe(cfg) {
     characterData: true,
     attributes: true,
   });
-  document.addEventListener('keydown', () => (probe.keydownAt = performance.now()), true);
-  document.addEventListener('pointerdown', () => (probe.pointerdownAt = performance.now()), true);
+  // An input starts when the browser took it (the event's time stamp), not when a listener ran.
+  document.addEventListener('keydown', (e) => (probe.keydownAt = e.timeStamp), true);
+  document.addEventListener('pointerdown', (e) => (probe.pointerdownAt = e.timeStamp), true);
 
-  /** Resolves with the frame time once no mutation has come for `quietMs`. */
+  /** Resolves with the last mutation's time once no mutation has come for `quietMs`. */
   probe.settled = (quietMs, maxMs) =>
     new Promise((resolve) => {
       const start = performance.now();

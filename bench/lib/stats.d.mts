@@ -10,3 +10,4 @@ export declare function summary(values: number[]): {
 };
 export declare function withSpread(values: number[], digits?: number): string;
 export declare function alternate<T>(i: number, a: T, b: T): [T, T];
+export declare function interleaved<T>(i: number, cases: readonly T[]): T[];

@@ -43,3 +43,8 @@ export function withSpread(values, digits = 1) {
 export function alternate(i, a, b) {
   return i % 2 === 0 ? [a, b] : [b, a];
 }
+
+/** The order of any number of interleaved cases for round `i`: as given, then reversed, … */
+export function interleaved(i, cases) {
+  return i % 2 === 0 ? [...cases] : [...cases].reverse();
+}

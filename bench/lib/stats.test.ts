@@ -1,4 +1,12 @@
-import { alternate, median, percentile, ratio, summary, withSpread } from './stats.mjs';
+import {
+  alternate,
+  interleaved,
+  median,
+  percentile,
+  ratio,
+  summary,
+  withSpread,
+} from './stats.mjs';
 
 describe('bench statistics', () => {
   test.each([
@@ -48,5 +56,11 @@ describe('bench statistics', () => {
       'ab',
       'ba',
     ]);
+  });
+
+  test('any number of interleaved cases are reversed every other round, the input kept', () => {
+    const cases = ['a', 'b', 'c'];
+    expect([0, 1, 2].map((i) => interleaved(i, cases).join(''))).toEqual(['abc', 'cba', 'abc']);
+    expect(cases).toEqual(['a', 'b', 'c']);
   });
 });

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { openPage, timeToText } from './browser.mjs';
 import { MANAGER, portal } from './services.mjs';
-import { median } from './stats.mjs';
+import { interleaved, median } from './stats.mjs';
 import { filteredAsExpected } from './unitsCheck.mjs';
 
 export const SEARCH_LABEL = 'Otsi üüripinda või objekti';
@@ -62,38 +62,59 @@ export async function storedManagerLogin(accountId) {
 }
 
 /**
- * Opens the units list of the stored login's company and times `runs` keystrokes of `key` into
- * the empty search field: keydown to the frame after the list stopped changing. A keystroke counts
- * only when the list then shows the units that match and no other.
+ * Opens the units list of the stored login's company on `profile`. Its `keystroke()` types `key`
+ * into the empty search field and gives the time from the key's `keydown` to the painted frame
+ * after the list's last change (none for 400 ms after it), and whether the list then shows the
+ * units that match and no other.
  */
-export async function searchKeystrokes(browser, url, storage, { key, runs, firstUnit }) {
-  const { context, page } = await openPage(browser, url, { storage, texts: [firstUnit] });
+export async function unitsPage(browser, url, storage, { key, firstUnit, profile }) {
+  const { context, page } = await openPage(browser, url, { storage, texts: [firstUnit], profile });
   try {
     await page
       .getByRole('tab', { name: 'Üüripinnad' })
       .or(page.getByRole('link', { name: 'Üüripinnad' }))
       .first()
       .click();
-    await timeToText(page, firstUnit);
+    await timeToText(page, firstUnit, 120_000);
     const field = page.getByLabel(SEARCH_LABEL);
     await field.waitFor();
-    const times = [];
-    let unfiltered = 0;
-    for (let i = 0; i <= runs; i++) {
-      await field.focus();
-      await page.evaluate(() => window.__bench.settled(300, 10_000));
-      await page.keyboard.press(key);
-      const { t, text } = await page.evaluate(async () => {
-        const last = await window.__bench.settled(400, 20_000);
-        return { t: last - window.__bench.keydownAt, text: document.body.innerText };
-      });
-      const filtered = filteredAsExpected(text, key);
-      if (!filtered) unfiltered += 1;
-      else if (i > 0) times.push(t); // the first one warms up
-      await field.fill('');
-    }
-    return { median: median(times), times, unfiltered };
-  } finally {
+    return {
+      async keystroke() {
+        await field.focus();
+        await page.evaluate(() => window.__bench.settled(300, 10_000));
+        await page.keyboard.press(key);
+        const { t, text } = await page.evaluate(async () => {
+          const probe = window.__bench;
+          await probe.settled(400, 20_000);
+          return { t: probe.lastPainted - probe.keydownAt, text: document.body.innerText };
+        });
+        const filtered = filteredAsExpected(text, key);
+        await field.fill('');
+        return { t, filtered };
+      },
+      close: () => context.close(),
+    };
+  } catch (e) {
     await context.close();
+    throw e;
   }
+}
+
+/**
+ * The keystrokes of `runs` rounds on each of `pages` ({ name, page }), interleaved key by key after
+ * one warm-up each: per name, the median of the filtered ones and the count of the others.
+ */
+export async function searchKeystrokes(pages, runs) {
+  const out = Object.fromEntries(pages.map((p) => [p.name, { times: [], unfiltered: 0 }]));
+  for (const p of pages) await p.page.keystroke(); // warm-up
+  for (let i = 0; i < runs; i++) {
+    for (const p of interleaved(i, pages)) {
+      const { t, filtered } = await p.page.keystroke();
+      if (filtered) out[p.name].times.push(t);
+      else out[p.name].unfiltered += 1;
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(out).map(([name, o]) => [name, { ...o, median: median(o.times) }]),
+  );
 }
