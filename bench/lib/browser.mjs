@@ -9,6 +9,14 @@ export async function launch() {
   return chromium.launch({ executablePath: findChromium({ install: true }), headless: true });
 }
 
+/**
+ * A fresh context of a browser set to Estonian: the app's first start follows the browser's
+ * language, and the bench waits for the Estonian texts.
+ */
+export function newContext(browser, options = {}) {
+  return browser.newContext({ locale: 'et-EE', ...options });
+}
+
 /** A 4G link: 9 Mbit/s down, 1.5 Mbit/s up, 100 ms latency. */
 export const FOUR_G = {
   offline: false,
@@ -52,7 +60,7 @@ export async function openPage(
   url,
   { storage, texts, countRows = false, viewport, profile } = {},
 ) {
-  const context = await browser.newContext({ viewport: viewport ?? { width: 412, height: 915 } });
+  const context = await newContext(browser, { viewport: viewport ?? { width: 412, height: 915 } });
   const { page, cdp } = await newPage(context, profile);
   await page.addInitScript(pageProbe, { storage, texts, countRows });
   await page.goto(url, { waitUntil: 'commit' });

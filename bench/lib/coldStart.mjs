@@ -1,7 +1,7 @@
 // Cold start: navigation to the painted frame that shows a given text, in a fresh context each
 // time; and, as its reference, one straight request from a fresh context at the app's origin. Each
 // case may run on a device profile (slowed CPU, 4G link).
-import { newPage, openPage, timeToText } from './browser.mjs';
+import { newContext, newPage, openPage, timeToText } from './browser.mjs';
 import { interleaved } from './stats.mjs';
 
 export async function loadTime(browser, url, text, storage, profile) {
@@ -18,7 +18,7 @@ export async function loadTime(browser, url, text, storage, profile) {
  * page of `origin`: from just before `fetch` to its body read, in ms.
  */
 export async function requestTime(browser, origin, { url, headers }, profile) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const { page } = await newPage(context, profile);
   try {
     await page.goto(`${origin}/favicon.ico`);

@@ -8,13 +8,14 @@ import { runQueueBench } from '../lib/queueRun.mjs';
 import { fmt } from '../lib/table.mjs';
 import { cameraPictureIn } from '../photo/cameraPicture.mjs';
 import { measureStorageCost } from './storageCost.mjs';
+import { newContext } from '../lib/browser.mjs';
 
 export const ENTRIES = 200;
 export const ROUNDS = 6;
 
 /** A receiver's signature as the pad gives it: a PNG with a few strokes, in base64. */
 async function signaturePng(browser) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   try {
     await context.route('http://signature.bench/**', (route) =>
       route.fulfill({
