@@ -1,12 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demo, portalApi } from './support/env';
+import { logInInLanguage } from './support/languageLogin';
 import { cutTexts } from './support/textFits';
 
 // The manager's journey in each of the other two languages: the texts read are the manager's own.
 const languages = [
   {
-    lang: 'ru',
+    lang: 'ru' as const,
     choice: 'Русский',
     dashboard: 'Обзор',
     account: 'Учётная запись',
@@ -22,7 +23,7 @@ const languages = [
     due: 'К оплате',
   },
   {
-    lang: 'en',
+    lang: 'en' as const,
     choice: 'English',
     dashboard: 'Dashboard',
     account: 'Account',
@@ -48,20 +49,6 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/**
- * Chooses the language on the welcome screen and logs in as the demo manager. The login form is
- * the shell's: its fields are found by their kind, the form sent with Enter.
- */
-async function logIn(page: Page, choice: string, staff: string): Promise<void> {
-  await page.goto('/');
-  await button(page, choice).click();
-  await page.getByRole('button', { name: new RegExp(`^${staff}`) }).click();
-  await page.locator('input[type="email"]').fill(demo.managerEmail);
-  const password = page.locator('input[type="password"]');
-  await password.fill(demo.password);
-  await password.press('Enter');
-}
-
 /** The balance of invoice TU-112 as the portal service holds it. */
 async function balanceOfTu112(request: APIRequestContext): Promise<number | undefined> {
   const login = await request.post(`${portalApi}/auth/login`, {
@@ -81,8 +68,6 @@ async function balanceOfTu112(request: APIRequestContext): Promise<number | unde
   return undefined;
 }
 
-const staffButton = { ru: 'Я сотрудник', en: "I'm staff" } as const;
-
 test.describe('the manager in another language', () => {
   test.beforeEach(async ({ request }) => {
     expect((await request.post(`${portalApi}/dev/reset`)).ok()).toBe(true);
@@ -93,7 +78,7 @@ test.describe('the manager in another language', () => {
       page,
       request,
     }) => {
-      await logIn(page, l.choice, staffButton[l.lang]);
+      await logInInLanguage(page, l.lang, demo.managerEmail);
 
       await expect(page.getByRole('heading', { name: l.dashboard }).first()).toBeVisible();
       await expect(page.getByText(l.account, { exact: true })).toBeVisible();
@@ -127,7 +112,7 @@ test.describe('the manager in another language', () => {
     test.use({ viewport: { width: 360, height: 740 } });
 
     test('no text is cut on the dashboard, the tabs and the menu', async ({ page }) => {
-      await logIn(page, 'Русский', staffButton.ru);
+      await logInInLanguage(page, 'ru', demo.managerEmail);
       const [home, units, invoices, incidents, more] = languages[0].tabs;
       await expect(page.getByText('Открытые счета', { exact: true })).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);

@@ -1,14 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demo, portalApi } from './support/env';
+import { logInInLanguage } from './support/languageLogin';
 import { cutTexts } from './support/textFits';
 
 // The provider's journey in each of the other two languages: the texts read are the provider's own.
 const languages = [
   {
-    lang: 'ru',
+    lang: 'ru' as const,
     choice: 'Русский',
-    staff: 'Я сотрудник',
+    inProgress: 'В работе',
     greeting: 'Здравствуйте, Toomas',
     open: 'Открытые',
     total: 'Всего',
@@ -23,9 +24,9 @@ const languages = [
     close: 'Закрыть',
   },
   {
-    lang: 'en',
+    lang: 'en' as const,
     choice: 'English',
-    staff: "I'm staff",
+    inProgress: 'In progress',
     greeting: 'Hello, Toomas',
     open: 'Open',
     total: 'Total',
@@ -49,20 +50,6 @@ function tab(page: Page, name: string) {
 /** The figure of a dashboard tile, found from its label. */
 function figure(page: Page, label: string) {
   return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-}
-
-/**
- * Chooses the language on the welcome screen and logs in as the demo provider. The login form is
- * the shell's: its fields are found by their kind, the form sent with Enter.
- */
-async function logIn(page: Page, choice: string, staff: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: choice, exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${staff}`) }).click();
-  await page.locator('input[type="email"]').fill(demo.providerEmail);
-  const password = page.locator('input[type="password"]');
-  await password.fill(demo.password);
-  await password.press('Enter');
 }
 
 /** The status of a job as the manager's side of the portal service holds it. */
@@ -93,7 +80,7 @@ test.describe('the provider in another language', () => {
       page,
       request,
     }) => {
-      await logIn(page, l.choice, l.staff);
+      await logInInLanguage(page, l.lang, demo.providerEmail);
 
       await expect(page.getByText(l.greeting, { exact: true })).toBeVisible();
       await expect(figure(page, l.open)).toHaveText('3');
@@ -111,8 +98,7 @@ test.describe('the provider in another language', () => {
         'Boiler puhastatud ja anoodvarras vahetatud.',
       );
       await expect(sheet.getByText(l.noComments, { exact: true })).toBeVisible();
-      // The status chips' labels are the shell's status table; the second chip is "in progress".
-      const inProgress = sheet.getByRole('radio').nth(1);
+      const inProgress = sheet.getByRole('radio', { name: l.inProgress, exact: true });
       await inProgress.click();
       await expect(inProgress).toBeChecked();
 
@@ -135,7 +121,7 @@ test.describe('the provider in another language', () => {
 
     test('no text is cut on the dashboard, the jobs and the job sheet', async ({ page }) => {
       const ru = languages[0];
-      await logIn(page, ru.choice, ru.staff);
+      await logInInLanguage(page, ru.lang, demo.providerEmail);
       await expect(page.getByText(ru.greeting, { exact: true })).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await tab(page, ru.jobs).click();

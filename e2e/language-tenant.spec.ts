@@ -1,13 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demo, portalApi } from './support/env';
+import { logInInLanguage } from './support/languageLogin';
 import { cutTexts } from './support/textFits';
 
 /** The tenant's texts the journey reads, in one language. */
 type Texts = {
   language: 'ru' | 'en';
-  choose: string;
-  staff: string;
   greeting: string;
   unpaid: string;
   outstanding: string;
@@ -29,8 +28,6 @@ type Texts = {
 const languages: Texts[] = [
   {
     language: 'ru',
-    choose: 'Русский',
-    staff: 'Я сотрудник',
     greeting: 'Здравствуйте, Ülle Üürnik!',
     unpaid: 'Не оплачено',
     outstanding: 'К оплате',
@@ -64,8 +61,6 @@ const languages: Texts[] = [
   },
   {
     language: 'en',
-    choose: 'English',
-    staff: "I'm staff",
     greeting: 'Hello, Ülle Üürnik!',
     unpaid: 'Unpaid',
     outstanding: 'Balance due',
@@ -141,14 +136,7 @@ test.describe('the tenant in another language', () => {
       const checkFit = texts.language === 'ru';
       const tab = (name: string) => page.getByRole('tab', { name });
 
-      await page.goto('/');
-      await page.getByRole('button', { name: texts.choose, exact: true }).click();
-      await page.getByRole('button', { name: texts.staff }).click();
-      // The login form is found by its fields' kinds: the journey reads the tenant's own texts.
-      await page.locator('input[autocomplete="email"]').fill(demo.tenantEmail);
-      const password = page.locator('input[type="password"]');
-      await password.fill(demo.password);
-      await password.press('Enter');
+      await logInInLanguage(page, texts.language, demo.tenantEmail);
 
       // Dashboard: greeting, figures and units.
       await expect(page.getByText(texts.greeting)).toBeVisible();
