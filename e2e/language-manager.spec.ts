@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { demo, portalApi } from './support/env';
 import { logInInLanguage } from './support/languageLogin';
+import { findAsManager } from './support/managerService';
 import { cutTexts } from './support/textFits';
 
 // The manager's journey in each of the other two languages: the texts read are the manager's own.
@@ -51,21 +52,12 @@ function button(page: Page, name: string) {
 
 /** The balance of invoice TU-112 as the portal service holds it. */
 async function balanceOfTu112(request: APIRequestContext): Promise<number | undefined> {
-  const login = await request.post(`${portalApi}/auth/login`, {
-    data: { email: demo.managerEmail, password: demo.password },
-  });
-  expect(login.ok()).toBe(true);
-  const { token, accounts } = (await login.json()) as { token: string; accounts: { id: number }[] };
-  for (const account of accounts) {
-    const headers = { Authorization: `Bearer ${token}`, 'X-Account-Id': String(account.id) };
-    const list = (await (await request.get(`${portalApi}/invoices`, { headers })).json()) as {
-      number: string;
-      balance: number | string;
-    }[];
-    const found = list.find((invoice) => invoice.number === 'TU-112');
-    if (found) return Number(found.balance);
-  }
-  return undefined;
+  const read = await findAsManager<{ number: string; balance: number | string }>(
+    request,
+    '/invoices',
+    (list) => list.find((invoice) => invoice.number === 'TU-112'),
+  );
+  return read ? Number(read.found.balance) : undefined;
 }
 
 test.describe('the manager in another language', () => {

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { demo, portalApi } from './support/env';
 import { logInInLanguage } from './support/languageLogin';
+import { findAsManager } from './support/managerService';
 import { cutTexts } from './support/textFits';
 
 // The provider's journey in each of the other two languages: the texts read are the provider's own.
@@ -54,20 +55,12 @@ function figure(page: Page, label: string) {
 
 /** The status of a job as the manager's side of the portal service holds it. */
 async function statusOf(request: APIRequestContext, title: string): Promise<string | undefined> {
-  const login = await request.post(`${portalApi}/auth/login`, {
-    data: { email: demo.managerEmail, password: demo.password },
-  });
-  expect(login.ok()).toBe(true);
-  const { token, accounts } = (await login.json()) as { token: string; accounts: { id: number }[] };
-  for (const account of accounts) {
-    const headers = { Authorization: `Bearer ${token}`, 'X-Account-Id': String(account.id) };
-    const list = await request.get(`${portalApi}/maintenance-requests`, { headers });
-    const found = ((await list.json()) as { title: string; status: string }[]).find(
-      (r) => r.title === title,
-    );
-    if (found) return found.status;
-  }
-  return undefined;
+  const read = await findAsManager<{ title: string; status: string }>(
+    request,
+    '/maintenance-requests',
+    (list) => list.find((r) => r.title === title),
+  );
+  return read?.found.status;
 }
 
 test.describe('the provider in another language', () => {

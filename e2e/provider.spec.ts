@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demo, portalApi } from './support/env';
+import { findAsManager } from './support/managerService';
 
 async function logInAsProvider(page: Page): Promise<void> {
   await page.goto('/');
@@ -28,29 +29,20 @@ function dashboardJob(page: Page, title: string) {
 
 /** The job as the manager sees it, read straight from the portal service. */
 async function jobAsManager(request: APIRequestContext, title: string) {
-  const login = await request.post(`${portalApi}/auth/login`, {
-    data: { email: demo.managerEmail, password: demo.password },
+  const read = await findAsManager<{ id: number; title: string }>(
+    request,
+    '/maintenance-requests',
+    (list) => list.find((r) => r.title === title),
+  );
+  if (!read) throw new Error(`No request titled ${title}`);
+  const detail = await request.get(`${portalApi}/maintenance-requests/${read.found.id}`, {
+    headers: read.headers,
   });
-  expect(login.ok()).toBe(true);
-  const { token, accounts } = (await login.json()) as { token: string; accounts: { id: number }[] };
-  for (const account of accounts) {
-    const headers = { Authorization: `Bearer ${token}`, 'X-Account-Id': String(account.id) };
-    const list = await request.get(`${portalApi}/maintenance-requests`, { headers });
-    const found = ((await list.json()) as { id: number; title: string }[]).find(
-      (r) => r.title === title,
-    );
-    if (found) {
-      const detail = await request.get(`${portalApi}/maintenance-requests/${found.id}`, {
-        headers,
-      });
-      return (await detail.json()) as {
-        status: string;
-        resolutionNote: string;
-        comments: { authorRole: string; body: string }[];
-      };
-    }
-  }
-  throw new Error(`No request titled ${title}`);
+  return (await detail.json()) as {
+    status: string;
+    resolutionNote: string;
+    comments: { authorRole: string; body: string }[];
+  };
 }
 
 test.describe('provider portal', () => {
