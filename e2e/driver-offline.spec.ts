@@ -1,6 +1,7 @@
 // A driver who logs in by pasting the SMS text and then loses the network: the proof sheet still
-// opens, its proof waits and reaches the service when the network is back. A screen whose code
-// could not be fetched says so in its place and loads on "Proovi uuesti".
+// opens (its code came with the day's), its proof waits and reaches the service when the network
+// is back. A screen whose code could not be fetched says so in its place and loads on
+// "Proovi uuesti".
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { requestDriverCode } from './support/driverCode';
@@ -11,14 +12,14 @@ import {
   addPhoto,
   dayStops,
   drawSignature,
-  driverLogin,
   storedStop,
+  submitDriverLogin,
   type DayStop,
 } from './support/robustness';
 
 test.use({ viewport: { width: 430, height: 1000 } });
 
-const POD_CHUNK = '**/_expo/static/js/web/PodSheet-*.js';
+const DAY_CHUNK = '**/_expo/static/js/web/DriverDayScreen-*.js';
 const waitingBar = '1 märge ootab levi — vajuta, et proovida';
 
 async function codes(request: APIRequestContext): Promise<string[]> {
@@ -37,17 +38,6 @@ async function untouchedStop(request: APIRequestContext, stops: DayStop[]): Prom
     if (!stored.done && stored.pod.files.length === 0) return s;
   }
   throw new Error('no untouched stop left');
-}
-
-/** Whether the page has fetched a code chunk whose file name starts with `name`. */
-function fetchedChunk(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(
-    (n) =>
-      performance
-        .getEntriesByType('resource')
-        .some((e) => new URL(e.name).pathname.split('/').pop()?.startsWith(`${n}-`)),
-    name,
-  );
 }
 
 async function openStop(page: Page, stop: DayStop): Promise<void> {
@@ -86,8 +76,6 @@ test('logged in by a pasted SMS text, the driver gives a proof offline and it ar
   await page.getByRole('button', { name: 'Logi sisse' }).click();
   await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
 
-  // Logged in, the proof sheet's code comes in though no proof was opened yet.
-  await expect.poll(() => fetchedChunk(page, 'PodSheet')).toBe(true);
   const stop = await untouchedStop(request, await dayStops(page, request));
 
   await context.setOffline(true);
@@ -113,24 +101,25 @@ test('logged in by a pasted SMS text, the driver gives a proof offline and it ar
   expect(stored.pod.files.map((f) => f.kind).sort()).toEqual(['photo', 'signature']);
 });
 
-test('a proof sheet whose code cannot be fetched says so in its place, and loads on retry', async ({
+test('a day screen whose code cannot be fetched says so in its place, and loads on retry', async ({
   page,
   request,
 }) => {
   test.setTimeout(120_000);
-  await page.route(POD_CHUNK, (route) => route.abort('internetdisconnected'));
-  await driverLogin(page, request);
-  const [stop] = await dayStops(page, request);
-  await openStop(page, stop);
-  await page.getByRole('button', { name: /^(Võta tõend|Tõend)/ }).click();
+  await page.route(DAY_CHUNK, (route) => route.abort('internetdisconnected'));
+  await submitDriverLogin(page, request);
   await expect(page.getByText('Ühendust ei ole')).toBeVisible();
   await expect(page.getByText('Midagi läks valesti')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Proovi uuesti' }).click();
   await expect(page.getByText('Ühendust ei ole')).toBeVisible();
 
-  await page.unroute(POD_CHUNK);
+  await page.unroute(DAY_CHUNK);
   await page.getByRole('button', { name: 'Proovi uuesti' }).click();
-  await expect(page.getByText('Üleandmise tõend')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
   await expect(page.getByText('Ühendust ei ole')).toHaveCount(0);
+  const [stop] = await dayStops(page, request);
+  await openStop(page, stop);
+  await page.getByRole('button', { name: /^(Võta tõend|Tõend)/ }).click();
+  await expect(page.getByText('Üleandmise tõend')).toBeVisible();
 });

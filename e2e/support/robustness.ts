@@ -86,6 +86,17 @@ export async function driverLogin(
   request: APIRequestContext,
   phone = demo.driverPhone,
 ): Promise<string> {
+  const code = await submitDriverLogin(page, request, phone);
+  await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
+  return code;
+}
+
+/** The driver's login up to its "Logi sisse" tap, with the code the service sent; gives the code. */
+export async function submitDriverLogin(
+  page: Page,
+  request: APIRequestContext,
+  phone = demo.driverPhone,
+): Promise<string> {
   const before = await codesFor(request, phone);
   await page.goto('/');
   await page.getByRole('button', { name: 'Olen autojuht' }).click();
@@ -101,7 +112,6 @@ export async function driverLogin(
     .toBeTruthy();
   await page.getByLabel('Kood SMS-ist').fill(code as string);
   await page.getByRole('button', { name: 'Logi sisse' }).click();
-  await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
   return code as string;
 }
 

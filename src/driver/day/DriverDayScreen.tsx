@@ -1,10 +1,9 @@
 import { useLingui as useLanguageChange } from '@lingui/react';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '../../shell/app/lazyScreen';
 import { useKuju } from '../../shell/look/useKuju';
 import { DayList } from './DayList';
 import { DayLoading } from './DayLoading';
@@ -15,6 +14,7 @@ import { juht } from '../look/look';
 import { keptDayLine } from './keptDay';
 import { ErrorBar, IncompleteProofBar, KeptDayBar, QueueBar } from './QueueBar';
 import { RefusedMarkings } from './RefusedSheet';
+import { PodSheet } from '../proof/PodSheet';
 import { StopDetail } from '../stop/StopDetail';
 import type { Stop } from '../api/types';
 import { useDayLoad } from './useDayLoad';
@@ -26,12 +26,6 @@ const LEFT_PANE = 380;
 
 /** Reads the stored queue; the screen's first drawing then shows the waiting markings on top. */
 export { lae as readQueue } from '../queue/queue';
-
-// The proof sheet (with the drawing surface) loads when a proof is first opened.
-function PodLoading() {
-  return <ActivityIndicator size="large" color={juht.accent} style={styles.podLoading} />;
-}
-const PodSheet = lazyScreen(() => import('../proof/PodSheet').then((m) => m.PodSheet), PodLoading);
 
 export function DriverDayScreen() {
   const { active, logInAgainRequest } = useDriverAuth();
@@ -146,7 +140,6 @@ export function DriverDayScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: juht.bg },
-  podLoading: { flex: 1, alignSelf: 'center' },
   content: { flex: 1 },
   panes: { flex: 1, flexDirection: 'row' },
   leftPane: { width: LEFT_PANE, borderRightWidth: 1, borderRightColor: juht.line },

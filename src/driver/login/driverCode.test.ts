@@ -3,17 +3,14 @@ import { preloadDriverCode } from './driverCode';
 const mockFetched: string[] = [];
 jest.mock('../day/DriverDayScreen', () => {
   mockFetched.push('day screen');
-  return {};
+  return { readQueue: () => Promise.resolve(), DriverDayScreen: () => null };
 });
-jest.mock('../proof/PodSheet', () => {
-  mockFetched.push('proof sheet');
-  return {};
-});
+jest.mock('../day/earlyDay', () => ({ earlyDayAnswered: () => Promise.resolve() }));
 
 describe('preloadDriverCode', () => {
-  it('fetches every part of the driver area that loads on first use', async () => {
+  it('fetches the day screen, which holds the proof sheet', async () => {
     preloadDriverCode();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(mockFetched.sort()).toEqual(['day screen', 'proof sheet']);
+    expect(mockFetched).toEqual(['day screen']);
   });
 });

@@ -1,5 +1,5 @@
-// The three portal areas: the code of each, loaded when first needed, and the first reads of its
-// first screen, which a restored login starts beside that code.
+// The three portal areas: their code (one chunk, see portalCode.ts), loaded when first needed, and
+// the first reads of each area's first screen, which a restored login starts beside that code.
 import { MANAGER_DASHBOARD_READS } from '../../manager/dashboardReads';
 import { PROVIDER_DASHBOARD_READS } from '../../provider/dashboardReads';
 import { TENANT_DASHBOARD_READS } from '../../tenant/dashboardReads';
@@ -8,15 +8,15 @@ import { RootSpinner } from './RootSpinner';
 import type { AreaRoute } from './rootRoute';
 
 export const TenantTabs = lazyScreen(
-  () => import('../../tenant/TenantTabs').then((m) => m.TenantTabs),
+  () => import('./portalCode').then((m) => m.TenantTabs),
   RootSpinner,
 );
 export const ManagerTabs = lazyScreen(
-  () => import('../../manager/ManagerTabs').then((m) => m.ManagerTabs),
+  () => import('./portalCode').then((m) => m.ManagerTabs),
   RootSpinner,
 );
 export const ProviderTabs = lazyScreen(
-  () => import('../../provider/ProviderTabs').then((m) => m.ProviderTabs),
+  () => import('./portalCode').then((m) => m.ProviderTabs),
   RootSpinner,
 );
 
