@@ -2,6 +2,7 @@ import { i18n } from '@lingui/core';
 import { getLocales } from 'expo-localization';
 
 import { setDocumentLanguage } from '../../platform/documentLanguage';
+import { ensurePluralRules } from '../../platform/pluralRules';
 import { loadMessages } from './catalogs';
 import { languageOfDevice, type Language } from './languages';
 import { readStoredLanguage, writeStoredLanguage } from './storedLanguage';
@@ -29,7 +30,12 @@ function deviceLanguage(): Language {
 }
 
 async function settle(): Promise<void> {
-  const language = (await readStoredLanguage()) ?? deviceLanguage();
+  const [stored] = await Promise.all([
+    readStoredLanguage(),
+    // Plural texts need the engine's plural rules, which the phone's may lack.
+    ensurePluralRules().catch(() => undefined),
+  ]);
+  const language = stored ?? deviceLanguage();
   try {
     await activate(language);
   } catch {
