@@ -43,10 +43,31 @@ const DAYS = [
 ];
 /** The profile on which the time to the first stop at scale has its target. */
 const LOW_END = PROFILES.find((p) => p.name === '4x');
+// Each portal role's start ends at its dashboard's first figure (the label is drawn with it, once
+// the dashboard's reads are in); its reference is the baseline's start and one straight GET of the
+// dashboard's first read.
 const PORTAL_ROLES = [
-  { role: 'manager', email: MANAGER.email, text: 'Halduri vaade' },
-  { role: 'tenant', email: 'yyrnik@demo.ee', text: 'Üürniku vaade' },
-  { role: 'provider', email: 'too@demo.ee', text: 'Töövõtja vaade' },
+  {
+    role: 'manager',
+    email: MANAGER.email,
+    text: 'Halduri vaade',
+    figure: 'Avatud arveid',
+    firstRead: '/invoices/summary',
+  },
+  {
+    role: 'tenant',
+    email: 'yyrnik@demo.ee',
+    text: 'Üürniku vaade',
+    figure: 'Lepingud',
+    firstRead: '/portal/me',
+  },
+  {
+    role: 'provider',
+    email: 'too@demo.ee',
+    text: 'Töövõtja vaade',
+    figure: 'Kokku',
+    firstRead: '/provider/me',
+  },
 ];
 
 function option(name, fallback) {
@@ -114,6 +135,14 @@ async function portalStoredLogin(email) {
     body: { email, password: MANAGER.password },
   });
   return { token, session: JSON.stringify(record) };
+}
+
+/** The dashboard's first read as a stored login's start sends it: its token and first account. */
+function portalFirstRead(stored, path) {
+  const accountId = JSON.parse(stored.session).accounts?.[0]?.id;
+  const headers = { Authorization: `Bearer ${stored.token}` };
+  if (accountId) headers['X-Account-Id'] = String(accountId);
+  return { url: `${portalApi}${path}`, headers };
 }
 
 function bundleRows() {
@@ -264,12 +293,14 @@ async function main() {
             },
             { name: 'welcome', url: appUrl, text: WELCOME_TEXT },
             { name: 'driver', url: appUrl, text: small.firstStop, storage: small.storage },
-            ...PORTAL_ROLES.map((p) => ({
-              name: p.role,
-              url: appUrl,
-              text: p.text,
-              storage: portalLogins[p.role],
-            })),
+            ...PORTAL_ROLES.flatMap((p) => [
+              { name: p.role, url: appUrl, text: p.figure, storage: portalLogins[p.role] },
+              {
+                name: `${p.role}-get`,
+                origin: appUrl,
+                request: portalFirstRead(portalLogins[p.role], p.firstRead),
+              },
+            ]),
           ].map((c) => ({ ...c, name: `${profile.name}:${c.name}`, profile })),
         );
         const t = await coldStarts(browser, cases, loads);
@@ -309,13 +340,15 @@ async function main() {
           );
           for (const p of PORTAL_ROLES) {
             const role = m(p.role);
+            const roleGet = m(`${p.role}-get`);
             sample(
               `start-${p.role}-${profile.name}`,
               {
-                measure: `cold start, ${at}: stored ${p.role} login to "${p.text}", beside baseline (ms, median of ${loads})`,
+                measure: `cold start, ${at}: stored ${p.role} login to the dashboard's first figure ("${p.figure}"), beside baseline + straight GET ${p.firstRead} (ms, median of ${loads})`,
                 digits: 0,
+                ...(profile.cpu <= LOW_END.cpu ? { target: '≤ 1.15', bound: { max: 1.15 } } : {}),
               },
-              { a: role, b: base, r: ratio(role, base) },
+              { a: role, b: base + roleGet, r: ratio(role, base + roleGet) },
             );
           }
         }
