@@ -4,8 +4,8 @@
 // "Proovi uuesti".
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { requestDriverCode } from './support/driverCode';
-import { demo, logisticsApi, webUrl } from './support/env';
+import { newCode, requestDriverCode, sentCodes } from './support/driverCode';
+import { demo, webUrl } from './support/env';
 import { photoPng } from './support/png';
 import { stopCard } from './support/stopCard';
 import {
@@ -21,15 +21,6 @@ test.use({ viewport: { width: 430, height: 1000 } });
 
 const DAY_CHUNK = '**/_expo/static/js/web/DriverDayScreen-*.js';
 const waitingBar = '1 märge ootab levi — vajuta, et proovida';
-
-async function codes(request: APIRequestContext): Promise<string[]> {
-  const stored = demo.driverPhone.replace(/\s+/g, '');
-  const list = (await (await request.get(`${logisticsApi}/dev/outbox`)).json()) as {
-    phone: string;
-    code: string;
-  }[];
-  return list.filter((e) => e.phone === stored).map((e) => e.code);
-}
 
 /** A stop that no earlier journey has finished or given a proof, from the end of the day. */
 async function untouchedStop(request: APIRequestContext, stops: DayStop[]): Promise<DayStop> {
@@ -51,19 +42,12 @@ test('logged in by a pasted SMS text, the driver gives a proof offline and it ar
   request,
 }) => {
   test.setTimeout(120_000);
-  const before = (await codes(request)).length;
+  const before = (await sentCodes(request)).length;
   await page.goto('/');
   await page.getByRole('button', { name: 'Olen autojuht' }).click();
   await page.getByLabel('Telefon').fill(demo.driverPhone);
   await requestDriverCode(page);
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const now = await codes(request);
-      code = now.length > before ? now.at(-1) : undefined;
-      return code;
-    })
-    .toBeTruthy();
+  const code = await newCode(request, before);
 
   // The browser is told it is a one-time code; the whole SMS text pasted leaves the digits.
   const codeField = page.getByLabel('Kood SMS-ist');
@@ -72,7 +56,7 @@ test('logged in by a pasted SMS text, the driver gives a proof offline and it ar
   await page.evaluate((text) => navigator.clipboard.writeText(text), `Kood: ${code}`);
   await codeField.focus();
   await page.keyboard.press('ControlOrMeta+V');
-  await expect(codeField).toHaveValue(code as string);
+  await expect(codeField).toHaveValue(code);
   await page.getByRole('button', { name: 'Logi sisse' }).click();
   await expect(page.getByRole('button', { name: 'Logi välja' })).toBeVisible();
 

@@ -4,7 +4,7 @@
 // narrow phone no control's text is cut.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { requestDriverCode, type CodeTexts } from './support/driverCode';
+import { newCode, requestDriverCode, sentCodes, type CodeTexts } from './support/driverCode';
 import { demo, logisticsApi } from './support/env';
 import { dayStops, storedStop, type DayStop } from './support/robustness';
 import { cutTexts } from './support/textFits';
@@ -74,29 +74,13 @@ test.beforeAll(async ({ playwright }) => {
   await api.dispose();
 });
 
-async function codes(request: APIRequestContext): Promise<string[]> {
-  const stored = demo.driverPhone.replace(/\s+/g, '');
-  const list = (await (await request.get(`${logisticsApi}/dev/outbox`)).json()) as {
-    phone: string;
-    code: string;
-  }[];
-  return list.filter((e) => e.phone === stored).map((e) => e.code);
-}
-
 async function logIn(page: Page, request: APIRequestContext, l: Language): Promise<void> {
-  const before = (await codes(request)).length;
+  const before = (await sentCodes(request)).length;
   await page.getByRole('button', { name: l.driver }).click();
   await page.getByLabel(l.phone, { exact: true }).fill(demo.driverPhone);
   await requestDriverCode(page, l.code);
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const now = await codes(request);
-      code = now.length > before ? now.at(-1) : undefined;
-      return code;
-    })
-    .toBeTruthy();
-  await page.getByLabel(l.code.codeField).fill(code as string);
+  const code = await newCode(request, before);
+  await page.getByLabel(l.code.codeField).fill(code);
   await page.getByRole('button', { name: l.logIn, exact: true }).click();
   await expect(page.getByRole('button', { name: l.logOut, exact: true })).toBeVisible();
 }

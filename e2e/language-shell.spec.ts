@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demo } from './support/env';
+import { portalLogin } from './support/robustness';
 import { cutTexts } from './support/textFits';
 
 const html = (page: Page) => page.locator('html');
@@ -79,11 +80,7 @@ test.describe('the portal login in Russian', () => {
 
 test.describe('the tenant\'s "Rohkem" screen', () => {
   test('choosing English there keeps the screen, with its heading in English', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Olen töötaja' }).click();
-    await page.getByLabel('E-post').fill(demo.tenantEmail);
-    await page.getByLabel('Parool').fill(demo.password);
-    await page.getByRole('button', { name: 'Logi sisse', exact: true }).click();
+    await portalLogin(page, demo.tenantEmail);
     await expect(page.getByText('Üürniku vaade')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Rohkem' }).click();

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { demo, logisticsApi } from './env';
 
 /** The login screen's texts the code request goes by, in the language shown. */
 export type CodeTexts = { send: string; codeField: string };
@@ -22,4 +24,32 @@ export async function requestDriverCode(page: Page, texts: CodeTexts = ESTONIAN)
     await page.waitForTimeout((seconds + 1) * 1000);
   }
   await expect(codeField).toBeVisible();
+}
+
+/** The codes the service has sent to `phone` (stored without blanks), oldest first. */
+export async function sentCodes(
+  request: APIRequestContext,
+  phone = demo.driverPhone,
+): Promise<string[]> {
+  const stored = phone.replace(/\s+/g, '');
+  const res = await request.get(`${logisticsApi}/dev/outbox`);
+  const list = (await res.json()) as { phone: string; code: string }[];
+  return list.filter((e) => e.phone === stored).map((e) => e.code);
+}
+
+/** Waits until the service has sent `phone` more than `before` codes; gives the newest. */
+export async function newCode(
+  request: APIRequestContext,
+  before: number,
+  phone = demo.driverPhone,
+): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const now = await sentCodes(request, phone);
+      code = now.length > before ? now.at(-1) : undefined;
+      return code;
+    })
+    .toBeTruthy();
+  return code as string;
 }

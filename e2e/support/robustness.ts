@@ -2,7 +2,7 @@
 // service's fault switch and stop state, and a record of what the page sent and logged.
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { requestDriverCode } from './driverCode';
+import { newCode, requestDriverCode, sentCodes } from './driverCode';
 import { demo, logisticsApi, portalApi } from './env';
 
 /** A fault of the logistics service's switch, optionally aimed at one method and path start. */
@@ -69,14 +69,6 @@ export async function portalLogout(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Välju' })).toHaveCount(0);
 }
 
-/** The codes the service made for a phone (stored without blanks), oldest first. */
-async function codesFor(request: APIRequestContext, phone: string) {
-  const stored = phone.replace(/\s+/g, '');
-  const res = await request.get(`${logisticsApi}/dev/outbox`);
-  const list = (await res.json()) as { phone: string; code: string; at: string }[];
-  return list.filter((e) => e.phone === stored);
-}
-
 /**
  * Logs a driver in through the driver login screen; returns the code used. A journey of another
  * file may have asked for this phone's code a moment ago; the code request then waits it out.
@@ -97,22 +89,15 @@ export async function submitDriverLogin(
   request: APIRequestContext,
   phone = demo.driverPhone,
 ): Promise<string> {
-  const before = await codesFor(request, phone);
+  const before = (await sentCodes(request, phone)).length;
   await page.goto('/');
   await page.getByRole('button', { name: 'Olen autojuht' }).click();
   await page.getByLabel('Telefon').fill(phone);
   await requestDriverCode(page);
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const now = await codesFor(request, phone);
-      code = now.length > before.length ? now.at(-1)?.code : undefined;
-      return code;
-    })
-    .toBeTruthy();
-  await page.getByLabel('Kood SMS-ist').fill(code as string);
+  const code = await newCode(request, before, phone);
+  await page.getByLabel('Kood SMS-ist').fill(code);
   await page.getByRole('button', { name: 'Logi sisse' }).click();
-  return code as string;
+  return code;
 }
 
 export type SentRequest = { method: string; url: string; headers: Record<string, string> };

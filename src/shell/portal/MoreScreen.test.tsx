@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../look/look';
@@ -16,6 +17,22 @@ const items: MenuItem[] = [
   },
   { route: 'TenantDocuments', title: 'Dokumendid', icon: 'folder-outline' },
 ];
+
+const Stack = createNativeStackNavigator();
+
+/** The menu as the first screen of a stack, with `others` beside it. */
+async function renderInStack(others?: ReactNode): Promise<void> {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="TenantMore">
+          {({ navigation }) => <MoreScreen items={items} navigation={navigation} />}
+        </Stack.Screen>
+        {others}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 describe('MoreScreen', () => {
   it('lists the entries in order under "Rohkem", then the languages; one without subtitle has one line', async () => {
@@ -50,17 +67,11 @@ describe('MoreScreen', () => {
   });
 
   it('opens the entry route in the enclosing stack, with a way back to the menu', async () => {
-    const Stack = createNativeStackNavigator();
-    await render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="TenantMore">
-            {({ navigation }) => <MoreScreen items={items} navigation={navigation} />}
-          </Stack.Screen>
-          <Stack.Screen name="TenantContracts">{() => <Text>Lepingute loend</Text>}</Stack.Screen>
-          <Stack.Screen name="TenantDocuments">{() => <Text>Dokumentide loend</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
+    await renderInStack(
+      <>
+        <Stack.Screen name="TenantContracts">{() => <Text>Lepingute loend</Text>}</Stack.Screen>
+        <Stack.Screen name="TenantDocuments">{() => <Text>Dokumentide loend</Text>}</Stack.Screen>
+      </>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Dokumendid' }));
     expect(await screen.findByText('Dokumentide loend')).toBeOnTheScreen();
@@ -73,16 +84,7 @@ describe('MoreScreen languages', () => {
   });
 
   it('a language chosen at its end redraws the heading there, with the entries in place', async () => {
-    const Stack = createNativeStackNavigator();
-    await render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="TenantMore">
-            {({ navigation }) => <MoreScreen items={items} navigation={navigation} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderInStack();
     await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Rohkem' })).not.toBeOnTheScreen();
