@@ -8,15 +8,23 @@ import { loadView } from '../shell/portal/loadView';
 import { useFetch } from '../shell/portal/useFetch';
 import { AccountChips } from './AccountChips';
 import { dashboardFigures } from './dashboardFigures';
-import { managerApi } from './managerApi';
+import { managerApi, managerArrived } from './managerApi';
 
 /** The manager's headline figures for the active account, and the account choice. */
 export function ManagerDashboard() {
   const { accounts, activeAccount, setActiveAccount } = useAuth();
   const { t } = useLingui();
   const accountId = activeAccount?.id;
-  const summary = useFetch(() => managerApi.invoiceSummary(), [accountId]);
-  const openRequests = useFetch(() => managerApi.openRequestCount(), [accountId]);
+  const summary = useFetch(
+    () => managerApi.invoiceSummary(),
+    [accountId],
+    managerArrived.invoiceSummary,
+  );
+  const openRequests = useFetch(
+    () => managerApi.openRequestCount(),
+    [accountId],
+    managerArrived.openRequestCount,
+  );
   // Both figures are needed: a count that failed would read as 0 requests.
   const view = loadView([summary, openRequests]);
   const rows = dashboardFigures(summary.data, openRequests.data);

@@ -7,7 +7,7 @@ import { FailureError } from '../shell/http/failure';
 import * as field from '../shell/read/fields';
 import { toIncidentList, type Incident } from '../shell/portal/incidents';
 import { replyDone } from '../shell/http/replyBody';
-import { readBody } from '../shell/portal/earlyReads';
+import { readBody, takeArrivedRead } from '../shell/portal/earlyReads';
 import { INVOICE_SUMMARY_PATH, OPEN_REQUEST_COUNT_PATH } from './dashboardReads';
 import type { PaymentBody } from './invoices';
 import type { ReadingBody } from './readingParse';
@@ -49,16 +49,25 @@ async function write(request: () => Promise<unknown>): Promise<void> {
   await replyDone(request());
 }
 
+const readInvoiceSummary = (body: unknown) => field.replyRecord(InvoiceSummarySchema, body);
+const readOpenRequestCount = (body: unknown) => field.replyValue(OpenRequestCountSchema, body);
+
+/** The dashboard's first reads, when a restored login's early replies are already in. */
+export const managerArrived = {
+  invoiceSummary: () => takeArrivedRead(INVOICE_SUMMARY_PATH, readInvoiceSummary),
+  openRequestCount: () => takeArrivedRead(OPEN_REQUEST_COUNT_PATH, readOpenRequestCount),
+};
+
 const requestPath = (id: field.Id) => `/maintenance-requests/${field.idSegment(id)}`;
 
 export const managerApi = {
   /** The active account's invoice figures; a reply that is no record fails as unreadable. */
   invoiceSummary: (): Promise<InvoiceSummary | undefined> =>
-    read(INVOICE_SUMMARY_PATH, (body) => field.replyRecord(InvoiceSummarySchema, body)),
+    read(INVOICE_SUMMARY_PATH, readInvoiceSummary),
 
   /** The active account's open maintenance requests; a reply that is no number fails. */
   openRequestCount: (): Promise<number | undefined> =>
-    read(OPEN_REQUEST_COUNT_PATH, (body) => field.replyValue(OpenRequestCountSchema, body)),
+    read(OPEN_REQUEST_COUNT_PATH, readOpenRequestCount),
 
   clients: (): Promise<Client[]> => read('/clients', (body) => field.replyList(ClientSchema, body)),
 

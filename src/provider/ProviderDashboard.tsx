@@ -22,7 +22,12 @@ import { colors } from '../shell/look/look';
 import { space, statusColorOf, statusLabelOf } from '../shell/look/theme';
 import { useFetch } from '../shell/portal/useFetch';
 import { firstName, openJobsPreview } from './jobs';
-import { providerApi, type ProviderJob, type ProviderSummary } from './providerApi';
+import {
+  providerApi,
+  providerArrived,
+  type ProviderJob,
+  type ProviderSummary,
+} from './providerApi';
 
 /** A small round dot in a status colour. */
 function StatusDot({ color }: { color: string }) {
@@ -34,8 +39,8 @@ export function ProviderDashboard() {
   const { user } = useAuth();
   const { t } = useLingui();
   const name = firstName(user?.name);
-  const summaryFetch = useFetch(() => providerApi.me(), []);
-  const jobsFetch = useFetch(() => providerApi.jobs(), []);
+  const summaryFetch = useFetch(() => providerApi.me(), [], providerArrived.me);
+  const jobsFetch = useFetch(() => providerApi.jobs(), [], providerArrived.jobs);
   // The open jobs come from the jobs list: both loads are needed for true figures.
   const view = loadView([summaryFetch, jobsFetch]);
 

@@ -6,7 +6,7 @@ import { api } from '../shell/portal/api';
 import * as field from '../shell/read/fields';
 import { CommentSchema } from '../shell/portal/comments';
 import { replyDone, unreadableReply } from '../shell/http/replyBody';
-import { readBody } from '../shell/portal/earlyReads';
+import { readBody, takeArrivedRead } from '../shell/portal/earlyReads';
 import { PROVIDER_JOBS_PATH, PROVIDER_SUMMARY_PATH } from './dashboardReads';
 
 const Job = field.record({
@@ -49,15 +49,24 @@ function jobPath(id: field.Id): string {
   return `/provider/jobs/${field.idSegment(id)}`;
 }
 
+const readSummary = (body: unknown): ProviderSummary => field.replyRecord(Summary, body);
+const readJobs = (body: unknown): ProviderJob[] => field.replyList(Job, body);
+
+/** The dashboard's first reads, when a restored login's early replies are already in. */
+export const providerArrived = {
+  me: () => takeArrivedRead(PROVIDER_SUMMARY_PATH, readSummary),
+  jobs: () => takeArrivedRead(PROVIDER_JOBS_PATH, readJobs),
+};
+
 export const providerApi = {
   /** GET /provider/me; a reply that is no record fails as unreadable. */
   async me(): Promise<ProviderSummary> {
-    return field.replyRecord(Summary, await readBody(PROVIDER_SUMMARY_PATH));
+    return readSummary(await readBody(PROVIDER_SUMMARY_PATH));
   },
 
   /** GET /provider/jobs; items that are no record are left out, a reply that is no list fails. */
   async jobs(): Promise<ProviderJob[]> {
-    return field.replyList(Job, await readBody(PROVIDER_JOBS_PATH));
+    return readJobs(await readBody(PROVIDER_JOBS_PATH));
   },
 
   /** GET /provider/jobs/{id}; a reply that is no record fails as unknown. */

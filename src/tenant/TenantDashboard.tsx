@@ -20,15 +20,15 @@ import { colors } from '../shell/look/look';
 import { useFetch } from '../shell/portal/useFetch';
 import { greeting, summaryFigures } from './dashboard';
 import { keyOf } from '../shell/read/fields';
-import { tenantApi } from './tenantApi';
+import { tenantApi, tenantArrived } from './tenantApi';
 import { meterCountText } from './units';
 
 /** The tenant's first tab: greeting, account bar, key figures and rental units. */
 export function TenantDashboard() {
   const { user } = useAuth();
   const { t } = useLingui();
-  const summary = useFetch(() => tenantApi.me(), []);
-  const unitLoad = useFetch(() => tenantApi.units(), []);
+  const summary = useFetch(() => tenantApi.me(), [], tenantArrived.me);
+  const unitLoad = useFetch(() => tenantApi.units(), [], tenantArrived.units);
   const figures = summary.data ? summaryFigures(summary.data) : undefined;
   const units = unitLoad.data ?? [];
   const view = loadView([summary, unitLoad]);

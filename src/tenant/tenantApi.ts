@@ -6,7 +6,7 @@ import { FailureError } from '../shell/http/failure';
 import { idSegment, type Id } from '../shell/read/fields';
 import { toIncidentList, type Incident } from '../shell/portal/incidents';
 import { replyDone } from '../shell/http/replyBody';
-import { readBody } from '../shell/portal/earlyReads';
+import { readBody, takeArrivedRead } from '../shell/portal/earlyReads';
 import { toContractList, type TenantContract } from './contracts';
 import { TENANT_SUMMARY_PATH, TENANT_UNITS_PATH } from './dashboardReads';
 import { toSummary, type TenantSummary } from './dashboard';
@@ -47,6 +47,12 @@ async function send(path: string, body: unknown): Promise<void> {
 }
 
 const requestPath = (id: Id) => `/portal/maintenance-requests/${idSegment(id)}`;
+
+/** The dashboard's first reads, when a restored login's early replies are already in. */
+export const tenantArrived = {
+  me: () => takeArrivedRead(TENANT_SUMMARY_PATH, toSummary),
+  units: () => takeArrivedRead(TENANT_UNITS_PATH, toUnitList),
+};
 
 export const tenantApi = {
   /** The tenant's summary; a reply that is no record fails as unreadable. */

@@ -1,6 +1,6 @@
 import { i18n } from '@lingui/core';
-import { getLocales } from 'expo-localization';
 
+import { deviceLanguageCodes } from '../../platform/deviceLanguages';
 import { setDocumentLanguage } from '../../platform/documentLanguage';
 import { ensurePluralRules } from '../../platform/pluralRules';
 import { loadMessages } from './catalogs';
@@ -23,7 +23,7 @@ async function activate(language: Language): Promise<void> {
 
 function deviceLanguage(): Language {
   try {
-    return languageOfDevice(getLocales().map((locale) => locale.languageCode));
+    return languageOfDevice(deviceLanguageCodes());
   } catch {
     return 'et';
   }

@@ -1,10 +1,12 @@
 import { ok, refusal } from '../../testing/httpReplies';
+import type { HttpReply } from '../http/httpError';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import {
   EARLY_READ_FRESH_MS,
   dropEarlyReads,
   readBody,
   startEarlyReads,
+  takeArrivedRead,
   takeEarlyRead,
 } from './earlyReads';
 
@@ -62,6 +64,64 @@ describe('an early read', () => {
     setAuthToken('tok-a');
     expect(takeEarlyRead('/portal/me', START)).toBeUndefined();
   });
+});
+
+/** Lets the replies already given reach their readers. */
+const repliesIn = () => new Promise((resolve) => setImmediate(resolve));
+
+const pathOf = (body: unknown) => (body as { path: string }).path;
+
+describe('an early read that has come in', () => {
+  it('is read for the first drawing, once', async () => {
+    startEarlyReads(['/portal/me'], START);
+    await repliesIn();
+    expect(takeArrivedRead('/portal/me', pathOf, START)).toEqual({ value: '/portal/me' });
+    expect(takeArrivedRead('/portal/me', pathOf, START)).toBeUndefined();
+    expect(takeEarlyRead('/portal/me', START)).toBeUndefined();
+  });
+
+  it.each<[string, () => void, number]>([
+    ['another token', () => setAuthToken('tok-b'), START],
+    ['another account', () => setActiveAccountId(12), START],
+    ['a stale reply', () => undefined, START + EARLY_READ_FRESH_MS + 1],
+  ])('is not used with %s', async (_case, change, now) => {
+    startEarlyReads(['/portal/me'], START);
+    await repliesIn();
+    change();
+    expect(takeArrivedRead('/portal/me', pathOf, now)).toBeUndefined();
+  });
+
+  it('leaves a reply still on its way to the load that waits for it', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    startEarlyReads(['/portal/me']);
+    expect(takeArrivedRead('/portal/me', pathOf)).toBeUndefined();
+    const body = readBody('/portal/me');
+    answer(ok({ late: true }));
+    await expect(body).resolves.toEqual({ late: true });
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, (body: unknown) => unknown]>([
+    ['failed', () => get.mockRejectedValue(refusal(401)), pathOf],
+    [
+      'does not read',
+      () => undefined,
+      () => {
+        throw new Error('no record');
+      },
+    ],
+  ])(
+    'leaves a reply that %s to the load, which shows it, with no second request',
+    async (_case, setUp, parse) => {
+      setUp();
+      startEarlyReads(['/portal/me']);
+      await repliesIn();
+      expect(takeArrivedRead('/portal/me', parse)).toBeUndefined();
+      await readBody('/portal/me').catch(() => undefined);
+      expect(get).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('readBody', () => {

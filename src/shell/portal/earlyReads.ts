@@ -11,7 +11,12 @@ type EarlyRead = {
   login: string;
   started: number;
   reply: Promise<unknown>;
+  /** The reply's body, once it has come in (a failure never sets it). */
+  arrived?: { body: unknown };
 };
+
+/** Records read from a reply that had already come in. */
+export type Arrived<T> = { value: T };
 
 const early = new Map<string, EarlyRead>();
 
@@ -24,9 +29,13 @@ export function startEarlyReads(paths: readonly string[], now = Date.now()): voi
   const login = currentLogin();
   for (const path of paths) {
     const reply = replyBody(api.get(path));
+    const read: EarlyRead = { login, started: now, reply };
     // A read never taken fails unseen: its failure is the taker's to handle.
-    reply.catch(() => undefined);
-    early.set(path, { login, started: now, reply });
+    reply.then(
+      (body) => (read.arrived = { body }),
+      () => undefined,
+    );
+    early.set(path, read);
   }
 }
 
@@ -37,8 +46,34 @@ export function startEarlyReads(paths: readonly string[], now = Date.now()): voi
 export function takeEarlyRead(path: string, now = Date.now()): Promise<unknown> | undefined {
   const taken = early.get(path);
   early.delete(path);
-  if (!taken || taken.login !== currentLogin()) return undefined;
-  return now - taken.started <= EARLY_READ_FRESH_MS ? taken.reply : undefined;
+  return taken && usable(taken, now) ? taken.reply : undefined;
+}
+
+function usable(read: EarlyRead, now: number): boolean {
+  return read.login === currentLogin() && now - read.started <= EARLY_READ_FRESH_MS;
+}
+
+/**
+ * The records of the early read of `path` when its reply has already come in and reads with
+ * `parse`, so that a screen can show them in its first drawing; the read is then taken. Otherwise
+ * none, and the read (still on its way, failed or unreadable) is left to `readBody`, whose caller
+ * shows what it gives as usual.
+ */
+export function takeArrivedRead<T>(
+  path: string,
+  parse: (body: unknown) => T,
+  now = Date.now(),
+): Arrived<T> | undefined {
+  const read = early.get(path);
+  if (!read?.arrived || !usable(read, now)) return undefined;
+  let value: T;
+  try {
+    value = parse(read.arrived.body);
+  } catch {
+    return undefined;
+  }
+  early.delete(path);
+  return { value };
 }
 
 /** The body of GET `path`: the early read's, when there is one to take, else a new request's. */

@@ -133,6 +133,47 @@ describe('useFetch loading', () => {
   });
 });
 
+describe('useFetch with a reply already in', () => {
+  it('draws its records first, asks the service nothing then, and reloads as usual', async () => {
+    const pending = holdReplies();
+    const seen: unknown[] = [];
+    const { result } = await renderHook(() => {
+      const state = useFetch('/portal/me', [], () => ({ value: { name: 'Mari' } }));
+      seen.push(state.data);
+      return state;
+    });
+    expect(seen[0]).toEqual({ name: 'Mari' });
+    expect(result.current).toMatchObject({ loading: false, loaded: true, error: undefined });
+    expect(get).not.toHaveBeenCalled();
+
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(get).toHaveBeenCalledTimes(1);
+    await answer(pending, 0, { name: 'Mari Maasikas' });
+    expect(result.current.data).toEqual({ name: 'Mari Maasikas' });
+  });
+
+  it('loads as usual when none is in, and a change of dependency loads afresh', async () => {
+    const pending = holdReplies();
+    const { result, rerender } = await renderHook(
+      (props: { deps: unknown[]; inAlready: boolean }) =>
+        useFetch('/invoices/summary', props.deps, () =>
+          props.inAlready ? { value: 'early' } : undefined,
+        ),
+      { initialProps: { deps: [1], inAlready: false } },
+    );
+    expect(result.current).toMatchObject({ loading: true, loaded: false });
+    expect(get).toHaveBeenCalledTimes(1);
+    await answer(pending, 0, 'first');
+    await rerender({ deps: [2], inAlready: true });
+    expect(result.current).toMatchObject({ loading: true, data: undefined });
+    expect(get).toHaveBeenCalledTimes(2);
+    await answer(pending, 1, 'second');
+    expect(result.current.data).toBe('second');
+  });
+});
+
 describe('useFetch failures', () => {
   it.each([
     ['the reply message', refusal({ message: 'Ligipääs puudub' }, 403), 'Ligipääs puudub'],

@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { api } from './api';
+import type { Arrived } from './earlyReads';
 import { failureOf, type Failure } from '../http/failure';
 import { requestAccount } from './requestAccount';
 
@@ -34,6 +35,11 @@ function starting<T>(): LoadStatus<T> {
   return { data: undefined, loading: true, error: undefined, failure: undefined, loaded: false };
 }
 
+function loadedWith<T>(data: T): LoadStatus<T> {
+  const account = requestAccount();
+  return { data, loading: false, error: undefined, failure: undefined, loaded: true, account };
+}
+
 function failureText(failure: Failure): string {
   const messages = 'messages' in failure ? failure.messages : [];
   return messages.length > 0 ? messages.join('\n') : t`Laadimine ebaõnnestus`;
@@ -55,13 +61,20 @@ function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
  * or dependency drops the data of the old ones at once, so a failure then shows no data of them.
  * Loads are never cancelled; when they overlap, the reply of the load started last wins and
  * earlier replies are dropped. A loader's result is typed by its client; the body of a path is
- * not checked. No source (null or '') loads nothing.
+ * not checked. No source (null or '') loads nothing. `arrived` gives, at the first drawing, the
+ * records of a reply already in (an early read's): the first load is then that reply.
  */
 export function useFetch<T = unknown>(
   source: FetchSource<T>,
   deps: readonly unknown[] = [],
+  arrived?: () => Arrived<T> | undefined,
 ): FetchState<T> {
-  const [status, setStatus] = useState<LoadStatus<T>>(starting);
+  const [status, setStatus] = useState<LoadStatus<T>>(() => {
+    const reply = arrived?.();
+    return reply ? loadedWith(reply.value) : starting();
+  });
+  // The first inputs' load is done when the first drawing had a reply.
+  const firstLoaded = useRef(status.loaded);
   const path = sourceKey(source);
   // The inputs of the current first load; a new object whenever the source or a dependency changes.
   const [inputs, setInputs] = useState({ path, deps });
@@ -99,14 +112,7 @@ export function useFetch<T = unknown>(
       return;
     }
     if (!stillLatest()) return;
-    setStatus({
-      data,
-      loading: false,
-      error: undefined,
-      failure: undefined,
-      loaded: true,
-      account,
-    });
+    setStatus({ ...loadedWith(data), account });
   }, []);
 
   const load = useCallback(
@@ -128,6 +134,10 @@ export function useFetch<T = unknown>(
 
   // First load and loads after a change of inputs; the state was reset with the change.
   useEffect(() => {
+    if (firstLoaded.current) {
+      firstLoaded.current = false;
+      return;
+    }
     if (inputs.path) void fetchAndApply(sourceRef.current);
   }, [inputs, fetchAndApply]);
 
