@@ -7,13 +7,16 @@ import { DialogHost } from '../../platform/DialogHost';
 import { LanguageProvider } from '../language/LanguageProvider';
 import { AuthProvider } from '../portal/AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
+import { firstSafeArea } from './firstSafeArea';
 import { colors } from '../look/look';
 import { RootNavigator } from './RootNavigator';
 import { UpdateBanner } from './UpdateBanner';
 
+const safeAreaAtStart = firstSafeArea();
+
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaAtStart}>
       <LanguageProvider>
         <View style={styles.fill}>
           <UpdateBanner />
