@@ -1,5 +1,5 @@
 // The browser's preferred languages. Only their codes are needed: expo-localization's web form
-// also formats numbers in each language to describe it, which costs the page's start about 11 ms
+// also formats numbers in each language to describe it, which costs the page's start about 10 ms
 // (the number formats of the language are built on first use).
 
 import type { DeviceLanguagesSeam } from './types';
