@@ -35,8 +35,8 @@ function starting<T>(): LoadStatus<T> {
   return { data: undefined, loading: true, error: undefined, failure: undefined, loaded: false };
 }
 
-function loadedWith<T>(data: T): LoadStatus<T> {
-  const account = requestAccount();
+/** A load's records, which came under the header of `account`. */
+function loadedWith<T>(data: T, account = requestAccount()): LoadStatus<T> {
   return { data, loading: false, error: undefined, failure: undefined, loaded: true, account };
 }
 
@@ -112,7 +112,7 @@ export function useFetch<T = unknown>(
       return;
     }
     if (!stillLatest()) return;
-    setStatus({ ...loadedWith(data), account });
+    setStatus(loadedWith(data, account));
   }, []);
 
   const load = useCallback(
