@@ -1,4 +1,4 @@
-import { plural } from '@lingui/core/macro';
+import { t } from '@lingui/core/macro';
 
 import * as v from '../shell/read/schema';
 
@@ -52,10 +52,14 @@ export function toUnitList(value: unknown): TenantUnit[] {
   return field.replyList(TenantUnitSchema, value);
 }
 
-/** The dashboard's right-hand text: the count of meters, in Estonian the same word for every count. */
+/**
+ * The dashboard's right-hand text: the count of meters. Estonian says "näidikut" for every count,
+ * so its text has no plural forms (and needs no number formatter, which is costly to make at
+ * start); the translations give their languages' forms.
+ */
 export function meterCountText(unit: TenantUnit): string {
   const count = unit.meters.length;
-  return plural(count, { one: '# näidikut', other: '# näidikut' });
+  return t`${count} näidikut`;
 }
 
 /** The unit choices of the tenant's forms: code is the id as decimal text. */
