@@ -59,7 +59,10 @@ export function toUnitList(value: unknown): TenantUnit[] {
  */
 export function meterCountText(unit: TenantUnit): string {
   const count = unit.meters.length;
-  return t`${count} näidikut`;
+  return t({
+    comment: 'Estonian has one form for every count; a translation may give plural forms of count.',
+    message: `${count} näidikut`,
+  });
 }
 
 /** The unit choices of the tenant's forms: code is the id as decimal text. */
