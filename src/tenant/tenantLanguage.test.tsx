@@ -43,6 +43,23 @@ describe('the meter count by each language’s plural rules', () => {
     show(language);
     expect(meterCountText(unitWith(count))).toBe(text);
   });
+
+  // A plural formats its count through Intl.NumberFormat, whose first use is slow.
+  it.each([
+    ['et', 0],
+    ['ru', 1],
+  ])('%s formats the count through a number formatter %i time(s)', (language, calls) => {
+    show(language);
+    // `format` is a getter that gives the bound formatting function, though typed as a method.
+    const prototype = Intl.NumberFormat.prototype as unknown as { readonly format: unknown };
+    const format = jest.spyOn(prototype, 'format', 'get');
+    try {
+      meterCountText(unitWith(2));
+      expect(format).toHaveBeenCalledTimes(calls);
+    } finally {
+      format.mockRestore();
+    }
+  });
 });
 
 describe('a change of language re-draws what is shown', () => {
