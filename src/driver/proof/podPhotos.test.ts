@@ -24,6 +24,11 @@ jest.mock('../../platform/photoStore', () => {
     dropPhoto: jest.fn(async (uri: string) => {
       if (uri.startsWith(KEPT)) store.files.delete(uri);
     }),
+    keepSignature: jest.fn(async (base64: string, name: string) => {
+      store.files.set(KEPT + name, base64);
+      return KEPT + name;
+    }),
+    readSignature: jest.fn(async (uri: string) => store.files.get(uri) ?? null),
   };
 });
 
@@ -119,6 +124,47 @@ describe('photo copies', () => {
     await photos.releasePhotos([...kept, cameraPhotos[0]]);
     expect(keptFiles()).toEqual([]);
     expect(store().files.has(cameraPhotos[0].uri)).toBe(true);
+  });
+});
+
+describe('the signature file', () => {
+  type Mocks = { keepSignature: jest.Mock; dropPhoto: jest.Mock };
+  const mocks = () => jest.requireMock('../../platform/photoStore') as Mocks;
+
+  it('is kept under a name of its own and read back; gone, it reads as none', async () => {
+    const { photos } = fresh();
+    const uri = await photos.keepSignatureFile('iVBORw0KGgo=');
+    expect(uri).toMatch(/^file:\/\/\/docs\/pod-photos\/\d+-[0-9a-z]{6}-allkiri\.png$/);
+    expect(await photos.readSignatureFile(uri!)).toBe('iVBORw0KGgo=');
+    await photos.releaseSignatureFile(uri);
+    expect(keptFiles()).toEqual([]);
+    expect(await photos.readSignatureFile(uri!)).toBeUndefined();
+  });
+
+  it.each([
+    ['a rejected write', () => Promise.reject(new Error('disk full'))],
+    [
+      'a write that throws at once',
+      () => {
+        throw new Error('no folder');
+      },
+    ],
+  ])('is none after %s, and the caller carries the picture itself', async (_case, fail) => {
+    mocks().keepSignature.mockImplementationOnce(fail);
+    const { photos } = fresh();
+    await expect(photos.keepSignatureFile('iVBORw0KGgo=')).resolves.toBeUndefined();
+  });
+
+  it('deleting resolves when there is no file, or when the delete fails', async () => {
+    const { photos } = fresh();
+    await expect(photos.releaseSignatureFile(undefined)).resolves.toBeUndefined();
+    expect(mocks().dropPhoto).not.toHaveBeenCalledWith(undefined);
+    mocks().dropPhoto.mockImplementationOnce(() => {
+      throw new Error('busy');
+    });
+    await expect(
+      photos.releaseSignatureFile('file:///docs/pod-photos/1-abcdef-allkiri.png'),
+    ).resolves.toBeUndefined();
   });
 });
 

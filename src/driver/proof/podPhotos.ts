@@ -72,9 +72,13 @@ export async function releasePhotos(photos: readonly PodPhoto[]): Promise<void> 
  * Keeps the receiver's signature in the app's own files rather than in the queue's stored text;
  * none when it cannot be kept (the caller then carries the picture itself).
  */
-export function keepSignatureFile(base64: string): Promise<string | undefined> {
+export async function keepSignatureFile(base64: string): Promise<string | undefined> {
   const random = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
-  return keepSignature(base64, `${Date.now()}-${random}-allkiri.png`).catch(() => undefined);
+  try {
+    return await keepSignature(base64, `${Date.now()}-${random}-allkiri.png`);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The kept signature in base64 for sending; none when it is gone. Rejects when it cannot be read. */
@@ -83,7 +87,11 @@ export async function readSignatureFile(uri: string): Promise<string | undefined
 }
 
 /** Deletes a kept signature. */
-export function releaseSignatureFile(uri: string | undefined): Promise<void> {
-  // A copy left behind only takes space.
-  return uri ? dropPhoto(uri).catch(() => undefined) : Promise.resolve();
+export async function releaseSignatureFile(uri: string | undefined): Promise<void> {
+  if (!uri) return;
+  try {
+    await dropPhoto(uri);
+  } catch {
+    // A copy left behind only takes space.
+  }
 }
