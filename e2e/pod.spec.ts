@@ -248,10 +248,15 @@ test.describe('proof of delivery', () => {
   let page: Page;
   let request: APIRequestContext;
 
+  // A fresh day of four stops, so that the proofs of an earlier run (or file) are not there.
   test.beforeAll(async ({ browser }) => {
     context = await browser.newContext({ viewport: { width: 430, height: 1000 } });
     page = await context.newPage();
     request = context.request;
+    const seeded = await request.post(`${logisticsApi}/dev/seed`, {
+      data: { waybills: 1, stopsPerWaybill: 4, phone: DRIVER_PHONE },
+    });
+    expect(seeded.ok()).toBe(true);
     await logIn(page, request);
   });
 
