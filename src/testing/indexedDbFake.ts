@@ -1,10 +1,12 @@
-// A small in-memory stand-in for the browser's IndexedDB, for the web forms that keep files in it:
-// `indexedDB.open` with one version (its upgrade makes the stores), transactions whose object
-// stores `get`, `put` and `delete` by key, each request answering a moment later through
-// `onsuccess` or `onerror`, as the browser's do. `failing` names the operations that fail, as a
-// storage error would fail them.
+// A small in-memory stand-in for the browser's IndexedDB, for the web form of the photo store:
+// `indexedDB.open` with one version (its upgrade makes the stores), and transactions whose object
+// stores `get`, `put` and `delete` by key. As in the browser, each request answers a moment later
+// through `onsuccess` or `onerror`; a transaction's writes are stored only when it commits, after
+// its requests have answered, and it then fires `oncomplete`, or `onabort` when a request failed
+// or the commit was refused. `failing` names the operations that fail, as a storage error would
+// fail them; "commit" refuses a writing transaction's commit, as a full storage does.
 
-type Operation = 'open' | 'get' | 'put' | 'delete';
+type Operation = 'open' | 'get' | 'put' | 'delete' | 'commit';
 
 type Request = {
   result: unknown;
@@ -14,29 +16,33 @@ type Request = {
   onupgradeneeded?: (() => void) | null;
 };
 
+type Transaction = {
+  error: Error | null;
+  oncomplete: (() => void) | null;
+  onabort: (() => void) | null;
+  objectStore(name: string): {
+    get(key: IDBValidKey): Request;
+    put(value: unknown, key: IDBValidKey): Request;
+    delete(key: IDBValidKey): Request;
+  };
+};
+
+type Stores = Map<string, Map<IDBValidKey, unknown>>;
+
 export type IndexedDbFake = {
-  /** The stored values by database, store and key. */
-  databases: Map<string, Map<string, Map<IDBValidKey, unknown>>>;
+  /** The stored (committed) values by database, store and key. */
+  databases: Map<string, Stores>;
   failing: Set<Operation>;
   /** Puts the browser's own `indexedDB` (none in tests) back. */
   uninstall(): void;
 };
 
-export function installIndexedDb(): IndexedDbFake {
-  const databases = new Map<string, Map<string, Map<IDBValidKey, unknown>>>();
-  const failing = new Set<Operation>();
+const failure = (operation: Operation, name: string): Error =>
+  Object.assign(new Error(`${operation} failed`), { name });
 
-  function answer(operation: Operation, request: Request, work: () => unknown): void {
-    queueMicrotask(() => {
-      if (failing.has(operation)) {
-        request.error = Object.assign(new Error(`${operation} failed`), { name: 'UnknownError' });
-        request.onerror?.();
-        return;
-      }
-      request.result = work();
-      request.onsuccess?.();
-    });
-  }
+export function installIndexedDb(): IndexedDbFake {
+  const databases = new Map<string, Stores>();
+  const failing = new Set<Operation>();
 
   const newRequest = (): Request => ({
     result: undefined,
@@ -45,28 +51,72 @@ export function installIndexedDb(): IndexedDbFake {
     onerror: null,
   });
 
-  function database(stores: Map<string, Map<IDBValidKey, unknown>>) {
-    return {
-      createObjectStore(name: string) {
-        stores.set(name, new Map());
-      },
-      transaction(name: string) {
-        const store = stores.get(name);
-        if (!store) throw Object.assign(new Error(`no store ${name}`), { name: 'NotFoundError' });
-        const run = (operation: Operation, work: () => unknown) => {
-          const request = newRequest();
-          answer(operation, request, work);
-          return request;
-        };
-        return {
-          objectStore: () => ({
-            get: (key: IDBValidKey) => run('get', () => store.get(key)),
-            put: (value: unknown, key: IDBValidKey) => run('put', () => void store.set(key, value)),
-            delete: (key: IDBValidKey) => run('delete', () => void store.delete(key)),
-          }),
-        };
-      },
+  function transaction(stores: Stores, name: string, mode: IDBTransactionMode): Transaction {
+    const store = stores.get(name);
+    if (!store) throw failure('open', 'NotFoundError');
+    // What the transaction has written so far: seen by its own reads, stored at its commit.
+    const staged = new Map<IDBValidKey, { value: unknown } | null>();
+    let pending = 0;
+    let ended = false;
+
+    const abort = (error: Error) => {
+      ended = true;
+      tx.error = error;
+      tx.onabort?.();
     };
+    const commit = () => {
+      if (ended || pending > 0) return;
+      ended = true;
+      if (mode === 'readwrite' && failing.has('commit')) {
+        tx.error = failure('commit', 'QuotaExceededError');
+        tx.onabort?.();
+        return;
+      }
+      for (const [key, entry] of staged) {
+        if (entry) store.set(key, entry.value);
+        else store.delete(key);
+      }
+      tx.oncomplete?.();
+    };
+
+    const run = (operation: Operation, work: () => unknown): Request => {
+      if (ended) throw failure(operation, 'TransactionInactiveError');
+      const request = newRequest();
+      pending += 1;
+      queueMicrotask(() => {
+        pending -= 1;
+        if (ended) return;
+        if (failing.has(operation)) {
+          request.error = failure(operation, 'UnknownError');
+          request.onerror?.();
+          abort(request.error);
+          return;
+        }
+        request.result = work();
+        request.onsuccess?.();
+        // Committed once no request is left, after what the handlers asked has had its turn.
+        queueMicrotask(commit);
+      });
+      return request;
+    };
+
+    const read = (key: IDBValidKey): unknown => {
+      const entry = staged.get(key);
+      if (entry !== undefined) return entry?.value;
+      return store.get(key);
+    };
+
+    const tx: Transaction = {
+      error: null,
+      oncomplete: null,
+      onabort: null,
+      objectStore: () => ({
+        get: (key) => run('get', () => read(key)),
+        put: (value, key) => run('put', () => void staged.set(key, { value })),
+        delete: (key) => run('delete', () => void staged.set(key, null)),
+      }),
+    };
+    return tx;
   }
 
   const fake = {
@@ -75,14 +125,20 @@ export function installIndexedDb(): IndexedDbFake {
       request.onupgradeneeded = null;
       queueMicrotask(() => {
         if (failing.has('open')) {
-          request.error = Object.assign(new Error('open failed'), { name: 'UnknownError' });
+          request.error = failure('open', 'UnknownError');
           request.onerror?.();
           return;
         }
         const known = databases.get(name);
-        const stores = known ?? new Map<string, Map<IDBValidKey, unknown>>();
+        const stores: Stores = known ?? new Map();
         databases.set(name, stores);
-        request.result = database(stores);
+        request.result = {
+          createObjectStore(storeName: string) {
+            stores.set(storeName, new Map());
+          },
+          transaction: (storeName: string, mode: IDBTransactionMode = 'readonly') =>
+            transaction(stores, storeName, mode),
+        };
         if (!known) request.onupgradeneeded?.();
         request.onsuccess?.();
       });

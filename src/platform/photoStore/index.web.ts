@@ -29,9 +29,13 @@ async function run<T>(
 ): Promise<T> {
   const db = await open();
   return new Promise<T>((resolve, reject) => {
-    const request = act(db.transaction(STORE, mode).objectStore(STORE));
-    request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error);
+    const transaction = db.transaction(STORE, mode);
+    const request = act(transaction.objectStore(STORE));
+    // A write holds only once its transaction has committed: the browser may refuse the commit
+    // (storage full) after the request itself succeeded. A failed request aborts it too.
+    transaction.oncomplete = () => resolve(request.result as T);
+    transaction.onabort = () =>
+      reject(transaction.error ?? request.error ?? new Error('The photo store refused the change'));
   });
 }
 

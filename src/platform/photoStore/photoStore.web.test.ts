@@ -113,6 +113,28 @@ describe('found, not found, and a read that fails', () => {
   });
 });
 
+describe('a write the browser refuses as it commits (storage full)', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['keepPhoto', () => store.keepPhoto(PHOTO, '1-abc-1.jpg'), '1-abc-1.jpg'],
+    [
+      'keepSignature',
+      () => store.keepSignature('iVBORw0KGgo=', '1-abc-allkiri.png'),
+      '1-abc-allkiri.png',
+    ],
+  ])('%s rejects, and nothing is kept', async (_name, write, key) => {
+    db.failing.add('commit');
+    await expect(write()).rejects.toThrow('commit failed');
+    expect(kept()?.has(key)).toBe(false);
+  });
+
+  it('dropPhoto rejects, and the copy stays', async () => {
+    const uri = await store.keepSignature('iVBORw0KGgo=', 'a');
+    db.failing.add('commit');
+    await expect(store.dropPhoto(uri)).rejects.toThrow('commit failed');
+    expect(kept()?.get('a')).toBe('iVBORw0KGgo=');
+  });
+});
+
 describe('addresses outside the store', () => {
   it('are no copies: not read as a signature, never deleted', async () => {
     await store.keepSignature('iVBORw0KGgo=', 'x');
