@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { driver } from '../api/api';
 import { dropEarlyDay, startEarlyDay } from './earlyDay';
 import { keepDay, readKeptDay } from './keptDay';
+import { kuulaTeateid, registreeriPush } from '../push/push';
 import { setCurrentLogin } from '../login/currentDriver';
 import { lae, isLoaded, ownEntries } from '../queue/queue';
 import type { QueueEntry } from '../queue/queueEntries';
@@ -205,5 +206,25 @@ describe('a start without the network', () => {
     await act(async () => undefined);
     expect(load().keptAt).toBeNull();
     expect(load().waybills).toEqual([]);
+  });
+});
+
+describe('push notifications', () => {
+  it('registers once per showing; after a company switch a notification loads the new company', async () => {
+    let notify: () => void = () => undefined;
+    jest.mocked(kuulaTeateid).mockImplementation((action) => {
+      notify = action;
+      return () => undefined;
+    });
+    waybills.mockResolvedValueOnce(day(stop(1))).mockResolvedValueOnce(day(stop(2)));
+    const { hook, load } = await open(1);
+    await hook.rerender({ id: 2 });
+    await act(async () => undefined);
+    expect(registreeriPush).toHaveBeenCalledTimes(1);
+
+    waybills.mockResolvedValueOnce(day(stop(3)));
+    await act(async () => notify());
+    expect(load()).toMatchObject({ loading: false, error: null });
+    expect(load().waybills[0].stops.map((s) => s.id)).toEqual([3]);
   });
 });

@@ -155,11 +155,11 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     });
   }, [showingKept, quietLoad]);
 
+  useEffect(() => kuulaTeateid(quietLoad), [quietLoad]);
+  // Once per showing of the screen: a company switch does not ask for the permission again.
   useEffect(() => {
-    const endPush = kuulaTeateid(quietLoad);
     registreeriPush().catch(() => undefined);
-    return endPush;
-  }, [quietLoad]);
+  }, []);
 
   return {
     waybills,

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import { driver, driverAuthHeaders, setDriverAccount, setDriverToken } from '../api/api';
+import { driver, driverAuthHeaders, setDriverAccount, setDriverToken, veateade } from '../api/api';
 import { DriverAuthProvider, useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { takeEarlyDay } from '../day/earlyDay';
 import { beginStartupLogin } from './startupLogin';
@@ -226,6 +226,28 @@ describe('driver login', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it.each<[string, { token: string; drivers: typeof accounts }]>([
+    ['with accounts', { token: '', drivers: accounts }],
+    ['without accounts', { token: '', drivers: [] }],
+  ])('a verification answered without a token fails %s and logs no one in', async (_n, reply) => {
+    mocked.verifyCode.mockResolvedValue(reply);
+    const { result } = await start();
+    const loginBefore = currentLogin();
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.verifyCode('+3725', '123456', 'Pixel').then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+    });
+    expect(veateade(failure, 'Sisselogimine ebaõnnestus')).toBe('Sisselogimine ebaõnnestus');
+    expect(result.current).toMatchObject({ token: null, accounts: [], active: null });
+    expect(currentLogin()).toBe(loginBefore);
+    expect(driverAuthHeaders()).toEqual({});
+    expect(keystore.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('vahetaKonto switches only to a known account while logged in', async () => {
     mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
     const { result } = await start();
@@ -288,6 +310,27 @@ describe('driver login', () => {
     expect(currentLogin().generation).toBeGreaterThan(before);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(keystore.size).toBe(0);
+  });
+
+  it.each<[string, 'logout' | 'logInAgainRequest']>([
+    ['logout', 'logout'],
+    ['a new login asked for', 'logInAgainRequest'],
+  ])('%s ends the login without failing when the storage cannot be written', async (_n, end) => {
+    mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
+    mocked.logout.mockResolvedValue(undefined);
+    const { result } = await start();
+    await act(() => result.current.verifyCode('+3725', '123456', 'Pixel'));
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('storage full'));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current[end]().then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+    });
+    expect(outcome).toBe('resolved');
+    expect(result.current).toMatchObject({ token: null, accounts: [], active: null });
+    expect(driverAuthHeaders()).toEqual({});
   });
 
   it('logout with the service unreachable still ends the login everywhere', async () => {

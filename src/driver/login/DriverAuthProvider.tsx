@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { unreadableReply } from '../../shell/read/fields';
 import { driver } from '../api/api';
 import { dropEarlyDay } from '../day/earlyDay';
 import { forgetKeptDays } from '../day/keptDay';
@@ -80,6 +81,8 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
   const verifyCode = useCallback(
     async (phone: string, code: string, deviceName: string) => {
       const { token, drivers, driverId } = await driver.verifyCode(phone, code, deviceName);
+      // A reply without a token logs no one in: it fails like a reply that cannot be read.
+      if (!token) throw unreadableReply();
       const active = drivers[0] ?? null;
       const login: DriverIdentity = {
         telefon: canonicalPhone(phone),
@@ -103,7 +106,11 @@ export function DriverAuthProvider({ children }: { children: ReactNode }) {
 
   const forget = useCallback(async () => {
     publish(LOGGED_OUT);
-    await removeStoredLogin();
+    try {
+      await removeStoredLogin();
+    } catch {
+      // The login has ended in memory; a storage fault must not fail the logout.
+    }
   }, [publish]);
 
   const logout = useCallback(async () => {

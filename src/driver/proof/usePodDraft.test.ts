@@ -89,6 +89,23 @@ describe('the proof draft', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
+  it('a drawn signature whose picture comes out empty is not saved without it', async () => {
+    const { draft, toBase64, onSaved, onClose } = await open();
+    toBase64.mockResolvedValueOnce(undefined);
+    await act(async () => draft().setReceiverName('Mari'));
+    await act(async () => draft().setSignatureEmpty(false));
+    await act(async () => draft().save());
+    expect(draft()).toMatchObject({
+      error: 'Tõendi salvestamine ebaõnnestus',
+      busy: false,
+      canSave: true,
+      receiverName: 'Mari',
+    });
+    expect(addMock).not.toHaveBeenCalled();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('applies the proof to the stop as it stands when the save ends, not as it was opened', async () => {
     const { draft, hook, onSaved } = await open();
     await act(async () => draft().setNote('kastid'));

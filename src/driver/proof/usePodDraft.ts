@@ -90,6 +90,8 @@ export function usePodDraft(
     let kept: PodPhoto[] = [];
     try {
       const signature = await pad.current?.toBase64();
+      // A drawn signature whose picture could not be made is not saved as no signature.
+      if (!signatureEmpty && !signature) throw new Error('The signature could not be rendered');
       const at = nowIso();
       kept = await keepPhotos(newPhotos);
       const draft: PodDraft = { receiverName, note, signature, photos: kept };
