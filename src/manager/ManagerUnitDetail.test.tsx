@@ -296,4 +296,19 @@ describe('ManagerUnitDetail meters and readings', () => {
     await act(async () => finish({ data: {} }));
     expect(screen.queryByLabelText('Uus näit')).not.toBeOnTheScreen();
   });
+
+  it('two presses before the busy button is drawn save one reading', async () => {
+    post.mockReturnValue(new Promise(() => undefined));
+    await showDetail();
+    await screen.findByText('Elekter');
+    await openMeter('Elekter');
+    await fireEvent.changeText(screen.getByLabelText('Uus näit'), '5');
+    const button = screen.getByRole('button', { name: 'Salvesta näit' });
+    // Both presses land before the next drawing, as quick taps can.
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
 });

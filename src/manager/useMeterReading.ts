@@ -1,7 +1,7 @@
 // The reading form of the unit's meters: which meter's form is open, the one text they share, and
 // the save of a reading.
 import { t } from '@lingui/core/macro';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import { alertFailure } from '../shell/http/alertFailure';
@@ -25,6 +25,8 @@ export function useMeterReading(onSaved: () => void): MeterReading {
   const [openMeter, setOpenMeter] = useState<field.Id | undefined>(undefined);
   const [readingText, setReadingText] = useState('');
   const [saving, setSaving] = useState(false);
+  // Blocks a second save before the button has redrawn as busy.
+  const busy = useRef(false);
 
   const toggleMeter = useCallback((meterId: field.Id | undefined) => {
     setOpenMeter((open) => (open === meterId ? undefined : meterId));
@@ -32,11 +34,13 @@ export function useMeterReading(onSaved: () => void): MeterReading {
 
   const submitReading = useCallback(
     async (meterId: field.Id | undefined) => {
+      if (busy.current) return;
       const value = parseReading(readingText);
       if (value === undefined) {
         showAlert(t`Viga`, t`Sisesta arv`);
         return;
       }
+      busy.current = true;
       setSaving(true);
       try {
         if (meterId === undefined) throw new Error('meter without id');
@@ -47,6 +51,7 @@ export function useMeterReading(onSaved: () => void): MeterReading {
       } catch (error) {
         alertFailure(error, t`Näidu salvestamine ebaõnnestus`);
       } finally {
+        busy.current = false;
         setSaving(false);
       }
     },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { colors } from '../shell/look/look';
@@ -94,6 +94,25 @@ describe('TenantReadings', () => {
     await flush();
     expect(alertMock).toHaveBeenCalledWith('Viga', 'Esitamine ebaõnnestus');
     expect(fields()[0].props.value).toBe('5');
+  });
+
+  it.each([
+    ['the same meter twice sends one reading', [0, 0], [11]],
+    ['two meters send a reading each', [0, 1], [11, 12]],
+  ])('presses before the next drawing: %s', async (_, pressed, sent) => {
+    const { post } = await show();
+    post.mockImplementation(() => new Promise(() => undefined));
+    await fireEvent.changeText(fields()[0], '5');
+    await fireEvent.changeText(fields()[1], '6');
+    const buttons = screen.getAllByRole('button', { name: 'Esita näit' });
+    // Both presses land before the busy button is drawn, as quick taps can.
+    await act(async () => {
+      for (const index of pressed) await fireEvent.press(buttons[index]);
+    });
+    const meters = post.mock.calls.map(
+      ([, body]) => (body as { rentalUnitMeterId: unknown }).rentalUnitMeterId,
+    );
+    expect(meters).toEqual(sent);
   });
 
   it('typed texts survive a reload of the units', async () => {

@@ -1,5 +1,5 @@
 import { Trans, useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
@@ -37,15 +37,18 @@ export function TenantReadings() {
   // Typed texts by meter key; kept across reloads of the unit list.
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [sending, setSending] = useState<string | undefined>(undefined);
+  // The same mark for presses that arrive before the next drawing.
+  const marked = useRef<string | undefined>(undefined);
 
   const send = async (meter: TenantMeter, key: string) => {
     const meterId = meter.id;
-    if (meterId === undefined) return;
+    if (meterId === undefined || marked.current === key) return;
     const value = parseReading(typed[key]);
     if (value === undefined) {
       showAlert(t`Viga`, t`Sisesta näit`);
       return;
     }
+    marked.current = key;
     setSending(key);
     try {
       await tenantApi.submitReading({ rentalUnitMeterId: meterId, value, readingDate: today() });
@@ -55,6 +58,8 @@ export function TenantReadings() {
     } catch (error) {
       alertFailure(error, t`Esitamine ebaõnnestus`);
     } finally {
+      // One mark only: whichever send ends removes it.
+      marked.current = undefined;
       setSending(undefined);
     }
   };
