@@ -180,6 +180,33 @@ describe('portal login', () => {
   });
 });
 
+describe('logout when the storage fails', () => {
+  it('removes the token all the same, reports the failure, and the next start is logged out', async () => {
+    post.mockResolvedValue({ data: { token: 'new', ...record } });
+    const first = await start();
+    await act(() => first.result.current.login('a@b.ee', 'pw'));
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk'));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await first.result.current.logout().then(
+        () => 'resolved',
+        (e: unknown) => (e as Error).message,
+      );
+    });
+    expect(outcome).toBe('disk');
+    expect(first.result.current.user).toBeNull();
+    expect(keystore.size).toBe(0);
+    expect(await AsyncStorage.getItem('session')).not.toBeNull();
+    await first.unmount();
+
+    takePortalStartup();
+    setAuthToken(undefined);
+    const next = await start();
+    expect(next.result.current.user).toBeNull();
+    expect(getAuthHeaders()).toEqual({});
+  });
+});
+
 describe('the start-up read', () => {
   const storeLogin = async () => {
     await AsyncStorage.multiSet([

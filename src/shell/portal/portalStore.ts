@@ -24,10 +24,20 @@ export async function storeLogin(token: string, record: SessionRecord): Promise<
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(record));
 }
 
-/** Removes every stored key of the session, the token last. */
+/**
+ * Removes every stored key of the session, the token last. The token is removed even when the
+ * other keys could not be, since either removal keeps the next start logged out; the first
+ * failure is then rethrown.
+ */
 export async function removeStoredPortal(): Promise<void> {
-  await AsyncStorage.multiRemove([SESSION_KEY, ACCOUNT_KEY, MODE_KEY]);
+  let keysFailure: { error: unknown } | undefined;
+  try {
+    await AsyncStorage.multiRemove([SESSION_KEY, ACCOUNT_KEY, MODE_KEY]);
+  } catch (error) {
+    keysFailure = { error };
+  }
   await removeSecret('token');
+  if (keysFailure) throw keysFailure.error;
 }
 
 /** Writes the mode without waiting; a failed write is ignored. */
