@@ -70,6 +70,7 @@ export function DriverDayScreen() {
       stop={stop}
       onSaved={day.replace}
       onClose={() => openProof(null)}
+      stopNow={() => day.stopNow(stop.id)}
     />
   );
   const detailFor = (stop: Stop | undefined, withBack: boolean) => (

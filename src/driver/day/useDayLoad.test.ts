@@ -85,6 +85,52 @@ describe("the day's loads", () => {
   });
 });
 
+describe("a load against the service's record of a stop", () => {
+  /** The service's answer to a done marking of stop 1, as the queue's pass hands it over. */
+  const answered = stop(1, { done: true, doneAt: '2025-03-24T10:00:00.000Z' });
+
+  it.each<[string, (reply: Promise<Waybill[]>) => Promise<() => DayLoad>]>([
+    [
+      'the first load',
+      async (reply) => {
+        waybills.mockReturnValueOnce(reply);
+        return (await open()).load;
+      },
+    ],
+    [
+      'a quiet load',
+      async (reply) => {
+        waybills.mockResolvedValueOnce(day(stop(1), stop(2))).mockReturnValueOnce(reply);
+        const { load } = await open();
+        await act(async () => load().quietLoad());
+        return load;
+      },
+    ],
+  ])(
+    'a marking answered while %s is on its way stays: the older reply does not bring it back',
+    async (_name, startLoad) => {
+      const reply = deferred<Waybill[]>();
+      const load = await startLoad(reply.promise);
+      // The answered marking has left the queue: nothing waits for stop 1 any more.
+      await act(async () => load().replace(answered));
+      await act(async () => reply.resolve(day(stop(1), stop(2, { address: 'Uus 2' }))));
+      expect(load().waybills[0].stops[0]).toMatchObject({ id: 1, done: true });
+      // The rest of the reply is taken.
+      expect(load().waybills[0].stops[1].address).toBe('Uus 2');
+      expect(load()).toMatchObject({ loading: false, error: null });
+    },
+  );
+
+  it("a load begun after the record shows the service's state", async () => {
+    waybills.mockResolvedValueOnce(day(stop(1)));
+    const { load } = await open();
+    await act(async () => load().replace(answered));
+    waybills.mockResolvedValueOnce(day(stop(1)));
+    await act(async () => load().quietLoad());
+    expect(load().waybills[0].stops[0]).toMatchObject({ id: 1, done: false });
+  });
+});
+
 describe('the first load', () => {
   /** A waiting marking of stop 1 as done, as the queue holds it. */
   const doneEntry: QueueEntry = {

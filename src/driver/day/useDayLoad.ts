@@ -9,7 +9,7 @@ import { failureOf } from '../../shell/http/failure';
 import { driver, veateade } from '../api/api';
 import { currentLogin } from '../login/currentDriver';
 import { nowIso } from '../look/time';
-import { replaceStop } from './dayList';
+import { findStop, replaceStop } from './dayList';
 import { takeArrivedEarlyDay, takeEarlyDay } from './earlyDay';
 import { keepDay, readKeptDay } from './keptDay';
 import { kuulaTeateid, registreeriPush } from '../push/push';
@@ -37,10 +37,32 @@ export type DayLoad = {
   replace: (stop: Stop) => void;
   /** Changes the shown waybills by a rule of the caller's. */
   update: (change: (waybills: Waybill[]) => Waybill[]) => void;
+  /** The stop with the id as shown now, for an answer that comes after its screen has gone. */
+  stopNow: (id: Id) => Stop | undefined;
   fullLoad: () => void;
   quietLoad: () => void;
   refresh: () => void;
 };
+
+/**
+ * The loaded waybills with the stops in `newer` kept as shown (or, when not shown yet, as put in
+ * place): they were changed after the load left, so its reply may be older than they are.
+ */
+function keepingNewer(
+  loaded: Waybill[],
+  shown: readonly Waybill[],
+  newer: ReadonlyMap<string, Stop>,
+): Waybill[] {
+  if (newer.size === 0) return loaded;
+  let result = loaded;
+  for (const w of loaded) {
+    for (const s of w.stops) {
+      const put = newer.get(String(s.id));
+      if (put) result = replaceStop(result, findStop(shown, s.id) ?? put);
+    }
+  }
+  return result;
+}
 
 /** A failure the network's (or the service's) return may mend: no answer, a time-out, a 5xx. */
 function waitsForNetwork(error: unknown): boolean {
@@ -69,7 +91,22 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     },
     [aliveRef],
   );
-  const replace = useCallback((stop: Stop) => update((ws) => replaceStop(ws, stop)), [update]);
+  // The records put in place, numbered, so that a load can tell those put after it left.
+  const puts = useRef({ count: 0, stops: new Map<string, { at: number; stop: Stop }>() });
+  const replace = useCallback(
+    (stop: Stop) => {
+      const p = puts.current;
+      p.stops.set(String(stop.id), { at: ++p.count, stop });
+      update((ws) => replaceStop(ws, stop));
+    },
+    [update],
+  );
+
+  const shown = useRef(waybills);
+  useEffect(() => {
+    shown.current = waybills;
+  }, [waybills]);
+  const stopNow = useCallback((id: Id) => findStop(shown.current, id), []);
 
   // Whether the day shown came from the service in this run (not from the device).
   const loadedNow = useRef(arrived !== undefined);
@@ -93,12 +130,19 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
       // Only the newest load applies, so an older answer (another company's) never shows last.
       const seq = ++loadSeq.current;
       const current = () => aliveRef.current && seq === loadSeq.current;
+      const leftAt = puts.current.count;
       // The waiting markings go on top, so the queue must have been read first.
       const queueRead = lae().catch(() => undefined);
       try {
         const [result] = await Promise.all([started ?? driver.waybills(), queueRead]);
         if (!current()) return;
-        setWaybills(withWaitingMarkings(result, ownEntries()));
+        // A stop's record put in place meanwhile (a marking, the service's answer to one) stays.
+        const newer = new Map<string, Stop>();
+        for (const [id, put] of puts.current.stops) if (put.at > leftAt) newer.set(id, put.stop);
+        // Older loads still on their way are not applied: none of them needs these records.
+        puts.current.stops.clear();
+        const marked = withWaitingMarkings(result, ownEntries());
+        setWaybills((shown) => keepingNewer(marked, shown, newer));
         setError(null);
         setLoaded(true);
         setKeptAt(null);
@@ -170,6 +214,7 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     keptAt,
     replace,
     update,
+    stopNow,
     fullLoad,
     quietLoad,
     refresh,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { takePhoto } from './camera';
 import { showAlert } from '../../platform/dialogs';
@@ -9,6 +9,7 @@ import { PodSheet } from './PodSheet';
 import { keepPhotos, releasePhotos } from './podPhotos';
 import { lisa, saada } from '../queue/queue';
 import type { Pod, Stop } from '../api/types';
+import { deferred } from '../../testing/deferred';
 import { noConnection, refusal } from '../../testing/httpReplies';
 
 const AT = '2025-03-24T10:30:00.000Z';
@@ -56,10 +57,12 @@ function stop(pod: Partial<Pod> = {}, over: Partial<Stop> = {}): Stop {
   };
 }
 
-async function open(s: Stop = stop()) {
+async function open(s: Stop = stop(), stopNow?: () => Stop | undefined) {
   const onSaved = jest.fn();
   const onClose = jest.fn();
-  const view = await render(<PodSheet stop={s} onSaved={onSaved} onClose={onClose} />);
+  const view = await render(
+    <PodSheet stop={s} onSaved={onSaved} onClose={onClose} stopNow={stopNow} />,
+  );
   await fireEvent(screen.getByTestId('allkirjapind'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 220 } },
   });
@@ -279,6 +282,24 @@ describe('stored files', () => {
     answerLastDialog(alert, 'Eemalda');
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(deleteFile).toHaveBeenCalledWith(11);
+    expect(onSaved.mock.calls[0][0].pod.files.map((f: { id: unknown }) => f.id)).toEqual([
+      'sig-1',
+      12,
+    ]);
+  });
+
+  it('a removal the service confirms after the sheet was closed goes onto the stop as the day shows it', async () => {
+    const confirmed = deferred<unknown>();
+    deleteFile.mockReturnValueOnce(confirmed.promise);
+    // Meanwhile the driver went back to the stop and marked it done.
+    const done = { ...stored, done: true, doneAt: AT, departedAt: AT };
+    const { onSaved, view } = await open(stored, () => done);
+    await fireEvent(screen.getByLabelText('Salvestatud foto 1'), 'longPress');
+    answerLastDialog(alert, 'Eemalda');
+    await view.unmount();
+    await act(async () => confirmed.resolve({}));
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 41, done: true, doneAt: AT });
     expect(onSaved.mock.calls[0][0].pod.files.map((f: { id: unknown }) => f.id)).toEqual([
       'sig-1',
       12,

@@ -28,19 +28,21 @@ export type PodSheetProps = {
   /** Receives the changed stop: at once when saving, again with each answer of the service. */
   onSaved: (stop: Stop) => void;
   onClose: () => void;
+  /** The stop as the day shows it now: an answer that comes after the sheet has closed goes onto it. */
+  stopNow?: () => Stop | undefined;
 };
 
 function podFiles(stop: Stop): PodFile[] {
   return Array.isArray(stop.pod?.files) ? stop.pod.files : [];
 }
 
-export function PodSheet({ stop, onSaved, onClose }: PodSheetProps) {
+export function PodSheet({ stop, onSaved, onClose, stopNow }: PodSheetProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLingui();
   useBackCloses(true, onClose);
   const pad = useRef<SignaturePadHandle>(null);
-  const draft = usePodDraft(stop, pad, onSaved, onClose);
-  const removeStored = useStoredPhotoRemoval(stop, onSaved);
+  const draft = usePodDraft(stop, pad, onSaved, onClose, stopNow);
+  const removeStored = useStoredPhotoRemoval(stop, onSaved, stopNow);
   const [drawing, setDrawing] = useState(false);
 
   const files = podFiles(stop);

@@ -42,14 +42,17 @@ const stop = (over: Partial<Stop> = {}): Stop => ({
 
 const photo = (n: number) => ({ uri: `blob:${n}`, mimeType: 'image/jpeg', fileName: 'IMG.jpg' });
 
-async function open(first: Stop = stop()) {
+async function open(first: Stop = stop(), stopNow?: () => Stop | undefined) {
   const toBase64 = jest.fn<Promise<string | undefined>, []>(async () => undefined);
   const pad = { current: { toBase64, clear: jest.fn() } satisfies SignaturePadHandle };
   const onSaved = jest.fn();
   const onClose = jest.fn();
-  const hook = await renderHook(({ s }: { s: Stop }) => usePodDraft(s, pad, onSaved, onClose), {
-    initialProps: { s: first },
-  });
+  const hook = await renderHook(
+    ({ s }: { s: Stop }) => usePodDraft(s, pad, onSaved, onClose, stopNow),
+    {
+      initialProps: { s: first },
+    },
+  );
   const draft = () => hook.result.current;
   return { draft, toBase64, onSaved, onClose, hook };
 }
@@ -132,6 +135,37 @@ describe('the proof draft', () => {
     await act(async () => queued.resolve());
     expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ id: 41, done: true }));
     expect(saada).toHaveBeenCalledWith(onSaved);
+  });
+
+  describe('a save that ends after the sheet was closed', () => {
+    /** The driver has gone back to the stop and marked the arrival while the proof was stored. */
+    const arrived = stop({ arrivedAt: '2025-03-24T10:00:00.000Z' });
+
+    async function savedAfterClosing() {
+      const opened = await open(stop(), () => arrived);
+      await act(async () => opened.draft().setReceiverName('Mari'));
+      const queued = deferred<void>();
+      addMock.mockReturnValueOnce(queued.promise);
+      await act(async () => void opened.draft().save());
+      await opened.hook.unmount();
+      await act(async () => queued.resolve());
+      return opened;
+    }
+
+    it("closes nothing: the sheet open by then may be another stop's", async () => {
+      const { onClose } = await savedAfterClosing();
+      expect(onClose).not.toHaveBeenCalled();
+    });
+
+    it('goes onto the stop as the day shows it then, not as the sheet last saw it', async () => {
+      const { onSaved } = await savedAfterClosing();
+      expect(onSaved.mock.calls[0][0]).toMatchObject({
+        id: 41,
+        arrivedAt: '2025-03-24T10:00:00.000Z',
+        done: true,
+        pod: { receiverName: 'Mari' },
+      });
+    });
   });
 
   it('"×" takes out only the photo it stands on, even beside an equal one', async () => {

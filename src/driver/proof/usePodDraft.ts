@@ -36,13 +36,15 @@ export type PodDraftState = {
 
 /**
  * `pad` is the signature pad, asked for its picture when saving. `onSaved` receives the changed stop: at once when the proof is queued, and with each answer of
- * the service; `onClose` closes the sheet after a save.
+ * the service; `onClose` closes the sheet after a save. `stopNow` gives the stop as the day shows it,
+ * which a sheet closed meanwhile no longer follows.
  */
 export function usePodDraft(
   stop: Stop,
   pad: RefObject<SignaturePadHandle | null>,
   onSaved: (stop: Stop) => void,
   onClose: () => void,
+  stopNow?: () => Stop | undefined,
 ): PodDraftState {
   const [receiverName, setReceiverName] = useState(stop.pod?.receiverName ?? '');
   const [note, setNote] = useState(stop.pod?.note ?? '');
@@ -106,8 +108,9 @@ export function usePodDraft(
     }
     if (!saved) return;
     // Queued: the stop shows it even when the sheet was closed meanwhile.
-    onSaved(stopWithPod(current.current, saved.draft, saved.at));
-    onClose();
+    onSaved(stopWithPod(stopNow?.() ?? current.current, saved.draft, saved.at));
+    // A sheet closed meanwhile closes nothing: the one open now may be another stop's.
+    if (alive.current) onClose();
     saada(onSaved).catch(() => undefined);
   };
 

@@ -8,11 +8,13 @@ import type { PodFile, Stop } from '../api/types';
 
 /**
  * Removing a stored photo of the proof: asked first, then done by the service (it needs a
- * connection); `onSaved` then gets the stop as it stands now without that file.
+ * connection); `onSaved` then gets the stop as it stands now without that file. `stopNow` gives the
+ * stop as the day shows it, which a sheet closed meanwhile no longer follows.
  */
 export function useStoredPhotoRemoval(
   stop: Stop,
   onSaved: (stop: Stop) => void,
+  stopNow?: () => Stop | undefined,
 ): (file: PodFile) => void {
   const current = useRef(stop);
   useEffect(() => {
@@ -22,7 +24,7 @@ export function useStoredPhotoRemoval(
   const remove = async (file: PodFile) => {
     try {
       await driver.deletePodFile(file.id);
-      onSaved(withoutFile(current.current, file.id));
+      onSaved(withoutFile(stopNow?.() ?? current.current, file.id));
     } catch (e) {
       showAlert(t`Viga`, veateade(e, t`Eemaldamine ebaõnnestus`));
     }
