@@ -277,6 +277,24 @@ describe('ManagerIncidents sheet', () => {
     await settle();
   });
 
+  it.each([
+    ['another incident opened meanwhile stays open', 'Juhtum 2', true],
+    ['the same incident opened again closes', 'Juhtum 1', false],
+  ])('an advance that lands after the sheet was closed: %s', async (_name, reopened, staysOpen) => {
+    await show([incident(1, 'open'), incident(2, 'open', { rentalUnit: { name: 'Garaaž' } })]);
+    await openCard('Juhtum 1');
+    const pending = held();
+    patch.mockReturnValue(pending.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Võta töösse' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sulge' }));
+    await openCard(reopened);
+    pending.control.resolve({});
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Võta töösse' }) !== null).toBe(staysOpen);
+    if (staysOpen) expect(screen.getByText('Toimus 2025-03-01 · Garaaž')).toBeOnTheScreen();
+    expect(getPaths()).toEqual(['/incidents', '/incidents']);
+  });
+
   it('a failed advance alerts and keeps the sheet unchanged', async () => {
     await show([incident(1, 'open')]);
     await openCard('Juhtum 1');

@@ -41,7 +41,8 @@ export function ManagerIncidents() {
     setAdvancing(true);
     try {
       await managerApi.setIncidentStatus(incident.id, to);
-      setShown(undefined);
+      // The sheet may have been closed meanwhile and another incident's opened: that one stays.
+      setShown((open) => (open?.id === incident.id ? undefined : open));
       void list.reload();
     } catch (error) {
       alertFailure(error, t`Staatuse muutmine ebaõnnestus`);

@@ -231,6 +231,27 @@ describe('ManagerInvoices payment', () => {
     expect(screen.getByLabelText('Summa (€)')).toHaveDisplayValue('80');
   });
 
+  it.each([
+    ['another invoice opened meanwhile stays open as typed', 'KK-103', true],
+    ['the same invoice opened again closes', 'KK-102', false],
+  ])('a payment that lands after "Loobu": %s', async (_name, reopened, staysOpen) => {
+    serveGets({ '/invoices': [partial, invoice({ id: 13, number: 'KK-103', balance: 50 })] });
+    await render(<ManagerInvoices />);
+    await settle();
+    await fireEvent.press(payButton('KK-102')!);
+    const pending = held();
+    post.mockReturnValue(pending.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvesta makse' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Loobu' }));
+    await fireEvent.press(payButton(reopened)!);
+    await fireEvent.changeText(screen.getByLabelText('Summa (€)'), '7');
+    pending.control.resolve({});
+    await settle();
+    expect(screen.queryByText(`Makse — arve ${reopened}`) !== null).toBe(staysOpen);
+    if (staysOpen) expect(screen.getByLabelText('Summa (€)')).toHaveDisplayValue('7');
+    expect(getPaths()).toEqual(['/invoices', '/invoices']);
+  });
+
   it('the system back action closes the sheet without sending', async () => {
     await openSheet();
     await pressSystemBack();

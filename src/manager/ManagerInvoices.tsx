@@ -33,12 +33,14 @@ export function ManagerInvoices() {
   };
 
   const submitPay = async () => {
-    if (!paying || sending.current) return;
+    const invoice = paying;
+    if (!invoice || sending.current) return;
     sending.current = true;
     setSaving(true);
     try {
-      await managerApi.registerPayment(paymentBody(paying, amount));
-      setPaying(undefined);
+      await managerApi.registerPayment(paymentBody(invoice, amount));
+      // The sheet may have been closed meanwhile and another invoice's opened: that one stays.
+      setPaying((shown) => (shown && sameInvoice(shown, invoice) ? undefined : shown));
       void list.reload();
     } catch (error) {
       alertFailure(error, t`Makse salvestamine ebaõnnestus`);
@@ -77,6 +79,10 @@ export function ManagerInvoices() {
       />
     </Screen>
   );
+}
+
+function sameInvoice(a: Invoice, b: Invoice): boolean {
+  return a === b || (a.id !== undefined && a.id === b.id);
 }
 
 function InvoiceCard({ invoice, onPay }: { invoice: Invoice; onPay: (i: Invoice) => void }) {

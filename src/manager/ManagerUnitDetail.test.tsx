@@ -297,6 +297,28 @@ describe('ManagerUnitDetail meters and readings', () => {
     expect(screen.queryByLabelText('Uus näit')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['a text typed there stays', '88', '88'],
+    ['the reading just saved is emptied', undefined, ''],
+  ])(
+    'a save that lands after another meter was opened keeps that form open: %s',
+    async (_name, typed, shown) => {
+      let finish: (value: unknown) => void = () => {};
+      post.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      await showDetail();
+      await screen.findByText('Elekter');
+      await openMeter('Külm vesi (m³)');
+      await fireEvent.changeText(screen.getByLabelText('Uus näit'), '315,6');
+      await fireEvent.press(screen.getByRole('button', { name: 'Salvesta näit' }));
+      await openMeter('Elekter');
+      if (typed !== undefined) await fireEvent.changeText(screen.getByLabelText('Uus näit'), typed);
+      await act(async () => finish({ data: {} }));
+      const form = screen.getByRole('button', { name: 'Elekter' }).parent!.parent!;
+      expect(within(form).getByLabelText('Uus näit')).toHaveDisplayValue(shown);
+      expect(post.mock.calls.map(([, body]) => body.rentalUnitMeterId)).toEqual([11]);
+    },
+  );
+
   it('two presses before the busy button is drawn save one reading', async () => {
     post.mockReturnValue(new Promise(() => undefined));
     await showDetail();

@@ -21,15 +21,31 @@ export type MeterReading = {
   submitReading: (meterId: field.Id | undefined) => Promise<void>;
 };
 
+type Form = { openMeter: field.Id | undefined; readingText: string };
+
+/**
+ * The form after the text `sent` was saved for `meterId`: closed and emptied while that meter's
+ * form is still the open one. Another meter's form opened meanwhile stays open, and its text is
+ * emptied only while it is still the reading just saved.
+ */
+function afterSave(form: Form, meterId: field.Id, sent: string): Form {
+  if (form.openMeter === meterId) return { openMeter: undefined, readingText: '' };
+  return form.readingText === sent ? { ...form, readingText: '' } : form;
+}
+
 export function useMeterReading(onSaved: () => void): MeterReading {
-  const [openMeter, setOpenMeter] = useState<field.Id | undefined>(undefined);
-  const [readingText, setReadingText] = useState('');
+  const [form, setForm] = useState<Form>({ openMeter: undefined, readingText: '' });
+  const { openMeter, readingText } = form;
+  const setReadingText = useCallback(
+    (text: string) => setForm((f) => ({ ...f, readingText: text })),
+    [],
+  );
   const [saving, setSaving] = useState(false);
   // Blocks a second save before the button has redrawn as busy.
   const busy = useRef(false);
 
   const toggleMeter = useCallback((meterId: field.Id | undefined) => {
-    setOpenMeter((open) => (open === meterId ? undefined : meterId));
+    setForm((f) => ({ ...f, openMeter: f.openMeter === meterId ? undefined : meterId }));
   }, []);
 
   const submitReading = useCallback(
@@ -44,9 +60,9 @@ export function useMeterReading(onSaved: () => void): MeterReading {
       setSaving(true);
       try {
         if (meterId === undefined) throw new Error('meter without id');
+        const sent = readingText;
         await managerApi.submitReading(readingBody(meterId, value));
-        setOpenMeter(undefined);
-        setReadingText('');
+        setForm((f) => afterSave(f, meterId, sent));
         onSaved();
       } catch (error) {
         alertFailure(error, t`Näidu salvestamine ebaõnnestus`);

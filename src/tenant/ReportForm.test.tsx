@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantIncidents } from './TenantIncidents';
 import { TenantMaintenance } from './TenantMaintenance';
+import { ok } from '../testing/httpReplies';
 import { today } from './today';
 
 jest.mock('../shell/portal/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
@@ -165,6 +166,23 @@ describe.each(forms)('the create form of %s', (_, form) => {
     await submit();
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a send that lands after "Loobu" leaves the form opened since then as typed', async () => {
+    const { get, post } = await open();
+    let taken!: () => void;
+    post.mockImplementation(() => new Promise((resolve) => (taken = () => resolve(ok({})))));
+    await fireEvent.changeText(titleField(), 'Pistik');
+    await submit();
+    await fireEvent.press(screen.getByRole('button', { name: 'Loobu' }));
+    await fireEvent.press(screen.getByRole('button', { name: form.opener }));
+    await fireEvent.changeText(titleField(), 'Teine');
+    get.mockClear();
+    await act(async () => taken());
+    await flush();
+    expect(screen.getByText(form.heading)).toBeOnTheScreen();
+    expect(titleField().props.value).toBe('Teine');
+    expect(get.mock.calls.map((c) => c[0])).toEqual([form.listPath]);
   });
 
   it('reopening after "Loobu" starts from the defaults again', async () => {

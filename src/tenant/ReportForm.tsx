@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import { alertFailure } from '../shell/http/alertFailure';
@@ -18,7 +18,7 @@ type Props<B extends { rentalUnitId: Id }> = {
   /** The tenant's units to choose from; the first is chosen when the form opens. */
   units: readonly ChipOption[];
   onClose: () => void;
-  /** Called once the service has taken the form. */
+  /** Called once the service has taken the form, which is closed by then. */
   onSent: () => void;
 };
 
@@ -53,6 +53,14 @@ function OpenForm<B extends { rentalUnitId: Id }>({
   const [sending, setSending] = useState(false);
   // The same mark for presses that arrive before the next drawing.
   const busy = useRef(false);
+  // This opening is still shown; once closed, a later opening is another form.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const setValue = (key: string, value: string) =>
     setDraft((d) => ({ ...d, values: { ...d.values, [key]: value } }));
@@ -68,6 +76,8 @@ function OpenForm<B extends { rentalUnitId: Id }>({
     setSending(true);
     try {
       await spec.send(body);
+      // Closed while sending: the form opened since then is not this one's to close.
+      if (shown.current) onClose();
       onSent();
     } catch (error) {
       alertFailure(error, i18n._(spec.failedText));

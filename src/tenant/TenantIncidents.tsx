@@ -68,10 +68,7 @@ export function TenantIncidents() {
         visible={reporting}
         units={choices}
         onClose={() => setReporting(false)}
-        onSent={() => {
-          setReporting(false);
-          void list.reload();
-        }}
+        onSent={() => void list.reload()}
       />
       <IncidentDetailSheet incident={shown} onClose={() => setShown(undefined)} />
     </Screen>

@@ -87,10 +87,7 @@ export function TenantMaintenance() {
         visible={creating}
         units={choices}
         onClose={() => setCreating(false)}
-        onSent={() => {
-          setCreating(false);
-          void list.reload();
-        }}
+        onSent={() => void list.reload()}
       />
       <MaintenanceRequestSheet
         request={sheet.record}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { failureOf, type Failure } from '../http/failure';
 import type { Id } from '../read/fields';
@@ -54,9 +55,10 @@ type State<T, K> = {
 /**
  * One opening of the sheet; a new object for every `open`, so a reopened record is a new one.
  * `settled` is the departure of the latest change accepted for it: a read that leaves after that
- * change shows it, so it may reset what was typed before the change left.
+ * change shows it, so it may reset what was typed before the change left. `shown` is set once a
+ * read of it has been applied.
  */
-type Opening<K> = { id: K; settled: number };
+type Opening<K> = { id: K; settled: number; shown?: boolean };
 
 const CLOSED = { id: undefined, record: undefined, loading: false, failure: undefined };
 
@@ -113,6 +115,7 @@ export function useRecordSheet<T, K extends Id = Id, F extends string = never>(
         return;
       }
       if (!applies()) return;
+      target.shown = true;
       setState({ id: target.id, record, loading: false, failure: undefined });
       const resets = resetsRef.current;
       if (resets) {
@@ -163,6 +166,15 @@ export function useRecordSheet<T, K extends Id = Id, F extends string = never>(
     opening.current = undefined;
     setState(CLOSED);
   }, []);
+
+  // A record still on its way when the person leaves the screen is not opened over another one.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('blur', () => {
+      if (opening.current && !opening.current.shown) close();
+    });
+  }, [navigation, close]);
 
   const setField = useCallback(
     (name: F, text: string) => updateFields((f) => editField(f, name, text)),
