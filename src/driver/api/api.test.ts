@@ -350,6 +350,11 @@ describe('logistics client', () => {
     it.each<[string, Reply, number | undefined]>([
       ['seconds', { json: { retryAfter: 30 } }, 30],
       ['seconds as text', { json: { retryAfter: ' 45 ' } }, 45],
+      ['none to wait', { json: { retryAfter: 0 } }, 0],
+      ['part of a second', { json: { retryAfter: 29.2 } }, 30],
+      ['part of a second as text', { json: { retryAfter: '0.5' } }, 1],
+      ['a wait below 0', { json: { retryAfter: -5 } }, 0],
+      ['a part of a second below 0', { json: { retryAfter: -0.5 } }, 0],
       ['null', { json: { retryAfter: null } }, undefined],
       ['a blank text', { json: { retryAfter: ' ' } }, undefined],
       ['no field', { json: {} }, undefined],

@@ -125,8 +125,11 @@ export function readLoginReply(value: unknown): VerifyResult {
   return driverId === undefined ? { token, drivers } : { token, drivers, driverId };
 }
 
-/** The reply to a code request: its `retryAfter` as a number, when it gives one. */
+/**
+ * The reply to a code request: its `retryAfter`, when it gives one, as whole seconds (a part of a
+ * second counts as a whole one, a wait below 0 as none), since the login counts it down by seconds.
+ */
 export function readCodeReply(value: unknown): CodeRequestResult {
-  const retryAfter = field.parse(CodeReply, value)?.retryAfter;
-  return retryAfter === undefined ? {} : { retryAfter };
+  const seconds = field.parse(CodeReply, value)?.retryAfter;
+  return seconds === undefined ? {} : { retryAfter: Math.max(0, Math.ceil(seconds)) };
 }

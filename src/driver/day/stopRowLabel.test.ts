@@ -38,6 +38,8 @@ describe('stop row label', () => {
       { time: '', clientName: '' },
       'Peatus 2: MAHA, Pärnu mnt 2',
     ],
+    ['a stop without a number reads what it shows', { sequence: undefined }, 'MAHA, Pärnu mnt 2'],
+    ['a stop numbered 0', { sequence: 0 }, 'Peatus 0: MAHA, Pärnu mnt 2'],
   ])('%s', (_, over, label) => {
     expect(rowLabel({ ...base, ...over })).toBe(label);
   });

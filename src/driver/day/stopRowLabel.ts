@@ -20,7 +20,8 @@ export function showsArrived(stop: Pick<Stop, 'arrivedAt' | 'done'>): boolean {
 
 /**
  * The card's spoken name: its number, then every text it shows in the order shown (kind, time,
- * "KOHAL", address, client), so that what is read matches what is seen.
+ * "KOHAL", address, client), so that what is read matches what is seen. A stop without a number
+ * shows none, so none is read.
  */
 export function rowLabel(
   stop: Pick<Stop, 'sequence' | 'kind' | 'time' | 'arrivedAt' | 'done' | 'address' | 'clientName'>,
@@ -32,7 +33,8 @@ export function rowLabel(
     stop.address,
     stop.clientName,
   ].filter((part): part is string => !!part);
-  const sequence = String(stop.sequence);
   const texts = shown.join(', ');
+  if (stop.sequence === undefined) return texts;
+  const sequence = String(stop.sequence);
   return t`Peatus ${sequence}: ${texts}`;
 }
