@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackCloses } from '../backCloses';
@@ -42,12 +42,29 @@ function useFocusReturn(open: boolean) {
   }, [open]);
 }
 
+/**
+ * Puts the focus on the first button of each dialog shown. The modal moves it in only as it
+ * opens: the next dialog of a run replaces the answered one's buttons, and the focus fell with them.
+ */
+function useFocusInside(dialogId: number | undefined) {
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    if (dialogId === undefined || typeof document === 'undefined') return;
+    const node: unknown = firstButton.current;
+    if (!(node instanceof HTMLElement)) return;
+    const box = node.closest('[role="alertdialog"]');
+    if (box && !box.contains(document.activeElement)) node.focus();
+  }, [dialogId]);
+  return firstButton;
+}
+
 /** Draws the first waiting dialog as an in-page modal in the app's colours; mount it once, near the app's root. */
 export function DialogHost({ palette }: DialogHostProps) {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
 
   const dialog = dialogs[0];
   useFocusReturn(dialog !== undefined);
+  const firstButton = useFocusInside(dialog?.id);
   // The browser's Back answers as dismissing does: with the cancel button, if there is one.
   useBackCloses(
     dialog !== undefined,
@@ -88,6 +105,7 @@ export function DialogHost({ palette }: DialogHostProps) {
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${index}:${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => answerDialog(dialog.id, button)}

@@ -105,6 +105,25 @@ describe('watching the service worker', () => {
     expect(p.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('in a tab left behind when another tab switched to the new build, the tap reloads at once', async () => {
+    const waiting = new FakeWorker('installed');
+    const registration = Object.assign(new FakeRegistration(), { waiting });
+    const p = page({ controlled: true, registration });
+    const onUpdate = jest.fn();
+    watchServiceWorker(p.parts, onUpdate);
+    await settle();
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+
+    // The other tab's tap: the worker takes over this page too, which keeps its old code.
+    waiting.become('activated');
+    p.container.fire('controllerchange');
+    expect(p.reload).not.toHaveBeenCalled();
+
+    const apply = onUpdate.mock.calls[0][0] as () => void;
+    apply();
+    expect(p.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('looks for a new build when the page comes back into view, and not after the end', async () => {
     const p = page({ controlled: true });
     const end = watchServiceWorker(p.parts, jest.fn());

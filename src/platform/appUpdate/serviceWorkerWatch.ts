@@ -25,7 +25,10 @@ export function watchServiceWorker(
     if (ended || !container.controller) return;
     onUpdate(() => {
       switching = true;
-      worker.postMessage(SKIP_WAITING);
+      // Another tab of the app switched already: this page is controlled by the new build's
+      // worker, but runs the old build's code until it reloads.
+      if (worker.state !== 'installed') reload();
+      else worker.postMessage(SKIP_WAITING);
     });
   };
   const whenInstalled = (worker: ServiceWorker | null) => {
