@@ -100,6 +100,12 @@ test('a marking refused with 409 is listed as refused, and the stop shows the se
   await expect(sheet.getByText(s.address)).toBeVisible();
   await expect(sheet.getByText(/^Tehtud · \d\d:\d\d$/)).toBeVisible();
   await expect(sheet.getByText('Kunstlik tõrge 409')).toBeVisible();
+  // The browser's Back closes the sheet and stays on the day.
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(checkbox(page, s, false)).toBeVisible();
+  await bar.click();
+  await expect(sheet.getByText(s.address)).toBeVisible();
 
   // Sent again, it reaches the service; the list and its bar are gone.
   await sheet.getByRole('button', { name: `Saada uuesti: ${s.address}` }).click();

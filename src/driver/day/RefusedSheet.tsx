@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '../../platform/backCloses';
 import { showAlert } from '../../platform/dialogs';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
@@ -66,6 +67,7 @@ export function RefusedSheet({
 }: RefusedSheetProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLingui();
+  useBackCloses(visible, onClose);
 
   const askDelete = (id: string) =>
     showAlert(t`Kustutada märge?`, t`Seda ei saa tagasi võtta.`, [
