@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { bad } from './validate';
+
 // What makes two requests with one Idempotency-Key "the same": their content, not their bytes.
 // A JSON body counts by its value (key order and white space aside); a multipart form by its
 // parts in order, each with its name and text, or its file name, type and the SHA-256 of its
@@ -14,16 +16,20 @@ function sha256(text: string | Buffer): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+/** No request of this service nests its body this deep; a deeper one is refused, not recursed. */
+const MAX_DEPTH = 32;
+
 /** JSON text of a value with the keys of every object sorted. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.keys(value)
-      .sort()
-      .map((k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k])}`);
-    return `{${entries.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+function canonical(value: unknown, depth = 0): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  if (depth >= MAX_DEPTH) throw bad('JSON on liiga sügavalt pesastatud');
+  if (Array.isArray(value)) return `[${value.map((v) => canonical(v, depth + 1)).join(',')}]`;
+  const entries = Object.keys(value)
+    .sort()
+    .map(
+      (k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k], depth + 1)}`,
+    );
+  return `{${entries.join(',')}}`;
 }
 
 /** Fingerprint of a parsed body (JSON, text, or none at all). */

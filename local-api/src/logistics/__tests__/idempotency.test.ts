@@ -276,6 +276,34 @@ describe('body fingerprints', () => {
   });
 });
 
+describe('a keyed body nested too deep to fingerprint', () => {
+  const depth = 50_000;
+  const shapes: [string, string][] = [
+    ['arrays', '['.repeat(depth) + ']'.repeat(depth)],
+    ['objects', '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ];
+  const routes: [string, string][] = [
+    ['PATCH', '/driver/stops/:stop'],
+    ['PATCH', '/driver/stops/:stop/arrived'],
+    ['POST', '/driver/push-token'],
+    ['DELETE', '/driver/pod-files/1'],
+  ];
+  const cases = routes.flatMap(([method, route]) =>
+    shapes.map(([shape, rawBody]) => [method, route, shape, rawBody] as const),
+  );
+
+  it.each(cases)('%s %s of nested %s is refused with 400', async (method, route, _shape, raw) => {
+    const res = await api.call(method, route.replace(':stop', String(stop.id)), {
+      token,
+      rawBody: raw,
+      headers: { 'Idempotency-Key': KEY },
+    });
+    expect(res.status).toBe(400);
+    expect(typeof (res.body as { message: unknown }).message).toBe('string');
+    expect(await storedStop()).toEqual(stop);
+  });
+});
+
 describe('a database made before bodies were fingerprinted', () => {
   it('gets the new column, and its old answers are replayed', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'logistics-old-'));
