@@ -8,7 +8,14 @@ import { failureOf } from '../../shell/http/failure';
  */
 export function veateade(error: unknown, fallback?: string): string {
   const failure = failureOf(error);
-  if ('message' in failure && failure.message !== undefined) return failure.message;
+  const message = serviceMessage(failure);
+  if (message !== undefined) return message;
   if (failure.kind === 'no-connection') return t`Ühendust ei ole`;
   return fallback ?? t`Midagi läks viltu`;
+}
+
+/** The service's own words about a failed request (or a failure already classified), if any. */
+export function serviceMessage(error: unknown): string | undefined {
+  const failure = failureOf(error);
+  return 'message' in failure ? failure.message : undefined;
 }

@@ -1,5 +1,6 @@
 // The day screen with the real offline queue: refusals for good, the queue bar's states, the
 // logout question, a storage write that fails, and waiting markings over a reloaded day.
+import { i18n } from '@lingui/core';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -13,6 +14,8 @@ import { allEntries, deleteRefused, lisa, saada } from '../queue/queue';
 import { allRefused, REFUSED_KEY } from '../queue/refused';
 import { kell } from '../look/time';
 import type { Stop, Waybill } from '../api/types';
+import { messages as estonian } from '../../locales/et';
+import { messages as russian } from '../../locales/ru';
 import { dayStop } from '../../testing/driverFixtures';
 import { noConnection, refusal as httpRefusal } from '../../testing/httpReplies';
 
@@ -129,6 +132,20 @@ describe('a marking refused for good', () => {
     ).toBeOnTheScreen();
     await tap('2 märget lükati tagasi — vajuta, et vaadata');
     expect(screen.getAllByText('Teenus ei võtnud märget vastu')).toHaveLength(2);
+  });
+
+  it("without a message, the app's own words read in the language shown when the list is opened", async () => {
+    await show(day(stop(1)));
+    setStopDone.mockRejectedValueOnce(refusal(409));
+    await tap('Märgi peatus 1 tehtuks');
+    await screen.findByText('1 märge lükati tagasi — vajuta, et vaadata');
+    try {
+      await act(() => i18n.loadAndActivate({ locale: 'ru', messages: russian }));
+      await tap('1 отметка отклонена — нажмите, чтобы посмотреть');
+      expect(screen.getByText('Сервис не принял отметку')).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.loadAndActivate({ locale: 'et', messages: estonian }));
+    }
   });
 
   it('"Saada uuesti" queues it again with a new key; once taken, the list and the bar are gone', async () => {

@@ -112,7 +112,9 @@ export function RefusedSheet({
                   {address}
                 </Text>
                 <Text style={styles.line}>{entryLine(r.kanne)}</Text>
-                {r.teade !== '' && <Text style={styles.message}>{r.teade}</Text>}
+                <Text style={styles.message}>
+                  {r.teade !== '' ? r.teade : t`Teenus ei võtnud märget vastu`}
+                </Text>
                 <View style={styles.buttons}>
                   <Pressable
                     onPress={() => onResend(r.id)}

@@ -1,11 +1,13 @@
+import { i18n } from '@lingui/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { messages as estonian } from '../../locales/et';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { useDriverAuth, type DriverAuthValue } from './DriverAuthProvider';
 import { codeDigits, deviceLabel, isInputReady } from './loginFormRules';
 import { DriverLoginScreen } from './DriverLoginScreen';
-import { refusal as httpRefusal } from '../../testing/httpReplies';
+import { refusal as httpRefusal, noConnection } from '../../testing/httpReplies';
 
 jest.mock('./DriverAuthProvider', () => ({ useDriverAuth: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ deviceFacts: jest.fn() }));
@@ -203,5 +205,51 @@ describe('DriverLoginScreen', () => {
     await rerender(<DriverLoginScreen onBack={onBack} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Ma ei ole autojuht' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the error box after a choice of language on the screen', () => {
+  afterEach(() => act(() => i18n.loadAndActivate({ locale: 'et', messages: estonian })));
+
+  it.each([
+    [
+      'a code request without a message',
+      'code',
+      refusal(500),
+      'Koodi saatmine ebaõnnestus',
+      'Не удалось отправить код',
+      'Could not send the code',
+    ],
+    [
+      'a verification without a message',
+      'verify',
+      refusal(500),
+      'Sisselogimine ebaõnnestus',
+      'Не удалось войти',
+      'Could not log in',
+    ],
+    ['no connection', 'code', noConnection(), 'Ühendust ei ole', 'Нет соединения', 'No connection'],
+    [
+      "the service's own message",
+      'verify',
+      refusal(400, 'Vale kood'),
+      'Vale kood',
+      'Vale kood',
+      'Vale kood',
+    ],
+  ] as const)('%s reads in the language chosen since', async (_, request, failure, et, ru, en) => {
+    if (request === 'code') requestCode.mockRejectedValue(failure);
+    else verifyCode.mockRejectedValue(failure);
+    await render(<DriverLoginScreen />);
+    await toCodeStep();
+    if (request === 'verify') {
+      await fireEvent.changeText(screen.getByLabelText('Kood SMS-ist'), '111111');
+      await fireEvent.press(mainButton('Logi sisse'));
+    }
+    expect(screen.getByText(et)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Русский' }));
+    expect(await screen.findByText(ru)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByText(en)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,8 @@
 // The driver login form: what is typed, the step, and the two requests, asking for a code (`küsi`)
 // and logging in with it (`kinnita`).
-import { t } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import { useCallback, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -51,7 +53,7 @@ export function useDriverLoginForm(): DriverLoginForm {
           setCountdown(seconds);
           focusSoon();
         },
-        t`Koodi saatmine ebaõnnestus`,
+        msg`Koodi saatmine ebaõnnestus`,
       ),
     [run, alive, phone, requestCode, setStep, setCountdown, focusSoon],
   );
@@ -63,7 +65,7 @@ export function useDriverLoginForm(): DriverLoginForm {
           const facts = deviceFacts();
           await verifyCode(phone, code, deviceLabel(facts.manufacturer, facts.modelName));
         },
-        t`Sisselogimine ebaõnnestus`,
+        msg`Sisselogimine ebaõnnestus`,
         () => setCode(''),
       ),
     [run, phone, code, verifyCode, setCode],
@@ -107,22 +109,26 @@ function useLoginFields() {
 /**
  * The busy mark and error text of the form's requests. `run` clears the error and holds the busy
  * mark while the request runs; a failure shows `veateade` with the fallback and calls `onFailure`.
- * Nothing is set once the screen has gone.
+ * Nothing is set once the screen has gone. The failure is kept, not its text, so the text reads in
+ * the language shown now, also after a change of language.
  */
 function useLoginRequest() {
+  const { i18n } = useLingui();
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown; fallback: MessageDescriptor } | null>(
+    null,
+  );
   const alive = useAlive();
 
   const run = useCallback(
-    async (request: () => Promise<void>, fallback: string, onFailure?: () => void) => {
-      setError(null);
+    async (request: () => Promise<void>, fallback: MessageDescriptor, onFailure?: () => void) => {
+      setFailure(null);
       setBusy(true);
       try {
         await request();
-      } catch (e) {
+      } catch (error) {
         if (alive.current) {
-          setError(veateade(e, fallback));
+          setFailure({ error, fallback });
           onFailure?.();
         }
       } finally {
@@ -132,5 +138,6 @@ function useLoginRequest() {
     [alive],
   );
 
+  const error = failure ? veateade(failure.error, i18n._(failure.fallback)) : null;
   return { busy, error, run, alive };
 }

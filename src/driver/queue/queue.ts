@@ -1,12 +1,10 @@
 // The offline queue of stop operations: one per process (and one stored list for every tab of the
 // web build), persisted, sent oldest first under the login that made each entry.
 
-import { t } from '@lingui/core/macro';
-
 import { watchNetwork } from '../../platform/network';
 import { tabs } from '../../platform/tabs';
 import { failureOf, retryAfterMs, waitsForLogin, type Failure } from '../../shell/http/failure';
-import { veateade } from '../api/veateade';
+import { serviceMessage } from '../api/veateade';
 import { onLoginChange, currentLogin } from '../login/currentDriver';
 import { keepSignatureFile, releaseSignatureFile, releasePhotos } from '../proof/podPhotos';
 import {
@@ -424,7 +422,8 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
     id: entry.id,
     kanne: entry,
     ...(status !== undefined ? { staatus: status } : {}),
-    teade: veateade(failure, t`Teenus ei võtnud märget vastu`),
+    // The app's own words are looked up as the refusal is shown, in the language shown then.
+    teade: serviceMessage(failure) ?? '',
     millal: nowIso(),
   });
 }

@@ -18,7 +18,7 @@ export type Refusal = {
   kanne: QueueEntry;
   /** The refusal's status. */
   staatus?: number;
-  /** The service's message, or a text of the app's own when it gave none. */
+  /** The service's message; empty when it gave none (the sheet then says why in its own words). */
   teade: string;
   /** When the refusal came (UTC timestamp). */
   millal: string;
