@@ -5,7 +5,7 @@ import { AuthorisedImage } from '../../platform/AuthorisedImage';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { driver } from '../api/api';
-import { juht, ümar } from '../look/look';
+import { juht, touchTargets, ümar } from '../look/look';
 import type { PodFile, PodPhoto } from '../api/types';
 
 export type PodPhotoTilesProps = {
@@ -80,10 +80,11 @@ export function PodPhotoTiles({
                 onPress={() => onRemoveFresh(i)}
                 accessibilityRole="button"
                 accessibilityLabel={t`Eemalda uus foto ${number}`}
-                hitSlop={8}
                 style={styles.removeNew}
               >
-                <Text style={styles.removeNewText}>{REMOVE_MARK}</Text>
+                <View style={styles.removeNewMark}>
+                  <Text style={styles.removeNewText}>{REMOVE_MARK}</Text>
+                </View>
               </Pressable>
             </View>
           );
@@ -118,10 +119,18 @@ const styles = StyleSheet.create({
     backgroundColor: juht.card2,
   },
   tileImage: { width: TILE, height: TILE },
+  // The tile lets no touch through outside itself, so the touch area lies in its corner; the
+  // small mark sits in the corner of that.
   removeNew: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: touchTargets.min,
+    height: touchTargets.min,
+    padding: 4,
+    alignItems: 'flex-end',
+  },
+  removeNewMark: {
     width: 28,
     height: 28,
     borderRadius: ümar.pill,

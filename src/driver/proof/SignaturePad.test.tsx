@@ -104,3 +104,81 @@ describe('SignaturePad', () => {
     await expect(ref.current!.toBase64()).resolves.toBeUndefined();
   });
 });
+
+type Touch = { identifier: number; locationX: number; locationY: number };
+
+const finger = (identifier: number, locationX: number, locationY: number): Touch => ({
+  identifier,
+  locationX,
+  locationY,
+});
+
+/** A touch event as the platform sends it: the first changed touch also at the top level. */
+function touchEvent(changed: Touch[], touches: Touch[] = changed) {
+  return { nativeEvent: { ...changed[0], changedTouches: changed, touches } };
+}
+
+/** The path texts of the picture, a one-point stroke as drawn. */
+async function drawnPaths(ref: { current: SignaturePadHandle | null }) {
+  png.mockClear();
+  await ref.current!.toBase64();
+  const markup = png.mock.calls[0]?.[0].markup ?? '';
+  return [...markup.matchAll(/ d="([^"]*)"/g)].map((m) => m[1]);
+}
+
+describe('SignaturePad with a second finger', () => {
+  const one = (x: number, y: number) => finger(1, x, y);
+  const two = (x: number, y: number) => finger(2, x, y);
+
+  it.each<[string, [string, ReturnType<typeof touchEvent>][], string[]]>([
+    [
+      'the second finger moving on its own is not drawn',
+      [
+        ['responderGrant', touchEvent([one(10, 10)])],
+        ['responderStart', touchEvent([two(200, 100)], [one(10, 10), two(200, 100)])],
+        ['responderMove', touchEvent([two(210, 110)], [one(10, 10), two(210, 110)])],
+        ['responderMove', touchEvent([one(20, 20)], [one(20, 20), two(210, 110)])],
+        ['responderEnd', touchEvent([two(210, 110)], [one(20, 20)])],
+        ['responderEnd', touchEvent([one(20, 20)], [])],
+        ['responderRelease', touchEvent([one(20, 20)], [])],
+      ],
+      ['M 10.0 10.0 L 20.0 20.0'],
+    ],
+    [
+      'both fingers moving at once: the drawing finger is followed, wherever it is listed',
+      [
+        ['responderGrant', touchEvent([one(10, 10)])],
+        ['responderStart', touchEvent([two(200, 100)], [one(10, 10), two(200, 100)])],
+        ['responderMove', touchEvent([two(300, 5), one(12, 14)], [one(12, 14), two(300, 5)])],
+        ['responderEnd', touchEvent([one(12, 14), two(300, 5)], [])],
+        ['responderRelease', touchEvent([one(12, 14), two(300, 5)], [])],
+      ],
+      ['M 10.0 10.0 L 12.0 14.0'],
+    ],
+    [
+      'the stroke ends when its finger lifts; the finger left on the pad draws nothing',
+      [
+        ['responderGrant', touchEvent([one(10, 10)])],
+        ['responderMove', touchEvent([one(20, 20)])],
+        ['responderStart', touchEvent([two(200, 100)], [one(20, 20), two(200, 100)])],
+        ['responderEnd', touchEvent([one(20, 20)], [two(200, 100)])],
+        ['responderMove', touchEvent([two(150, 60)], [two(150, 60)])],
+        ['responderEnd', touchEvent([two(150, 60)], [])],
+        ['responderRelease', touchEvent([two(150, 60)], [])],
+      ],
+      ['M 10.0 10.0 L 20.0 20.0'],
+    ],
+  ])('%s', async (_name, events, paths) => {
+    const { onChange, ref, area } = await setup();
+    for (const [name, event] of events) await fireEvent(area, name, event);
+    await expect(drawnPaths(ref)).resolves.toEqual(paths);
+    expect(onChange.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('SignaturePad inside a scrolling page', () => {
+  it('keeps the stroke from a scrolling parent on the phone', async () => {
+    const { area } = await setup();
+    await expect(fireEvent(area, 'responderGrant', at(10, 10))).resolves.toBe(true);
+  });
+});

@@ -1,6 +1,13 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { signaturePng, type SvgSnapshot } from '../../platform/signatureImage';
 import { SignatureStroke } from '../../platform/SignatureStroke';
@@ -28,7 +35,7 @@ export type SignaturePadProps = {
 };
 
 export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: SignaturePadProps) {
-  const { strokes, current, empty, down, move, up, clear, allNow } = useSignatureStrokes(
+  const { strokes, current, empty, down, move, end, up, clear, allNow } = useSignatureStrokes(
     onChange,
     onDrawingChange,
   );
@@ -63,7 +70,7 @@ export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: 
         )}
         <View style={styles.baseline} pointerEvents="none" />
         {empty && <Hint />}
-        <TouchArea onDown={down} onMove={move} onUp={up} />
+        <TouchArea onDown={down} onMove={move} onEnd={end} onUp={up} />
       </View>
       <ClearLink empty={empty} onPress={clear} />
     </View>
@@ -84,10 +91,12 @@ function Hint() {
 function TouchArea({
   onDown,
   onMove,
+  onEnd,
   onUp,
 }: {
   onDown: (e: GestureResponderEvent) => void;
   onMove: (e: GestureResponderEvent) => void;
+  onEnd: (e: GestureResponderEvent) => void;
   onUp: () => void;
 }) {
   const { t } = useLingui();
@@ -96,12 +105,17 @@ function TouchArea({
       testID="allkirjaala"
       role="img"
       accessibilityLabel={t`Allkirja ala`}
-      style={StyleSheet.absoluteFill}
+      style={styles.touchArea}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={onDown}
+      onResponderGrant={(e) => {
+        onDown(e);
+        // True: a scrolling parent cannot take the stroke over (Android).
+        return true;
+      }}
       onResponderMove={onMove}
+      onResponderEnd={onEnd}
       onResponderRelease={onUp}
       onResponderTerminate={onUp}
     />
@@ -130,12 +144,17 @@ function ClearLink({ empty, onPress }: { empty: boolean; onPress: () => void }) 
   );
 }
 
+// A browser decides when a touch starts whether the finger pans the page; on the pad it never
+// does. A style of the web only, which the phone does not know.
+const noPanning = { touchAction: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
   area: {
     backgroundColor: '#ffffff',
     borderRadius: ümar.väli,
     overflow: 'hidden',
   },
+  touchArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...noPanning },
   baseline: {
     position: 'absolute',
     left: 24,

@@ -1,7 +1,7 @@
 // The strokes of the signature pad, the finished ones and the one a finger draws, with the touch
 // handlers that make them.
 import { useCallback, useRef, useState } from 'react';
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, NativeTouchEvent } from 'react-native';
 
 import { strokeStart, strokeContinue, withCurrent } from './signaturePath';
 
@@ -10,15 +10,33 @@ type Strokes = { strokes: string[]; current: string };
 export type SignatureStrokes = Strokes & {
   /** No finished stroke and none being drawn. */
   empty: boolean;
-  /** The touch handlers of the drawing area: finger down, moved, lifted. */
+  /**
+   * The touch handlers of the drawing area: finger down, moved, one finger lifted, and the last
+   * finger lifted (or the touch taken away).
+   */
   down: (e: GestureResponderEvent) => void;
   move: (e: GestureResponderEvent) => void;
+  end: (e: GestureResponderEvent) => void;
   up: () => void;
   /** Empties the pad and reports it empty. */
   clear: () => void;
   /** Every stroke as it stands now, the open one last; for callers outside a render. */
   allNow: () => string[];
 };
+
+type TouchId = NativeTouchEvent['identifier'];
+
+/**
+ * The drawing finger's touch among those that changed in `e`, or none when it did not change.
+ * An event that lists no touches stands for the drawing finger itself.
+ */
+function drawingTouch(e: GestureResponderEvent, id: TouchId | undefined) {
+  const { changedTouches } = e.nativeEvent;
+  if (id === undefined || !Array.isArray(changedTouches) || changedTouches.length === 0) {
+    return e.nativeEvent;
+  }
+  return changedTouches.find((touch) => touch.identifier === id);
+}
 
 /**
  * `onChange` hears true when the pad becomes empty and false each time a stroke is finished;
@@ -32,6 +50,8 @@ export function useSignatureStrokes(
   const [current, setCurrent] = useState('');
   // The latest values for the touch handlers and the picture, which outlive a render.
   const live = useRef<Strokes>({ strokes: [], current: '' });
+  // The finger that draws the open stroke; other fingers on the pad draw nothing.
+  const drawingId = useRef<TouchId | undefined>(undefined);
 
   const setLive = useCallback((next: Partial<Strokes>) => {
     live.current = { ...live.current, ...next };
@@ -42,6 +62,7 @@ export function useSignatureStrokes(
   const down = useCallback(
     (e: GestureResponderEvent) => {
       onDrawingChange?.(true);
+      drawingId.current = e.nativeEvent.identifier;
       setLive({ current: strokeStart(e.nativeEvent.locationX, e.nativeEvent.locationY) });
     },
     [onDrawingChange, setLive],
@@ -51,18 +72,32 @@ export function useSignatureStrokes(
     (e: GestureResponderEvent) => {
       const open = live.current.current;
       if (open === '') return;
-      setLive({ current: strokeContinue(open, e.nativeEvent.locationX, e.nativeEvent.locationY) });
+      const touch = drawingTouch(e, drawingId.current);
+      if (!touch) return;
+      setLive({ current: strokeContinue(open, touch.locationX, touch.locationY) });
     },
     [setLive],
   );
 
-  const up = useCallback(() => {
-    onDrawingChange?.(false);
+  const finish = useCallback(() => {
     const stroke = live.current.current;
     if (stroke === '') return;
     setLive({ strokes: [...live.current.strokes, stroke], current: '' });
     onChange?.(false);
-  }, [onChange, onDrawingChange, setLive]);
+  }, [onChange, setLive]);
+
+  // A finger lifted, perhaps with another still down: the stroke ends only with its own finger.
+  const end = useCallback(
+    (e: GestureResponderEvent) => {
+      if (drawingTouch(e, drawingId.current)) finish();
+    },
+    [finish],
+  );
+
+  const up = useCallback(() => {
+    onDrawingChange?.(false);
+    finish();
+  }, [finish, onDrawingChange]);
 
   const clear = useCallback(() => {
     setLive({ strokes: [], current: '' });
@@ -72,5 +107,5 @@ export function useSignatureStrokes(
   const allNow = useCallback(() => withCurrent(live.current.strokes, live.current.current), []);
 
   const empty = strokes.length === 0 && current === '';
-  return { strokes, current, empty, down, move, up, clear, allNow };
+  return { strokes, current, empty, down, move, end, up, clear, allNow };
 }
