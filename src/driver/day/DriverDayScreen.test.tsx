@@ -29,16 +29,28 @@ jest.mock('../push/push', () => ({
   kuulaTeateid: jest.fn(),
 }));
 jest.mock('../stop/StopDetail', () => {
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable: P, Text: T } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    StopDetail: ({ stop }: { stop?: Stop | null }) => (
-      <T>{stop ? `Detail ${String(stop.id)}` : 'Vali vasakult peatus'}</T>
+    StopDetail: ({ stop, onPod }: { stop?: Stop | null; onPod: () => void }) => (
+      <>
+        <T>{stop ? `Detail ${String(stop.id)}` : 'Vali vasakult peatus'}</T>
+        {stop && <P accessibilityRole="button" accessibilityLabel="Tõend" onPress={onPod} />}
+      </>
     ),
   };
 });
+// Each proof sheet mounted: one that is drawn anew loses what was typed and drawn in it.
+const mockPodMounts = jest.fn();
 jest.mock('../proof/PodSheet', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { PodSheet: () => <T>Üleandmise tõend</T> };
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    PodSheet: () => {
+      useEffect(() => mockPodMounts(), []);
+      return <T>Üleandmise tõend</T>;
+    },
+  };
 });
 
 // The queue as the screen sees it: entries merged by kind and stop, nothing ever sent.
@@ -308,6 +320,25 @@ describe('DriverDayScreen', () => {
     mockWidth = 900;
     await show([{ id: 1, date: '2025-03-24', stops: [stop(1, { done: true })] }]);
     expect(screen.getByText('Vali vasakult peatus')).toBeOnTheScreen();
+  });
+
+  it('a turn across the wide width keeps the open proof sheet, both ways', async () => {
+    mockPodMounts.mockClear();
+    const view = await show([{ id: 1, date: '2025-03-24', stops: [stop(1), stop(2)] }]);
+    await fireEvent.press(screen.getByLabelText('Peatus 2: MAHA, Pärnu mnt 2'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tõend' }));
+    expect(screen.getByText('Üleandmise tõend')).toBeOnTheScreen();
+    // The list stands beside the sheet only while wide.
+    for (const [width, listShown] of [
+      [900, true],
+      [400, false],
+    ] as const) {
+      mockWidth = width;
+      await view.rerender(<DriverDayScreen />);
+      expect(screen.getByText('Üleandmise tõend')).toBeOnTheScreen();
+      expect(screen.queryByText('Pärnu mnt 1') !== null).toBe(listShown);
+    }
+    expect(mockPodMounts).toHaveBeenCalledTimes(1);
   });
 
   it('narrow: a tap on a stop opens its detail instead of the list', async () => {

@@ -91,23 +91,20 @@ export function DriverDayScreen() {
     />
   );
 
-  let content;
-  if (lai) {
-    content = (
-      <View style={styles.panes}>
-        <View style={styles.leftPane}>{list}</View>
-        <View style={styles.rightPane}>
-          {proofStop ? podFor(proofStop) : detailFor(selected, false)}
+  // The list and what stands beside it (or in its place) keep their places in the tree in both
+  // layouts: a turn of the device across the wide width keeps an open proof sheet as it is.
+  const showsList = lai || (!proofStop && !selected);
+  const showsBeside = lai || proofStop !== undefined || selected !== undefined;
+  const content = (
+    <View style={lai ? styles.panes : styles.fill}>
+      {showsList && <View style={lai ? styles.leftPane : styles.fill}>{list}</View>}
+      {showsBeside && (
+        <View style={lai ? styles.rightPane : styles.fill}>
+          {proofStop ? podFor(proofStop) : detailFor(selected, !lai)}
         </View>
-      </View>
-    );
-  } else if (proofStop) {
-    content = podFor(proofStop);
-  } else if (selected) {
-    content = detailFor(selected, true);
-  } else {
-    content = list;
-  }
+      )}
+    </View>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -142,6 +139,7 @@ export function DriverDayScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: juht.bg },
   content: { flex: 1 },
+  fill: { flex: 1 },
   panes: { flex: 1, flexDirection: 'row' },
   leftPane: { width: LEFT_PANE, borderRightWidth: 1, borderRightColor: juht.line },
   rightPane: { flex: 1 },
