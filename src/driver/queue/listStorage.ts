@@ -2,6 +2,7 @@
 // (made while the list could not be read, or appended to a long list without rewriting it), and the
 // backup key for a stored text that could not be read in full.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 export type ListKeys = {
   key: string;
@@ -45,6 +46,17 @@ export async function readPending<T>(keys: ListKeys, read: ReadList<T>): Promise
 }
 
 /**
+ * Writes the pairs as one step. On the phone multiSet is one transaction. On the web it writes
+ * each pair on its own and goes on past one that fails (storage full), so that a list that did
+ * not fit would still have its pending key emptied: there the pairs are written in order and the
+ * first failure stops the rest.
+ */
+async function writePairs(pairs: [string, string][]): Promise<void> {
+  if (Platform.OS !== 'web') return AsyncStorage.multiSet(pairs);
+  for (const [key, value] of pairs) await AsyncStorage.setItem(key, value);
+}
+
+/**
  * Writes the list's text, the unreadable text it replaces under the backup key and, when
  * `clearPending`, an empty pending list (its records are in the list now), in one step.
  */
@@ -58,7 +70,7 @@ export async function writeListText(
   if (backup !== null) pairs.unshift([keys.backupKey, backup]);
   if (clearPending) pairs.push([keys.pendingKey, '[]']);
   try {
-    await AsyncStorage.multiSet(pairs);
+    await writePairs(pairs);
     return true;
   } catch {
     return false;
@@ -83,7 +95,7 @@ export async function writePendingText(
   try {
     if (backup === null) await AsyncStorage.setItem(keys.pendingKey, text);
     else
-      await AsyncStorage.multiSet([
+      await writePairs([
         [keys.backupKey, backup],
         [keys.pendingKey, text],
       ]);

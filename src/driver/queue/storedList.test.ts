@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
 import { tabs } from '../../platform/tabs';
 import { applyChanges, withoutAddition, type Change } from './journal';
 import { storedList } from './storedList';
+import { deferred } from '../../testing/deferred';
 import { faultyStorage } from '../../testing/faultyStorage';
 
 type Rec = { id: string; v?: string };
@@ -291,6 +295,31 @@ describe('storedList with the additions of a long list under the pending key', (
     expect(await restart()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
+  it('a removal made while an addition reads the pending key is still written', async () => {
+    store({ [KEY]: long });
+    // The pending key could not be read at the start: the addition reads it before writing.
+    memory.failing.add(`getItem:${PENDING}`);
+    const list = makeLongList();
+    await list.load();
+    const pendingRead = deferred<string | null>();
+    const getItem = AsyncStorage.getItem;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key) => (key === PENDING ? pendingRead.promise : getItem(key)));
+    const adding = list.add({ id: 'd' });
+    await new Promise((resolve) => setImmediate(resolve));
+    // An answered record leaves while the read is under way.
+    list.removeLater('a');
+    pendingRead.resolve(null);
+    await adding;
+    jest.restoreAllMocks();
+
+    await list.writeRemovals();
+    expect(list.unwrittenRemovals()).toBe(0);
+    expect(ids(list.entries())).toEqual(['b', 'c', 'd']);
+    expect(await restart()).toEqual(['b', 'c', 'd']);
+  });
+
   it('two tabs: each appends onto what the other stored, and a fold by one is not undone by the other', async () => {
     (tabs as { shared: boolean }).shared = true;
     store({ [KEY]: long });
@@ -497,5 +526,95 @@ describe('storedList with the merge rule as a key keeps its index right', () => 
     memory.failing.clear();
     await list.writeAgain();
     expect(earlierBuild()).toEqual(ids(list.entries()));
+  });
+});
+
+describe('storedList in the web build, when the browser storage is full', () => {
+  // The web AsyncStorage writes each pair of a multiSet on its own, going on past one that does
+  // not fit. The browser storage as it is then: `room` characters in all, keys and texts.
+  const quota = { room: Infinity };
+  const used = () => [...memory.data].reduce((n, [k, text]) => n + k.length + text.length, 0);
+  async function setItem(key: string, text: string): Promise<void> {
+    const before = memory.data.get(key);
+    memory.data.set(key, text);
+    if (used() <= quota.room) return;
+    if (before === undefined) memory.data.delete(key);
+    else memory.data.set(key, before);
+    throw new Error('QuotaExceededError');
+  }
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+    (tabs as { shared: boolean }).shared = true;
+    quota.room = Infinity;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(setItem);
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementation(async (pairs) => {
+      await Promise.all(pairs.map(([key, text]) => setItem(key, text)));
+    });
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  const makeLongList = () =>
+    storedList<Rec>({
+      key: KEY,
+      backupKey: BACKUP,
+      pendingKey: PENDING,
+      lockName: 'lock',
+      read,
+      merge: (l, item) => [...l, item],
+      journal: { from: 30, max: 200 },
+    });
+  const restart = async () => {
+    const next = makeLongList();
+    await next.load();
+    return ids(next.entries());
+  };
+
+  it.each<[string, (list: ReturnType<typeof makeLongList>) => Promise<void>, string[]]>([
+    ['a fold', (list) => list.fold(), ['a', 'b', 'c', 'd', 'e']],
+    [
+      'the removals of a pass',
+      (list) => {
+        list.removeLater('a');
+        return list.writeRemovals();
+      },
+      ['b', 'c', 'd', 'e'],
+    ],
+    ['a change written whole', (list) => list.remove('b'), ['a', 'c', 'd', 'e']],
+  ])(
+    '%s that does not fit keeps the records waiting beside the list',
+    async (_name, write, after) => {
+      store({ [KEY]: '[{"id":"a"},{"id":"b"},{"id":"c"}]' });
+      const list = makeLongList();
+      await list.add({ id: 'd', v: 'a photo of the gate' });
+      await list.add({ id: 'e', v: 'signed by the receiver' });
+      expect(storedIds(PENDING)).toEqual(['d', 'e']);
+      // Room for less than the list grows by when the pending records go into it.
+      quota.room = used() + 10;
+
+      await write(list);
+      expect(list.writeFailed()).toBe(true);
+      expect(ids(list.entries())).toEqual(after);
+      expect(await restart()).toEqual(['a', 'b', 'c', 'd', 'e']);
+
+      quota.room = Infinity;
+      await list.writeAgain();
+      expect(await restart()).toEqual(after);
+      expect(ids(list.entries())).toEqual(after);
+    },
+  );
+
+  it('a damaged text whose backup does not fit is not written over', async () => {
+    const damaged = '[{"id":"a"},{"id":"b","kept":"for recovery"},7]';
+    store({ [KEY]: damaged });
+    const list = makeLongList();
+    await list.load();
+    quota.room = used() + 20;
+    await list.add({ id: 'c' });
+    expect(list.writeFailed()).toBe(true);
+    expect([memory.data.get(KEY), memory.data.get(BACKUP)]).toContain(damaged);
   });
 });

@@ -246,7 +246,8 @@ export function storedList<T extends WithId>(o: StoredListOptions<T>): StoredLis
       failed();
       return true;
     }
-    if (stored.backups.length > 0) return false;
+    // A change made during the read (an answered record's removal) goes with the whole list.
+    if (stored.backups.length > 0 || !onlyAdditions(journal)) return false;
     const written = journal.slice();
     const applied = written.length;
     const next = applyChanges(stored.pending, written, o.merge);
