@@ -1,7 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
+import { useAlive } from '../shell/app/useAlive';
 import { alertFailure } from '../shell/http/alertFailure';
 import type { Id } from '../shell/read/fields';
 import { Button, Field, H1, Muted } from '../shell/kit';
@@ -54,13 +55,7 @@ function OpenForm<B extends { rentalUnitId: Id }>({
   // The same mark for presses that arrive before the next drawing.
   const busy = useRef(false);
   // This opening is still shown; once closed, a later opening is another form.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
 
   const setValue = (key: string, value: string) =>
     setDraft((d) => ({ ...d, values: { ...d.values, [key]: value } }));

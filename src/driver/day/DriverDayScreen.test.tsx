@@ -40,14 +40,17 @@ jest.mock('../stop/StopDetail', () => {
     ),
   };
 });
-// Each proof sheet mounted: one that is drawn anew loses what was typed and drawn in it.
+// Each proof sheet mounted (one that is drawn anew loses what was typed and drawn in it), and
+// the sheet's last props.
 const mockPodMounts = jest.fn();
+const mockPodProps: { stopNow?: () => Stop | undefined } = {};
 jest.mock('../proof/PodSheet', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    PodSheet: () => {
+    PodSheet: (props: { stopNow?: () => Stop | undefined }) => {
       useEffect(() => mockPodMounts(), []);
+      mockPodProps.stopNow = props.stopNow;
       return <T>Üleandmise tõend</T>;
     },
   };
@@ -339,6 +342,18 @@ describe('DriverDayScreen', () => {
       expect(screen.queryByText('Pärnu mnt 1') !== null).toBe(listShown);
     }
     expect(mockPodMounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('the proof sheet can ask for its stop as the day shows it now, after a reload too', async () => {
+    await show([{ id: 1, date: '2025-03-24', stops: [stop(1), stop(2)] }]);
+    await fireEvent.press(screen.getByLabelText('Peatus 2: MAHA, Pärnu mnt 2'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tõend' }));
+    // A notification's quiet load brings the stop anew while the sheet is open.
+    waybills.mockResolvedValueOnce([
+      { id: 1, date: '2025-03-24', stops: [stop(1), stop(2, { address: 'Uus aadress 2' })] },
+    ]);
+    await act(async () => pushAction?.());
+    expect(mockPodProps.stopNow?.()).toMatchObject({ id: 2, address: 'Uus aadress 2' });
   });
 
   it('narrow: a tap on a stop opens its detail instead of the list', async () => {

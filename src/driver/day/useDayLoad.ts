@@ -16,7 +16,7 @@ import { kuulaTeateid, registreeriPush } from '../push/push';
 import { lae, isLoaded, ownEntries } from '../queue/queue';
 import { withWaitingMarkings } from '../queue/queueOverlay';
 import type { Id, Stop, Waybill } from '../api/types';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../shell/app/useAlive';
 
 export type DayLoad = {
   waybills: Waybill[];
@@ -45,22 +45,16 @@ export type DayLoad = {
 };
 
 /**
- * The loaded waybills with the stops in `newer` kept as shown (or, when not shown yet, as put in
+ * The loaded waybills with the `newer` stops kept as shown (or, when not shown yet, as put in
  * place): they were changed after the load left, so its reply may be older than they are.
  */
 function keepingNewer(
   loaded: Waybill[],
   shown: readonly Waybill[],
-  newer: ReadonlyMap<string, Stop>,
+  newer: readonly Stop[],
 ): Waybill[] {
-  if (newer.size === 0) return loaded;
   let result = loaded;
-  for (const w of loaded) {
-    for (const s of w.stops) {
-      const put = newer.get(String(s.id));
-      if (put) result = replaceStop(result, findStop(shown, s.id) ?? put);
-    }
-  }
+  for (const put of newer) result = replaceStop(result, findStop(shown, put.id) ?? put);
   return result;
 }
 
@@ -137,8 +131,9 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
         const [result] = await Promise.all([started ?? driver.waybills(), queueRead]);
         if (!current()) return;
         // A stop's record put in place meanwhile (a marking, the service's answer to one) stays.
-        const newer = new Map<string, Stop>();
-        for (const [id, put] of puts.current.stops) if (put.at > leftAt) newer.set(id, put.stop);
+        const newer = [...puts.current.stops.values()]
+          .filter((put) => put.at > leftAt)
+          .map((put) => put.stop);
         // Older loads still on their way are not applied: none of them needs these records.
         puts.current.stops.clear();
         const marked = withWaitingMarkings(result, ownEntries());

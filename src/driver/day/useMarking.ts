@@ -6,7 +6,7 @@ import { isQueued, markedStop, markingEntry, withoutMarking, type MarkingKind } 
 import { lisa, ownEntries, saada } from '../queue/queue';
 import { nowIso } from '../look/time';
 import type { Id, Stop, Waybill } from '../api/types';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../shell/app/useAlive';
 
 /** The stop whose marking of each kind is being queued and sent. */
 export type MarkingBusy = Readonly<Record<MarkingKind, Id | null>>;

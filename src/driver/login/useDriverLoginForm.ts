@@ -8,7 +8,7 @@ import type { TextInput } from 'react-native';
 
 import { deviceFacts } from '../../platform/deviceInfo';
 import { veateade } from '../api/api';
-import { useAlive } from '../day/useAlive';
+import { useAlive } from '../../shell/app/useAlive';
 import { useDriverAuth } from './DriverAuthProvider';
 import { codeDigits, deviceLabel, isInputReady, type LoginStep } from './loginFormRules';
 import { useCountdown } from './useCountdown';

@@ -46,23 +46,19 @@ describe('PodPhotoTiles', () => {
     const s = slop(remove.props.hitSlop);
     const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
 
-    const across = reach(
-      num(tile.width)!,
-      num(box.width)!,
-      num(box.left),
-      num(box.right),
-      s.left,
-      s.right,
-    );
-    const down = reach(
-      num(tile.height)!,
-      num(box.height)!,
-      num(box.top),
-      num(box.bottom),
-      s.top,
-      s.bottom,
-    );
-    expect(across).toBeGreaterThanOrEqual(touchTargets.min);
-    expect(down).toBeGreaterThanOrEqual(touchTargets.min);
+    for (const [size, start, end] of [
+      ['width', 'left', 'right'],
+      ['height', 'top', 'bottom'],
+    ] as const) {
+      const along = reach(
+        num(tile[size])!,
+        num(box[size])!,
+        num(box[start]),
+        num(box[end]),
+        s[start],
+        s[end],
+      );
+      expect(along).toBeGreaterThanOrEqual(touchTargets.min);
+    }
   });
 });

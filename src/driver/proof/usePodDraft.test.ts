@@ -77,37 +77,30 @@ describe('the proof draft', () => {
     expect(draft()).toMatchObject({ busy: false, error: null });
   });
 
-  it('a pad that fails to give its picture: the error, nothing queued, and it can be saved again', async () => {
-    const { draft, toBase64, onSaved } = await open();
-    toBase64.mockRejectedValueOnce(new Error('no canvas'));
-    await act(async () => draft().setSignatureEmpty(false));
-    await act(async () => draft().save());
-    expect(draft()).toMatchObject({
-      error: 'Tõendi salvestamine ebaõnnestus',
-      busy: false,
-      canSave: true,
-    });
-    expect(keepPhotos).not.toHaveBeenCalled();
-    expect(addMock).not.toHaveBeenCalled();
-    expect(onSaved).not.toHaveBeenCalled();
-  });
-
-  it('a drawn signature whose picture comes out empty is not saved without it', async () => {
-    const { draft, toBase64, onSaved, onClose } = await open();
-    toBase64.mockResolvedValueOnce(undefined);
-    await act(async () => draft().setReceiverName('Mari'));
-    await act(async () => draft().setSignatureEmpty(false));
-    await act(async () => draft().save());
-    expect(draft()).toMatchObject({
-      error: 'Tõendi salvestamine ebaõnnestus',
-      busy: false,
-      canSave: true,
-      receiverName: 'Mari',
-    });
-    expect(addMock).not.toHaveBeenCalled();
-    expect(onSaved).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-  });
+  it.each<[string, (toBase64: jest.Mock<Promise<string | undefined>, []>) => void]>([
+    ['fails to give its picture', (m) => m.mockRejectedValueOnce(new Error('no canvas'))],
+    // Strokes drawn, no picture made: not saved as a proof without a signature.
+    ['gives no picture of what was drawn', (m) => m.mockResolvedValueOnce(undefined)],
+  ])(
+    'a pad that %s: the error, nothing queued, what was typed kept, and it can be saved again',
+    async (_name, fail) => {
+      const { draft, toBase64, onSaved, onClose } = await open();
+      fail(toBase64);
+      await act(async () => draft().setReceiverName('Mari'));
+      await act(async () => draft().setSignatureEmpty(false));
+      await act(async () => draft().save());
+      expect(draft()).toMatchObject({
+        error: 'Tõendi salvestamine ebaõnnestus',
+        busy: false,
+        canSave: true,
+        receiverName: 'Mari',
+      });
+      expect(keepPhotos).not.toHaveBeenCalled();
+      expect(addMock).not.toHaveBeenCalled();
+      expect(onSaved).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('applies the proof to the stop as it stands when the save ends, not as it was opened', async () => {
     const { draft, hook, onSaved } = await open();

@@ -12,7 +12,7 @@ import { lisa, saada } from '../queue/queue';
 import type { SignaturePadHandle } from './SignaturePad';
 import { nowIso } from '../look/time';
 import type { PodPhoto, Stop } from '../api/types';
-import { useAlive } from '../day/useAlive';
+import { useAlive } from '../../shell/app/useAlive';
 
 export type PodDraftState = {
   receiverName: string;
