@@ -155,6 +155,28 @@ describe('portal login', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  // A proxy or captive portal may answer 200 with a page of its own: no login to put in place.
+  it.each<[string, unknown]>([
+    ['a page of HTML', '<html><body>Wi-Fi login</body></html>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a record without a token', { user: { name: 'Mari' }, accounts: record.accounts }],
+    ['an empty token', { ...record, token: '' }],
+    ['a token that is no text', { ...record, token: 5 }],
+  ])('a reply with %s fails and changes nothing', async (_name, data) => {
+    post.mockResolvedValue({ data });
+    const { result } = await start();
+    let outcome: unknown = 'resolved';
+    await act(async () => {
+      await result.current.login('a@b.ee', 'pw').catch((e: unknown) => (outcome = e));
+    });
+    expect(outcome).toBeInstanceOf(Error);
+    expect(result.current.user).toBeNull();
+    expect(getAuthHeaders()).toEqual({});
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(keystore.size).toBe(0);
+  });
+
   it('mode and account changes are stored; logout removes every key and the headers', async () => {
     post.mockResolvedValue({ data: { token: 'new', ...record } });
     const { result } = await start();

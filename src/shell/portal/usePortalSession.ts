@@ -11,6 +11,7 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { unreadableReply } from '../read/fields';
 import { api, setActiveAccountId, setAuthToken } from './api';
 import { dropEarlyReads } from './earlyReads';
 import { readLoginReply, restoreSession, type Mode, type SessionRecord } from './portalSession';
@@ -129,6 +130,8 @@ function useLoginActions(apply: Apply) {
     async (path: string, body: Record<string, string>) => {
       const reply = await api.post(path, body);
       const { token, record } = readLoginReply(reply.data);
+      // A 200 without a token (a proxy's own page, say) is no login: nothing is put in place.
+      if (token === '') throw unreadableReply();
       apply(token, record);
       await storeLogin(token, record);
     },
