@@ -117,7 +117,6 @@ describe('ManagerUnitDetail facts and balance', () => {
   it.each([
     ['both loads', refused, refused],
     ['the unit', refused, ok(timeline)],
-    ['the timeline', ok(detail), refused],
   ])(
     'after a failed first load of %s shows the route name and the failure only',
     async (_, d, t) => {
@@ -127,6 +126,27 @@ describe('ManagerUnitDetail facts and balance', () => {
       expect(screen.getByRole('header', { name: 'Korter 5' })).toBeOnTheScreen();
       for (const text of ['Objekt', 'Saldo', 'Näidikuid pole', 'Sündmusi pole'])
         expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['failed', refused, () => screen.getByText('Andmeid ei saanud laadida')],
+    ['still on its way', () => new Promise(() => {}), () => screen.getByLabelText('Laadimine')],
+  ])(
+    'with the timeline %s shows the unit and its meters, and a reading can be saved',
+    async (_, timelineReply, timelineState) => {
+      post.mockResolvedValue({ data: {} });
+      answer({ [DETAIL]: ok(detail), [TIMELINE]: timelineReply });
+      await showDetail();
+      expect(await screen.findByText('Tartu mnt 15')).toBeOnTheScreen();
+      expect(screen.getByText('Ajajoon')).toBeOnTheScreen();
+      expect(timelineState()).toBeOnTheScreen();
+      for (const text of ['Saldo', 'Sündmusi pole'])
+        expect(screen.queryByText(text)).not.toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Elekter' }));
+      await fireEvent.changeText(screen.getByLabelText('Uus näit'), '5');
+      await fireEvent.press(screen.getByRole('button', { name: 'Salvesta näit' }));
+      expect(post).toHaveBeenCalledWith('/readings', expect.objectContaining({ value: 5 }));
     },
   );
 

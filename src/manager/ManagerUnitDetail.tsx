@@ -40,7 +40,9 @@ const RouteParams = field.record({ id: field.id, name: field.optionalText });
 /** One rental unit: its facts, the tenant's balance, its meters and its timeline. */
 export function ManagerUnitDetail() {
   const params = field.parse(RouteParams, useRoute().params);
-  const { detail, timeline, refreshing, view, reloadBoth } = useUnitLoads(params?.id);
+  const { detail, timeline, refreshing, view, unitView, timelineView, reloadBoth } = useUnitLoads(
+    params?.id,
+  );
   const reading = useMeterReading(reloadBoth);
   // Subscribed: the labels drawn here follow a change of language.
   useLinguiContext();
@@ -49,7 +51,7 @@ export function ManagerUnitDetail() {
     <Screen refreshing={refreshing} onRefresh={reloadBoth}>
       <StaleBar view={view} />
       <H1>{unitHeading(detail, params?.name)}</H1>
-      <LoadState view={view}>
+      <LoadState view={unitView}>
         <FactsCard detail={detail} />
         {timeline ? <BalanceCard balance={timeline.balance} /> : null}
         <H2>
@@ -59,7 +61,9 @@ export function ManagerUnitDetail() {
         <H2>
           <Trans>Ajajoon</Trans>
         </H2>
-        <TimelineList timeline={timeline} />
+        <LoadState view={timelineView}>
+          <TimelineList timeline={timeline} />
+        </LoadState>
       </LoadState>
     </Screen>
   );

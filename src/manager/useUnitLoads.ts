@@ -22,12 +22,18 @@ export function useUnitLoads(unitId: field.Id | undefined) {
     void reloadTimeline();
   }, [reloadDetail, reloadTimeline]);
 
+  // Without a unit id there is nothing to load; the screen shows what it knows.
+  const loads = unitId === undefined ? [] : [detailLoad, timelineLoad];
+  const view = loadView(loads);
   return {
     detail: detailLoad.data,
     timeline: timelineLoad.data,
     refreshing: detailLoad.loading || timelineLoad.loading,
-    // Without a unit id there is nothing to load; the screen shows what it knows.
-    view: loadView(unitId === undefined ? [] : [detailLoad, timelineLoad]),
+    view,
+    // The unit's own part waits for the unit alone, so that its meters can take readings while
+    // the timeline is still on its way or failed; its retry loads again whatever failed.
+    unitView: { ...loadView(loads.slice(0, 1)), retry: view.retry },
+    timelineView: loadView(loads.slice(1)),
     reloadBoth,
   };
 }
