@@ -179,7 +179,7 @@ describe('ManagerMaintenance sheet', () => {
     post.mockResolvedValue({ data: {} });
     const withReply = {
       ...detail,
-      comments: [...detail.comments, { id: 3, authorName: 'Hele Haldur', body: 'Homme.' }],
+      comments: [...detail.comments, { id: 4, authorName: 'Hele Haldur', body: 'Homme.' }],
     };
     serve([summary], withReply);
     get.mockClear();
