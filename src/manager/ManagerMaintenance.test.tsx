@@ -192,6 +192,23 @@ describe('ManagerMaintenance sheet', () => {
     expect(screen.getByLabelText('Vasta üürnikule')).toHaveDisplayValue('');
   });
 
+  it('a second tap on "Saada" before the reply has come sends the reply once', async () => {
+    await openRequest();
+    const posting = held();
+    post.mockReturnValueOnce(posting.promise);
+    await fireEvent.changeText(screen.getByLabelText('Vasta üürnikule'), 'Homme.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    posting.control.resolve({});
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockResolvedValue({ data: {} });
+    await fireEvent.changeText(screen.getByLabelText('Vasta üürnikule'), 'Ülehomme.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['', '   \n '])('a reply of %p sends nothing', async (text) => {
     await openRequest();
     await fireEvent.changeText(screen.getByLabelText('Vasta üürnikule'), text);

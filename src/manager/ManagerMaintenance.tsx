@@ -7,6 +7,7 @@ import { Card, Empty, H1, LoadState, Row, Screen, StaleBar, Tag } from '../shell
 import { loadView } from '../shell/portal/loadView';
 import { statusColorOf, statusLabelOf } from '../shell/look/theme';
 import { useFetch } from '../shell/portal/useFetch';
+import { useOneAtATime } from '../shell/portal/useOneAtATime';
 import { useRecordSheet } from '../shell/portal/useRecordSheet';
 import { requestSubline } from './maintenance';
 import { MaintenanceSheet } from './MaintenanceSheet';
@@ -33,11 +34,13 @@ export function ManagerMaintenance() {
     if (sent.kind === 'done') void list.reload();
   };
 
-  const sendComment = async () => {
-    const body = reply.trim();
-    if (body === '') return;
-    await sheet.change((id) => managerApi.addRequestComment(id, body));
-  };
+  const oneComment = useOneAtATime();
+  const sendComment = () =>
+    oneComment(async () => {
+      const body = reply.trim();
+      if (body === '') return;
+      await sheet.change((id) => managerApi.addRequestComment(id, body));
+    });
 
   return (
     <Screen

@@ -219,6 +219,24 @@ describe('sendComment', () => {
     expect(noteField()).toHaveDisplayValue('');
   });
 
+  it('a second tap on "Saada" before the reply has come sends the comment once', async () => {
+    await showList();
+    await openJob('Ukse lukk kiilub');
+    const posting = held();
+    post.mockReturnValueOnce(posting.promise);
+    await fireEvent.changeText(commentField(), 'Lukk vahetatud');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    posting.control.resolve({});
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    // Once the first has ended, the button sends again.
+    await fireEvent.changeText(commentField(), 'Ka hinged õlitatud');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it.each([[''], ['   '], ['\n\t ']])('sends nothing for %p', async (typed) => {
     await showList();
     await openJob('Ukse lukk kiilub');

@@ -1,4 +1,5 @@
 import type { Id } from '../shell/read/fields';
+import { useOneAtATime } from '../shell/portal/useOneAtATime';
 import { useRecordSheet } from '../shell/portal/useRecordSheet';
 import { commentToSend } from './jobs';
 import { providerApi, type JobDetail } from './providerApi';
@@ -39,10 +40,12 @@ export function useJobSheet(reloadList: () => Promise<void>): JobSheetState {
     if (sent.kind === 'done') await reloadList();
   };
 
-  const sendComment = async (): Promise<void> => {
-    const body = commentToSend(comment);
-    if (body !== undefined) await sheet.change((id) => providerApi.sendComment(id, body));
-  };
+  const oneComment = useOneAtATime();
+  const sendComment = (): Promise<void> =>
+    oneComment(async () => {
+      const body = commentToSend(comment);
+      if (body !== undefined) await sheet.change((id) => providerApi.sendComment(id, body));
+    });
 
   return {
     job: sheet.record,
