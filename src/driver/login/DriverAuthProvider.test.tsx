@@ -248,6 +248,36 @@ describe('driver login', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the account list',
+      () => jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('storage full')),
+    ],
+    [
+      'the token',
+      () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore')),
+    ],
+  ])(
+    'a login whose storing fails at %s is told, holds for this run, and the next start is logged out',
+    async (_n, failWrite) => {
+      mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
+      const { result } = await start();
+      failWrite();
+      let outcome: unknown;
+      await act(async () => {
+        outcome = await result.current.verifyCode('+3725', '123456', 'Pixel').then(
+          () => 'resolved',
+          (e: unknown) => e,
+        );
+      });
+      expect(outcome).toBeInstanceOf(Error);
+      expect(result.current.token).toBe('tok');
+
+      const again = await start();
+      expect(again.result.current).toMatchObject({ token: null, accounts: [], active: null });
+    },
+  );
+
   it('vahetaKonto switches only to a known account while logged in', async () => {
     mocked.verifyCode.mockResolvedValue({ token: 'tok', drivers: accounts });
     const { result } = await start();

@@ -198,6 +198,19 @@ describe('DriverLoginScreen', () => {
     await act(async () => finish());
   });
 
+  it('Enter in the phone field while the code request runs asks for no second code', async () => {
+    let finish!: (seconds: number) => void;
+    requestCode.mockReturnValue(new Promise<number>((resolve) => (finish = resolve)));
+    await render(<DriverLoginScreen />);
+    await toCodeStep();
+    // The browser hands Enter on to a field that has become read-only.
+    await act(async () => {
+      screen.getByLabelText('Telefon').props.onSubmitEditing();
+    });
+    expect(requestCode).toHaveBeenCalledTimes(1);
+    await act(async () => finish(60));
+  });
+
   it('"Ma ei ole autojuht" shows only with onBack and calls it', async () => {
     const onBack = jest.fn();
     const { rerender } = await render(<DriverLoginScreen />);

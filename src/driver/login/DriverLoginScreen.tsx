@@ -29,8 +29,9 @@ export function DriverLoginScreen({ onBack }: DriverLoginScreenProps) {
   useLanguageChange();
   const { step, busy, valid, küsi, kinnita } = form;
 
+  // The browser still submits a read-only field: a request under way is not asked again.
   const onSubmitPhone = () => {
-    if (valid && step === 'number') void küsi();
+    if (valid && !busy && step === 'number') void küsi();
   };
 
   return (

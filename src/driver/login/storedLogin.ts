@@ -47,19 +47,23 @@ export function applyCredentials(next: DriverLogin): void {
   setCurrentLogin(next.login, next.active?.accountId, next.token);
 }
 
-/** Stores a new login: the token in the keystore, the accounts, the active one and who it is. */
+/**
+ * Stores a new login: the accounts, the active one and who it is, then the token in the keystore.
+ * The token goes last, as a start restores a login only when it finds one: a write that fails
+ * half-way leaves no login behind that lacks its accounts.
+ */
 export async function writeStoredLogin(
   token: string,
   accounts: DriverAccount[],
   active: DriverAccount,
   login: DriverIdentity,
 ): Promise<void> {
-  await writeSecret(TOKEN_SECRET, token);
   await AsyncStorage.multiSet([
     [ACCOUNTS_KEY, JSON.stringify(accounts)],
     [ACTIVE_KEY, String(active.accountId)],
     [LOGIN_KEY, JSON.stringify(login)],
   ]);
+  await writeSecret(TOKEN_SECRET, token);
 }
 
 /** Removes the stored login, token and all. */
