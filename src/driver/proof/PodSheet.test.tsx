@@ -146,6 +146,7 @@ describe('saving', () => {
       liik: 'pod',
       stopId: 41,
       at: AT,
+      aadress: 'Lai 5, Tartu',
       pod: {
         receiverName: 'Mari Maasikas',
         signatureBase64: 'PNGDATA',
@@ -178,6 +179,7 @@ describe('saving', () => {
       liik: 'pod',
       stopId: 41,
       at: AT,
+      aadress: 'Lai 5, Tartu',
       pod: { receiverName: 'Jaan', photos: [] },
     });
     expect(onSaved.mock.calls[0][0].pod).toMatchObject({

@@ -60,6 +60,22 @@ describe('the queued proof entry', () => {
       Object.keys(expectedPod).sort(),
     );
   });
+
+  // The refused list and the notice of a proof sent without its files name the stop by it.
+  it.each([
+    ['an address', 'Aia 1', { aadress: 'Aia 1' }],
+    ['no address', undefined, {}],
+    ['an empty address', '', {}],
+  ])("keeps the stop's address: %s", (_name, address, expected) => {
+    const draft = { receiverName: 'Jaan', note: '', photos: [] };
+    expect(podEntry(5, draft, AT, address)).toEqual({
+      liik: 'pod',
+      stopId: 5,
+      at: AT,
+      pod: { receiverName: 'Jaan', photos: [] },
+      ...expected,
+    });
+  });
 });
 
 describe('the stop shown at once', () => {

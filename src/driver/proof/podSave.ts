@@ -27,8 +27,11 @@ export function hasSomethingToSave(state: {
   );
 }
 
-/** The "pod" entry for the queue; blank texts and a missing signature are left out. */
-export function podEntry(stopId: Id, draft: PodDraft, at: string): NewQueueEntry {
+/**
+ * The "pod" entry for the queue; blank texts and a missing signature are left out. The stop's
+ * address is kept for telling the driver about the proof later.
+ */
+export function podEntry(stopId: Id, draft: PodDraft, at: string, address?: string): NewQueueEntry {
   const pod: QueuedPod = {};
   const receiverName = draft.receiverName.trim();
   const note = draft.note.trim();
@@ -36,7 +39,7 @@ export function podEntry(stopId: Id, draft: PodDraft, at: string): NewQueueEntry
   if (note) pod.note = note;
   if (draft.signature) pod.signatureBase64 = draft.signature;
   pod.photos = [...draft.photos];
-  return { liik: 'pod', stopId, at, pod };
+  return { liik: 'pod', stopId, at, pod, ...(address ? { aadress: address } : {}) };
 }
 
 /** The stop shown at once: done, with the typed texts and the signature; files stay as stored. */

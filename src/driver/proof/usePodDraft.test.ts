@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { takePhoto } from './camera';
+import { takePhoto, type CameraResult } from './camera';
 import { EMPTY_POD } from '../api/normalize';
 import { keepPhotos } from './podPhotos';
 import { lisa, saada } from '../queue/queue';
@@ -170,6 +170,33 @@ describe('the proof draft', () => {
     for (let i = 0; i < 3; i++) await act(async () => draft().addPhoto());
     await act(async () => draft().removeNewPhoto(1));
     expect(draft().newPhotos).toEqual([photo(1), photo(2)]);
+  });
+
+  // A picture is scaled after the camera closed; a save in that while would go without it.
+  it.each([
+    [
+      'is ready',
+      (scaled: ReturnType<typeof deferred<CameraResult>>) =>
+        scaled.resolve({ kind: 'photo', photo: photo(1) }),
+      [photo(1)],
+    ],
+    [
+      'cannot be made',
+      (scaled: ReturnType<typeof deferred<CameraResult>>) => scaled.reject(new Error('no memory')),
+      [],
+    ],
+  ])('a taken photo holds the save until it %s', async (_name, settle, photos) => {
+    const { draft } = await open();
+    await act(async () => draft().setReceiverName('Mari'));
+    const scaled = deferred<CameraResult>();
+    camera.mockImplementationOnce(async (onTaken) => {
+      onTaken?.();
+      return scaled.promise;
+    });
+    await act(async () => void draft().addPhoto());
+    expect(draft().canSave).toBe(false);
+    await act(async () => settle(scaled));
+    expect(draft()).toMatchObject({ canSave: true, newPhotos: photos });
   });
 
   it('a camera that fails to open changes nothing', async () => {

@@ -28,7 +28,7 @@ export type PodDraftState = {
   removeNewPhoto: (index: number) => void;
   busy: boolean;
   error: string | null;
-  /** Not busy and something to save. */
+  /** Not busy, no taken photo still being made ready, and something to save. */
   canSave: boolean;
   /** Queues the proof, shows the stop done, closes the sheet and starts sending. */
   save: () => Promise<void>;
@@ -51,6 +51,8 @@ export function usePodDraft(
   const [newPhotos, setNewPhotos] = useState<PodPhoto[]>([]);
   const [signatureEmpty, setSignatureEmpty] = useState(true);
   const [busy, setBusy] = useState(false);
+  // Photos the camera has given that are still being scaled: a save now would go without them.
+  const [preparing, setPreparing] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const alive = useAlive();
   const saving = useRef(false);
@@ -62,11 +64,16 @@ export function usePodDraft(
 
   const canSave =
     !busy &&
+    preparing === 0 &&
     hasSomethingToSave({ signatureEmpty, newPhotos: newPhotos.length, receiverName, note });
 
   const addPhoto = async () => {
+    let taken = false;
     try {
-      const result = await takePhoto();
+      const result = await takePhoto(() => {
+        taken = true;
+        setPreparing((n) => n + 1);
+      });
       if (result.kind === 'denied') {
         showAlert(
           t`Kaamera on keelatud`,
@@ -77,6 +84,8 @@ export function usePodDraft(
       }
     } catch {
       // The camera did not open: the sheet stays as it was.
+    } finally {
+      if (taken && alive.current) setPreparing((n) => n - 1);
     }
   };
 
@@ -97,7 +106,7 @@ export function usePodDraft(
       const at = nowIso();
       kept = await keepPhotos(newPhotos);
       const draft: PodDraft = { receiverName, note, signature, photos: kept };
-      await lisa(podEntry(stop.id, draft, at));
+      await lisa(podEntry(stop.id, draft, at, stop.address));
       saved = { draft, at };
     } catch (e) {
       releasePhotos(kept).catch(() => undefined);
