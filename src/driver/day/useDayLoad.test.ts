@@ -72,6 +72,21 @@ describe("the day's loads", () => {
     expect(load().loading).toBe(true);
   });
 
+  it.each<[string, () => Error, string]>([
+    ['no connection', offline, 'Ühendust ei ole'],
+    ['a 403', () => refusal(403), 'Sõitude laadimine ebaõnnestus'],
+    ['a 500', () => refusal(500), 'Sõitude laadimine ebaõnnestus'],
+  ])(
+    "a company switch whose load fails (%s) shows none of the first company's stops",
+    async (_name, fault, error) => {
+      waybills.mockResolvedValueOnce(day(stop(1))).mockRejectedValueOnce(fault());
+      const { hook, load } = await open(1);
+      await hook.rerender({ id: 2 });
+      await act(async () => undefined);
+      expect(load()).toMatchObject({ loading: false, loaded: false, error, waybills: [] });
+    },
+  );
+
   it('a failed refresh keeps the day, tells why and ends the refresh', async () => {
     waybills.mockResolvedValueOnce(day(stop(1)));
     const { load } = await open();

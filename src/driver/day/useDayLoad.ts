@@ -168,10 +168,12 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
     void load();
   }, [load]);
 
-  // A company switch shows the spinner at once; the effect below starts its load.
+  // A company switch shows the spinner at once; the effect below starts its load. The other
+  // company's stops go: a failed load must not leave them shown, and marked, under this one.
   const [loadsFor, setLoadsFor] = useState(accountId);
   if (loadsFor !== accountId) {
     setLoadsFor(accountId);
+    setWaybills([]);
     setLoading(true);
     setLoaded(false);
     setKeptAt(null);
