@@ -122,6 +122,18 @@ describe('TenantMaintenance request sheet', () => {
     expect(screen.getByLabelText('Sõnum').props.value).toBe('');
   });
 
+  it('a second tap on "Saada" before the reply has come sends the message once', async () => {
+    const { post } = await openRequest();
+    let answer!: () => void;
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(ok({})))));
+    await fireEvent.changeText(screen.getByLabelText('Sõnum'), 'Aitäh!');
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saada' }));
+    await act(async () => answer());
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('a blank message sends nothing', async () => {
     const { post } = await openRequest();
     await fireEvent.changeText(screen.getByLabelText('Sõnum'), '   ');

@@ -8,6 +8,7 @@ import { loadView } from '../shell/portal/loadView';
 import { colors } from '../shell/look/look';
 import { statusColorOf, statusLabelOf } from '../shell/look/theme';
 import { useFetch } from '../shell/portal/useFetch';
+import { useOneAtATime } from '../shell/portal/useOneAtATime';
 import { useRecordSheet } from '../shell/portal/useRecordSheet';
 import { formStyles } from './formStyles';
 import { MaintenanceRequestSheet } from './MaintenanceRequestSheet';
@@ -35,12 +36,14 @@ export function TenantMaintenance() {
   });
   const { message } = sheet.fields;
 
-  const sendMessage = async () => {
-    const body = message.trim();
-    if (sheet.record === undefined || body === '') return;
-    // A failed message is not told: the typed text stays for another try.
-    await sheet.change((id) => tenantApi.addComment(id, body));
-  };
+  const oneMessage = useOneAtATime();
+  const sendMessage = () =>
+    oneMessage(async () => {
+      const body = message.trim();
+      if (sheet.record === undefined || body === '') return;
+      // A failed message is not told: the typed text stays for another try.
+      await sheet.change((id) => tenantApi.addComment(id, body));
+    });
 
   return (
     <Screen

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { colors } from '../shell/look/look';
+import { ok } from '../testing/httpReplies';
 import { HTML_PAGE } from '../testing/wrongKindReplies';
 import { FAILS, fakePortal, flush } from '../testing/fakePortal';
 import { TenantReadings } from './TenantReadings';
@@ -113,6 +114,26 @@ describe('TenantReadings', () => {
       ([, body]) => (body as { rentalUnitMeterId: unknown }).rentalUnitMeterId,
     );
     expect(meters).toEqual(sent);
+  });
+
+  it("a meter whose reading is on its way sends none again after another meter's send ended", async () => {
+    const { post } = await show();
+    const answers: (() => void)[] = [];
+    post.mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(ok({ id: 99 })))),
+    );
+    await fireEvent.changeText(fields()[0], '5');
+    await fireEvent.changeText(fields()[1], '6');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[1]);
+    // The first meter's answer ends the one mark while the second's is still on its way.
+    await act(async () => answers[0]());
+    await flush();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Esita näit' })[1]);
+    const meters = post.mock.calls.map(
+      ([, body]) => (body as { rentalUnitMeterId: unknown }).rentalUnitMeterId,
+    );
+    expect(meters).toEqual([11, 12]);
   });
 
   it('typed texts survive a reload of the units', async () => {

@@ -37,18 +37,19 @@ export function TenantReadings() {
   // Typed texts by meter key; kept across reloads of the unit list.
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [sending, setSending] = useState<string | undefined>(undefined);
-  // The same mark for presses that arrive before the next drawing.
-  const marked = useRef<string | undefined>(undefined);
+  // The meters whose reading is on its way, also for presses that arrive before the next drawing
+  // and after another meter's send has taken the one mark away.
+  const inFlight = useRef(new Set<string>());
 
   const send = async (meter: TenantMeter, key: string) => {
     const meterId = meter.id;
-    if (meterId === undefined || marked.current === key) return;
+    if (meterId === undefined || inFlight.current.has(key)) return;
     const value = parseReading(typed[key]);
     if (value === undefined) {
       showAlert(t`Viga`, t`Sisesta näit`);
       return;
     }
-    marked.current = key;
+    inFlight.current.add(key);
     setSending(key);
     try {
       await tenantApi.submitReading({ rentalUnitMeterId: meterId, value, readingDate: today() });
@@ -58,8 +59,8 @@ export function TenantReadings() {
     } catch (error) {
       alertFailure(error, t`Esitamine ebaõnnestus`);
     } finally {
+      inFlight.current.delete(key);
       // One mark only: whichever send ends removes it.
-      marked.current = undefined;
       setSending(undefined);
     }
   };
