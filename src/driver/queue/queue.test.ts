@@ -350,6 +350,27 @@ describe('the queue against a loopback service', () => {
     expect(svc().stops.get(5)?.done).toBe(false);
   });
 
+  it.each<[string, 'done' | 'arrived']>([
+    ['done', 'done'],
+    ['arrival', 'arrived'],
+  ])(
+    'a %s marking refused after a newer one replaced it is not listed as refused; the newer one is sent',
+    async (_name, liik) => {
+      const r = await startRun(svc().base);
+      await mark(r, liik, 6, true, 1);
+      const held = svc().holdNext();
+      svc().fail({ status: 409 });
+      const pass = r.q.saada();
+      await held.arrived;
+      await mark(r, liik, 6, false, 2);
+      held.release();
+      await expect(pass).resolves.toEqual({ jäi: 0 });
+      expect(svc().seen.map((s) => s.status)).toEqual([409, 200]);
+      // The driver's latest marking went through: the older one is no refusal to show or resend.
+      expect(r.q.getSnapshot().refused).toEqual([]);
+    },
+  );
+
   it('after a restart the stored entries are loaded and sent first', async () => {
     const before = await startRun(svc().base);
     svc().goOffline();

@@ -428,6 +428,11 @@ function refuse(entry: QueueEntry, failure: Failure): Promise<void> {
   });
 }
 
+/** Whether a newer marking of the same kind and stop has taken the entry's place in the list. */
+function replacedMeanwhile(entry: QueueEntry): boolean {
+  return liidaKey(entry) !== null && !store.entries().some((e) => e.id === entry.id);
+}
+
 /**
  * One sending pass. What is stored and when:
  * - an added entry is written before `lisa` resolves (`store.add`), so nothing the driver made
@@ -470,6 +475,9 @@ async function sendAll(callback?: StopCallback): Promise<PassOutcome> {
         return { ended: 'login', refused };
       }
       if (visataMinema(statusOf(failure))) {
+        // A marking that a newer one of its stop replaced meanwhile is no refusal to show: the
+        // newer one is the driver's word and is sent next.
+        if (replacedMeanwhile(entry)) continue;
         await refuse(entry, failure);
         refused += 1;
         continue;
