@@ -1,5 +1,5 @@
 import { Trans } from '@lingui/react/macro';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectedItem } from '../../platform/selectedItem';
@@ -11,9 +11,13 @@ import { useLanguage } from './useLanguage';
 export function LanguageChooser() {
   const { language, choose } = useLanguage();
   const [failed, setFailed] = useState(false);
+  // Only the last pick's outcome is told.
+  const picks = useRef(0);
   const pick = async (next: Language) => {
+    const mine = ++picks.current;
     setFailed(false);
-    if (next !== language) setFailed(!(await choose(next)));
+    const chosen = await choose(next);
+    if (mine === picks.current) setFailed(!chosen);
   };
   return (
     <View>

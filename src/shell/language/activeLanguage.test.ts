@@ -3,7 +3,7 @@ import type { I18n } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { getLocales } from 'expo-localization';
 
-import { languageOfDevice } from './languages';
+import { languageOfDevice, type Language } from './languages';
 import { LANGUAGE_KEY } from './storedLanguage';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -18,13 +18,25 @@ function device(...codes: (string | null)[]) {
   deviceLocales.mockReturnValue(codes.map((languageCode) => ({ languageCode })));
 }
 
-/** The module afresh, as at an app start. */
-function freshStart(): ActiveLanguage {
+/** The module afresh, as at an app start; the messages of `unloadable` cannot be loaded then. */
+function freshStart(unloadable?: Language): ActiveLanguage {
   let module!: ActiveLanguage;
+  if (unloadable) {
+    jest.doMock('./catalogs', () => {
+      const actual = jest.requireActual<typeof import('./catalogs')>('./catalogs');
+      return {
+        loadMessages: (language: Language) =>
+          language === unloadable
+            ? Promise.reject(new Error('chunk failed'))
+            : actual.loadMessages(language),
+      };
+    });
+  }
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry is reached by require only
     module = { ...require('./activeLanguage'), i18n: require('@lingui/core').i18n };
   });
+  jest.dontMock('./catalogs');
   return module;
 }
 
@@ -104,6 +116,19 @@ describe('a choice', () => {
     const start = freshStart();
     await start.beginLanguage();
     expect(start.currentLanguage()).toBe('en');
+  });
+
+  it('a stored choice that could not be loaded gives way to a choice of the language shown', async () => {
+    await AsyncStorage.setItem(LANGUAGE_KEY, 'ru');
+    const start = freshStart('ru');
+    await start.beginLanguage();
+    expect(start.currentLanguage()).toBe('et');
+    expect(await start.chooseLanguage('et')).toBe(true);
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('et');
+
+    const next = freshStart();
+    await next.beginLanguage();
+    expect(next.currentLanguage()).toBe('et');
   });
 
   it('a choice that storage refuses still applies for this session', async () => {

@@ -1,4 +1,4 @@
-import { i18n } from '@lingui/core';
+import { i18n, type Messages } from '@lingui/core';
 
 import { deviceLanguageCodes } from '../../platform/deviceLanguages';
 import { setDocumentLanguage } from '../../platform/documentLanguage';
@@ -15,10 +15,16 @@ let settled = false;
 let starting: Promise<void> | undefined;
 const readyListeners = new Set<() => void>();
 
-async function activate(language: Language): Promise<void> {
-  const messages = await loadMessages(language);
+/** The number of choices made; a choice whose messages come after a later choice is dropped. */
+let choices = 0;
+
+function show(language: Language, messages: Messages): void {
   i18n.loadAndActivate({ locale: language, messages });
   setDocumentLanguage(language);
+}
+
+async function activate(language: Language): Promise<void> {
+  show(language, await loadMessages(language));
 }
 
 function deviceLanguage(): Language {
@@ -69,14 +75,24 @@ export function currentLanguage(): Language {
 
 /**
  * Shows the app in `language` from now on and stores the choice. False when its messages could not
- * be loaded: the language shown stays as it was.
+ * be loaded: the language shown stays as it was. The last choice holds: one made while an earlier
+ * one's messages are still loading (the language shown included) makes the earlier one void.
  */
 export async function chooseLanguage(language: Language): Promise<boolean> {
-  try {
-    await activate(language);
-  } catch {
-    return false;
+  const choice = ++choices;
+  if (language === currentLanguage()) {
+    // Shown already, perhaps in place of a stored choice whose messages could not be loaded.
+    await writeStoredLanguage(language);
+    return true;
   }
+  let messages: Messages;
+  try {
+    messages = await loadMessages(language);
+  } catch {
+    return choice !== choices;
+  }
+  if (choice !== choices) return true;
+  show(language, messages);
   await writeStoredLanguage(language);
   return true;
 }
