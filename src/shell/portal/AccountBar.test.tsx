@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs';
 import { answerLastDialog, shownDialogs } from '../../testing/dialogTesting';
@@ -101,6 +102,24 @@ describe('AccountBar second line', () => {
     session({ mode, ...over });
     await render(<AccountBar />);
     expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+});
+
+describe('AccountBar on a narrow window', () => {
+  // On a phone, three role buttons leave the two lines no room: they must keep a width of their
+  // own, and the buttons go to a line below rather than squeeze the names letter by letter.
+  it.each([
+    ['one role', { mode: 'manager', isManager: true, activeAccount: { id: 1, name: 'Kodu OÜ' } }],
+    ['all three roles', { ...allRoles, mode: 'manager' }],
+  ])('with %s the names keep their room and the buttons may wrap below', async (_, over) => {
+    session(over);
+    await render(<AccountBar />);
+    const bar = StyleSheet.flatten(screen.getByTestId('account-bar').props.style) as ViewStyle;
+    const who = StyleSheet.flatten(screen.getByTestId('account-bar-who').props.style) as ViewStyle;
+    expect(bar.flexWrap).toBe('wrap');
+    // Room for the longest mode label of every language ("Вид управляющего") at the Muted size.
+    expect(Number(who.flexBasis)).toBeGreaterThanOrEqual(140);
+    expect(who.flexGrow).toBe(1);
   });
 });
 

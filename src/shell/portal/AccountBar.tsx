@@ -26,8 +26,8 @@ export function AccountBar() {
     ]);
 
   return (
-    <Card style={styles.bar}>
-      <View style={styles.who}>
+    <Card style={styles.bar} testID="account-bar">
+      <View style={styles.who} testID="account-bar-who">
         <Muted>{modeLabel[shownMode(mode)]}</Muted>
         <Muted>{viewedFor(mode, auth)}</Muted>
       </View>
@@ -47,13 +47,16 @@ export function AccountBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
-  who: { flex: 1 },
+  // When the names and the buttons do not fit on one line (a phone, several roles), the buttons
+  // go to a line below; squeezed beside them, the names would break letter by letter.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: space(1),
+    flexGrow: 1,
     flexShrink: 1,
   },
 });
