@@ -294,6 +294,31 @@ test.describe('keyboard focus', () => {
   }
 });
 
+test('a tab left behind takes no Tab stop: each one is a control that shows', async ({ page }) => {
+  await portalLogin(page, demo.managerEmail);
+  await expect(page.getByText('Avatud arveid')).toBeVisible();
+  await tab(page, 'Arved').click();
+  await expect(page.getByTestId('manager-invoices')).toBeVisible();
+  const hidden: string[] = [];
+  let stops = 0;
+  for (; stops < 60; stops++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      const box = el.getBoundingClientRect();
+      return {
+        name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+        shows: el.closest('[aria-hidden="true"]') === null && box.width > 0 && box.height > 0,
+      };
+    });
+    if (!stop) break;
+    if (!stop.shows) hidden.push(stop.name);
+  }
+  expect(stops).toBeGreaterThan(1);
+  expect(hidden).toEqual([]);
+});
+
 test.describe('small web faults', () => {
   test('"Ava kaardil" opens a map search for the address in a new tab', async ({
     page,
