@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     paddingBottom: space(1),
     gap: space(1),
   },
-  date: { color: juht.ink, fontSize: juhiKiri.keha, fontWeight: '700', flexShrink: 1 },
+  // The day is what the driver reads the header for: a long vehicle name gives way, not the date.
+  date: { color: juht.ink, fontSize: juhiKiri.keha, fontWeight: '700', flexShrink: 0 },
   right: { flexDirection: 'row', alignItems: 'center', gap: space(1), flexShrink: 1 },
   vehicle: { color: juht.inkDim, fontSize: juhiKiri.väike, flexShrink: 1 },
   pill: {

@@ -260,6 +260,45 @@ describe('a start without the network', () => {
     expect(load().waybills).toEqual([]);
   });
 
+  /** Arranges the first load's reply; gives what lets it arrive once the screen is open. */
+  type FirstLoad = () => Promise<() => void>;
+  it.each<[string, FirstLoad]>([
+    [
+      "a restored login's early reply that had arrived",
+      async () => {
+        waybills.mockResolvedValueOnce(day(stop(6)));
+        startEarlyDay(1);
+        await act(async () => undefined);
+        return () => undefined;
+      },
+    ],
+    [
+      "a restored login's early reply still on its way",
+      async () => {
+        const late = deferred<Waybill[]>();
+        waybills.mockReturnValueOnce(late.promise);
+        startEarlyDay(1);
+        return () => late.resolve(day(stop(6)));
+      },
+    ],
+    [
+      'a load of its own',
+      async () => {
+        waybills.mockResolvedValueOnce(day(stop(6)));
+        return () => undefined;
+      },
+    ],
+  ])('the first good load, from %s, is the day kept for a later start', async (_name, arrange) => {
+    await keepDay(A, 1, day(stop(4)), '2025-03-24T06:30:00.000Z');
+    const arrive = await arrange();
+    const { load } = await open(1);
+    await act(async () => arrive());
+    expect(load().waybills[0].stops.map((s) => s.id)).toEqual([6]);
+    const kept = await readKeptDay(A, 1);
+    expect(kept?.waybills[0].stops.map((s) => s.id)).toEqual([6]);
+    expect(kept?.savedAt).not.toBe('2025-03-24T06:30:00.000Z');
+  });
+
   it("another company's kept day is not shown", async () => {
     await keepDay(A, 2, day(stop(4)), '2025-03-24T06:30:00.000Z');
     waybills.mockRejectedValueOnce(offline());

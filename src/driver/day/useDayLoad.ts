@@ -181,11 +181,14 @@ export function useDayLoad(accountId: Id | undefined): DayLoad {
   useEffect(() => {
     if (drawnAtOnce.current) {
       drawnAtOnce.current = false;
+      // The early reply drawn at once is this start's good load: it is the day kept.
+      const { login } = currentLogin();
+      if (login && arrived) void keepDay(login, accountId, arrived, nowIso());
       return;
     }
     loadedNow.current = false;
     void load(takeEarlyDay(accountId));
-  }, [accountId, load]);
+  }, [accountId, load, arrived]);
 
   // While the kept day shows, the day loads again as soon as the network is back.
   const showingKept = keptAt !== null;

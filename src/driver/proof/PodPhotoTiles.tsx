@@ -48,7 +48,8 @@ export function PodPhotoTiles({
             <Pressable
               key={`s-${String(file.id)}`}
               onLongPress={() => onRemoveStored(file)}
-              accessibilityRole="imagebutton"
+              // "imagebutton" has no counterpart on the web, where the tile would be read as no control.
+              accessibilityRole="button"
               accessibilityLabel={t`Salvestatud foto ${number}`}
               accessibilityHint={t`Hoia, et eemaldada`}
               accessibilityActions={[{ name: 'longpress', label: t`Eemalda foto` }]}
