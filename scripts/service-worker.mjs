@@ -11,7 +11,12 @@ export async function writeServiceWorker(outDir) {
   const out = resolve(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,ico,svg}'],
+    // A pattern's `**` passes over folders whose name starts with a dot, so the icon font's
+    // (assets/.expo/icon-subset) is named on its own.
+    globPatterns: [
+      '**/*.{html,js,css,ttf,woff,woff2,png,jpg,ico,svg}',
+      'assets/.expo/**/*.{ttf,woff,woff2,png,svg}',
+    ],
     globIgnores: ['sw.js'],
     swDest: join(out, 'sw.js'),
     // The page from the network while there is one (a development server on the same address
