@@ -194,7 +194,7 @@ test("driver A's waiting marking survives driver B's login and goes when A logs 
   const ask = page.getByRole('alertdialog', { name: 'Logi välja?' });
   await expect(
     ask.getByText(
-      '1 märge ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.',
+      '1 märge ootab saatmist. See jääb seadmesse ja saadetakse, kui logid uuesti sisse.',
     ),
   ).toBeVisible();
   await ask.getByRole('button', { name: 'Logi välja' }).click();

@@ -251,7 +251,7 @@ describe('the queue bar', () => {
 
 describe('"Logi välja" with markings waiting', () => {
   it.each([
-    [1, '1 märge ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.'],
+    [1, '1 märge ootab saatmist. See jääb seadmesse ja saadetakse, kui logid uuesti sisse.'],
     [2, '2 märget ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.'],
   ])('with %i waiting asks first', async (n, message) => {
     await show(day(stop(1), stop(2)));

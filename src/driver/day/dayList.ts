@@ -125,7 +125,7 @@ export function incompleteProofText(proof: {
 /** The message of the logout question while markings of this login wait. */
 export function logoutWaitingText(count: number): string {
   return plural(count, {
-    one: `${count} märge ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`,
+    one: `${count} märge ootab saatmist. See jääb seadmesse ja saadetakse, kui logid uuesti sisse.`,
     other: `${count} märget ootab saatmist. Need jäävad seadmesse ja saadetakse, kui logid uuesti sisse.`,
   });
 }
