@@ -319,6 +319,15 @@ test('a tab left behind takes no Tab stop: each one is a control that shows', as
   expect(hidden).toEqual([]);
 });
 
+test('the header back link is read out in the language shown, and goes back', async ({ page }) => {
+  await portalLogin(page, demo.tenantEmail);
+  await openFromMore(page, 'Lepingud');
+  const back = page.getByRole('link', { name: 'Tagasi: Rohkem', exact: true });
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page.getByRole('button', { name: 'Dokumendid', exact: true })).toBeVisible();
+});
+
 test.describe('small web faults', () => {
   test('"Ava kaardil" opens a map search for the address in a new tab', async ({
     page,

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { stackHeader } from '../shell/kit/stackHeader';
 import { colors } from '../shell/look/look';
 import { MoreScreen, type MenuItem, type MenuNavigation } from '../shell/portal/MoreScreen';
 import { ManagerClients } from './ManagerClients';
@@ -14,6 +15,7 @@ import { ManagerMaintenance } from './ManagerMaintenance';
 import { isMoreRoute, managerHeader, managerMenu, type MoreStackParamList } from './managerRoutes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
+const screenOptions = stackHeader(managerHeader);
 
 function ManagerMore({ navigation }: NativeStackScreenProps<MoreStackParamList, 'ManagerMore'>) {
   const { t } = useLingui();
@@ -41,7 +43,7 @@ function ManagerMore({ navigation }: NativeStackScreenProps<MoreStackParamList, 
 export function MoreStack() {
   const { t } = useLingui();
   return (
-    <Stack.Navigator screenOptions={managerHeader}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="ManagerMore" component={ManagerMore} options={{ title: t`Rohkem` }} />
       <Stack.Screen
         name="ManagerClients"

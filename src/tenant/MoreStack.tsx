@@ -6,6 +6,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { stackHeader } from '../shell/kit/stackHeader';
 import { colors } from '../shell/look/look';
 import { MoreScreen, type MenuItem } from '../shell/portal/MoreScreen';
 import { TenantContracts } from './TenantContracts';
@@ -41,6 +42,7 @@ export const tenantMenuItems: readonly TenantMenuItem[] = [
 ];
 
 const Stack = createNativeStackNavigator<TenantMoreParamList>();
+const screenOptions = stackHeader(tenantHeader);
 
 function TenantMore({ navigation }: NativeStackScreenProps<TenantMoreParamList, 'TenantMore'>) {
   const { i18n } = useLingui();
@@ -62,7 +64,7 @@ function TenantMore({ navigation }: NativeStackScreenProps<TenantMoreParamList, 
 export function MoreStack() {
   const { t } = useLingui();
   return (
-    <Stack.Navigator initialRouteName="TenantMore" screenOptions={tenantHeader}>
+    <Stack.Navigator initialRouteName="TenantMore" screenOptions={screenOptions}>
       <Stack.Screen name="TenantMore" component={TenantMore} options={{ title: t`Rohkem` }} />
       <Stack.Screen
         name="TenantContracts"
