@@ -140,6 +140,38 @@ describe('ManagerDashboard reloading', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['its first load', { '/invoices/summary': summary }, false],
+    [
+      'the load for a newly picked account',
+      { '/invoices/summary': summary, '/maintenance-requests/count-open': 3 },
+      true,
+    ],
+  ])(
+    'pulling down after the request count failed in %s loads the count again too',
+    async (_, firstReplies, pickAnother) => {
+      session({ accounts: two, activeAccount: two[0] });
+      serveGets(firstReplies);
+      await render(<ManagerDashboard />);
+      await settle();
+      if (pickAnother) {
+        serveGets({ '/invoices/summary': summary });
+        session({ accounts: two, activeAccount: two[1] });
+        await screen.rerender(<ManagerDashboard />);
+        await settle();
+      }
+      expect(screen.getByText('Andmeid ei saanud laadida')).toBeOnTheScreen();
+
+      get.mockClear();
+      serveGets({ '/invoices/summary': summary, '/maintenance-requests/count-open': 7 });
+      await pullToRefresh('manager-dashboard');
+      await settle();
+      expect(getPaths().sort()).toEqual(['/invoices/summary', '/maintenance-requests/count-open']);
+      expect(screen.getByText('7')).toBeOnTheScreen();
+      expect(screen.queryByText('Andmeid ei saanud laadida')).not.toBeOnTheScreen();
+    },
+  );
+
   it('a failed reload keeps the figures under the bar, which loads again when tapped', async () => {
     const bar = 'Andmeid ei saanud uuendada — vajuta, et uuesti proovida';
     session();

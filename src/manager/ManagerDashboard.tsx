@@ -30,13 +30,15 @@ export function ManagerDashboard() {
   const rows = dashboardFigures(summary.data, openRequests.data);
   // On a desk's width the figures stand in one line.
   const figures = usePortalWidth().rail && rows ? [rows.flat()] : rows;
+  // A pull reloads the summary, and the count only when its last load failed: else the failure
+  // it shows would outlast every pull.
+  const refresh = () => {
+    void summary.reload();
+    if (openRequests.error !== undefined) void openRequests.reload();
+  };
 
   return (
-    <Screen
-      testID="manager-dashboard"
-      refreshing={summary.loading}
-      onRefresh={() => void summary.reload()}
-    >
+    <Screen testID="manager-dashboard" refreshing={summary.loading} onRefresh={refresh}>
       <StaleBar view={view} />
       <H1>{t`Töölaud`}</H1>
       <AccountBar />
