@@ -328,6 +328,47 @@ test('the header back link is read out in the language shown, and goes back', as
   await expect(page.getByRole('button', { name: 'Dokumendid', exact: true })).toBeVisible();
 });
 
+test.describe('the Space key', () => {
+  test('chooses a tab of the login form and an account chip', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Olen töötaja' }).click();
+    await page.getByRole('tab', { name: 'Registreeru' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByLabel('Nimi')).toBeVisible();
+    await page.getByRole('tab', { name: 'Logi sisse' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByLabel('Nimi')).toHaveCount(0);
+
+    await portalLogin(page, demo.managerEmail);
+    await expect(page.getByText('Avatud arveid')).toBeVisible();
+    const other = page.getByRole('radio', { checked: false }).first();
+    const name = (await other.getAttribute('aria-label')) ?? '';
+    await other.focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('radio', { name, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test("marks a stop's check box and takes it back", async ({ page, request }) => {
+    await driverLogin(page, request);
+    const box = page.getByRole('checkbox').first();
+    // A marking being stored leaves its box inert for that moment.
+    const pressSpace = async () => {
+      await expect(box).not.toHaveAttribute('aria-disabled', 'true');
+      await box.focus();
+      await page.keyboard.press('Space');
+    };
+    const before = (await box.getAttribute('aria-checked')) ?? '';
+    const after = before === 'true' ? 'false' : 'true';
+    await pressSpace();
+    await expect(box).toHaveAttribute('aria-checked', after);
+    await pressSpace();
+    await expect(box).toHaveAttribute('aria-checked', before);
+  });
+});
+
 test.describe('small web faults', () => {
   test('"Ava kaardil" opens a map search for the address in a new tab', async ({
     page,

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectedItem } from '../../platform/selectedItem';
+import { spacePresses } from '../../platform/spaceKey';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { juht, touchTargets, ümar } from '../look/look';
@@ -35,6 +36,7 @@ export const StopRow = memo(function StopRow({
     <View style={[styles.card, stop.done && styles.cardDone, highlighted && styles.cardSelected]}>
       <Pressable
         onPress={() => onToggle(stop, !stop.done)}
+        {...spacePresses(() => onToggle(stop, !stop.done), töötab)}
         disabled={töötab}
         accessibilityRole="checkbox"
         accessibilityLabel={

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spacePresses } from '../../platform/spaceKey';
 import { colors } from '../look/look';
 import { space, withAlpha } from '../look/theme';
 
@@ -64,6 +65,7 @@ export function ChipRow({
             accessibilityLabel={option.label}
             aria-checked={chosen}
             onPress={() => onChange(option.code, index)}
+            {...spacePresses(() => onChange(option.code, index))}
             testID={option.testID}
             style={[
               styles.chip,

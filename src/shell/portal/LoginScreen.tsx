@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { spacePresses } from '../../platform/spaceKey';
 import { alertFailure } from '../http/alertFailure';
 import { appConfig } from '../app/appConfig';
 import { useAuth } from './AuthProvider';
@@ -65,6 +66,7 @@ export function LoginScreen() {
                 accessibilityLabel={t(KIND_TITLE[k])}
                 aria-selected={kind === k}
                 onPress={() => setKind(k)}
+                {...spacePresses(() => setKind(k))}
                 style={[styles.side, kind === k && styles.sideChosen]}
               >
                 <Text
