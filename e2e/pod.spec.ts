@@ -321,11 +321,19 @@ test.describe('proof of delivery', () => {
     await expect.poll(() => imageLoaded(page, 'Salvestatud foto 1')).toBe(true);
     await expect(page.getByLabel('Kes võttis vastu')).toHaveValue('Mari Maasikas');
 
-    // A long press removes the stored photo after asking.
+    // The keyboard, which has no long press, asks with Enter; "Loobu" keeps the photo.
     const tile = page.getByLabel('Salvestatud foto 1');
+    const dialog = page.getByRole('alertdialog', { name: 'Eemalda foto?' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Loobu' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(tile).toBeVisible();
+
+    // A long press removes the stored photo after asking.
     await tile.hover();
     await page.mouse.down();
-    const dialog = page.getByRole('alertdialog', { name: 'Eemalda foto?' });
     await expect(dialog).toBeVisible();
     await page.mouse.up();
     await expect(dialog.getByText('Seda ei saa tagasi võtta.')).toBeVisible();

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectedItem } from '../../platform/selectedItem';
-import { spacePresses } from '../../platform/spaceKey';
+import { spacePresses } from '../../platform/keyPress';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { juht, touchTargets, ümar } from '../look/look';

@@ -2,6 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthorisedImage } from '../../platform/AuthorisedImage';
+import { keyPresses } from '../../platform/keyPress';
 import { juhiKiri } from '../../shell/look/look';
 import { space } from '../../shell/look/theme';
 import { driver } from '../api/api';
@@ -48,6 +49,7 @@ export function PodPhotoTiles({
             <Pressable
               key={`s-${String(file.id)}`}
               onLongPress={() => onRemoveStored(file)}
+              {...keyPresses(() => onRemoveStored(file))}
               // "imagebutton" has no counterpart on the web, where the tile would be read as no control.
               accessibilityRole="button"
               accessibilityLabel={t`Salvestatud foto ${number}`}

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spacePresses } from '../../platform/spaceKey';
+import { spacePresses } from '../../platform/keyPress';
 import { colors } from '../look/look';
 import { space, withAlpha } from '../look/theme';
 

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { spacePresses } from '../../platform/spaceKey';
+import { spacePresses } from '../../platform/keyPress';
 import { alertFailure } from '../http/alertFailure';
 import { appConfig } from '../app/appConfig';
 import { useAuth } from './AuthProvider';
