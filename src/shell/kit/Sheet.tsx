@@ -27,17 +27,23 @@ export function Sheet({ visible, onClose, children, label, testID }: Props) {
   useBackCloses(visible, onClose);
   const { t } = useLingui();
   const { dialogs } = usePortalWidth();
-  if (dialogs) {
-    return (
-      <Modal
-        visible={visible}
-        animationType="fade"
-        onRequestClose={onClose}
-        transparent
-        aria-label={label}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID={testID} accessibilityLabel={label}>
+  // One tree in both forms, so that a window resized across the dialog width keeps the content
+  // mounted: what was typed in it, and the focus.
+  return (
+    <Modal
+      visible={visible}
+      animationType={dialogs ? 'fade' : 'slide'}
+      onRequestClose={onClose}
+      transparent={dialogs}
+      aria-label={label}
+    >
+      <SafeAreaView style={dialogs ? styles.backdrop : styles.page}>
+        <View
+          style={dialogs ? styles.dialog : styles.fill}
+          testID={testID}
+          accessibilityLabel={label}
+        >
+          {dialogs ? (
             <View style={styles.bar}>
               <Pressable
                 role="button"
@@ -48,29 +54,14 @@ export function Sheet({ visible, onClose, children, label, testID }: Props) {
                 <Icon name="close" size={24} color={colors.text} />
               </Pressable>
             </View>
-            <ScrollView
-              contentContainerStyle={styles.dialogContent}
-              keyboardShouldPersistTaps="handled"
-            >
-              <View>{children}</View>
-            </ScrollView>
-          </View>
+          ) : null}
+          <ScrollView
+            contentContainerStyle={dialogs ? styles.dialogContent : styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View>{children}</View>
+          </ScrollView>
         </View>
-      </Modal>
-    );
-  }
-  return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      transparent={false}
-      aria-label={label}
-    >
-      <SafeAreaView style={styles.page} testID={testID} accessibilityLabel={label}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View>{children}</View>
-        </ScrollView>
       </SafeAreaView>
     </Modal>
   );
@@ -78,6 +69,7 @@ export function Sheet({ visible, onClose, children, label, testID }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
+  fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 48 },
   backdrop: {
     flex: 1,

@@ -1,8 +1,10 @@
 import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useKuju } from '../look/useKuju';
 import { windowShapeOf } from '../look/windowShape';
+import { Field } from './Field';
 import { Screen } from './Screen';
 import { Sheet } from './Sheet';
 import { useTabBarOptions } from './tabBar';
@@ -69,6 +71,36 @@ describe('a sheet at a window width', () => {
       await fireEvent.press(close);
       expect(onClose).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('a sheet while the window is resized across the dialog width', () => {
+  // A form that keeps what is typed in state of its own, as the tenant's report forms do.
+  function DraftForm() {
+    const [text, setText] = useState('');
+    return <Field label="Mis juhtus?" value={text} onChangeText={setText} />;
+  }
+
+  function OpenSheet() {
+    return (
+      <Sheet visible onClose={() => undefined} label="Teata juhtumist">
+        <DraftForm />
+      </Sheet>
+    );
+  }
+
+  it.each([
+    [1440, 1000, false],
+    [1000, 1440, true],
+    [1024, 1023, false],
+  ])('from %d to %d wide keeps what was typed (close control: %s)', async (from, to, dialog) => {
+    windowOf(from);
+    await render(<OpenSheet />);
+    await fireEvent.changeText(screen.getByLabelText('Mis juhtus?'), 'Veeleke vannitoas');
+    windowOf(to);
+    await screen.rerender(<OpenSheet />);
+    expect(screen.getByLabelText('Mis juhtus?').props.value).toBe('Veeleke vannitoas');
+    expect(screen.queryByRole('button', { name: 'Pane aken kinni' }) !== null).toBe(dialog);
   });
 });
 
