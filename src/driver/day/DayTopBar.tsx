@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1 },
   name: { color: juht.ink, fontSize: juhiKiri.pealkiri, fontWeight: '700' },
-  switch: { alignSelf: 'flex-start', paddingVertical: space(0.5) },
+  // The text stays under the name; the finger-sized target reaches below it.
+  switch: { alignSelf: 'flex-start', minHeight: touchTargets.min, paddingTop: space(0.5) },
   switchText: { color: juht.accent, fontSize: juhiKiri.väike, fontWeight: '600' },
   pill: {
     minHeight: touchTargets.min,

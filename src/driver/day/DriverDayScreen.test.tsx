@@ -303,6 +303,21 @@ describe('DriverDayScreen', () => {
     expect(vahetaKonto).toHaveBeenCalledWith(1);
   });
 
+  it.each([400, 900])(
+    'at %s wide a company switch closes an open proof sheet for good',
+    async (width) => {
+      mockWidth = width;
+      auth([account(1), account(2)]);
+      await show([{ id: 1, date: '2025-03-24', stops: [stop(1), stop(2)] }]);
+      await fireEvent.press(screen.getByLabelText('Peatus 2: MAHA, Pärnu mnt 2'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Tõend' }));
+      expect(screen.getByText('Üleandmise tõend')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Vaheta ettevõtet (2)' }));
+      expect(screen.queryByText('Üleandmise tõend')).not.toBeOnTheScreen();
+      expect(screen.getByText('Pärnu mnt 1')).toBeOnTheScreen();
+    },
+  );
+
   it('shows no switch link with one account, and "Juht" with none active', async () => {
     auth([], null);
     await show([]);

@@ -113,7 +113,11 @@ export function DriverDayScreen() {
         refreshing={day.refreshing}
         onRefresh={day.refresh}
         compact={!lai}
-        onSwitch={() => select(null)}
+        onSwitch={() => {
+          // Nothing of the other company's day stays open.
+          select(null);
+          openProof(null);
+        }}
       />
       {queue.state.unsaved && <ErrorBar error={storageFailedText()} onPress={queue.writeAgain} />}
       {day.keptAt !== null ? (

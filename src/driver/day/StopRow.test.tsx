@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EMPTY_POD } from '../api/normalize';
 import { StopRow } from './StopRow';
@@ -48,5 +49,53 @@ describe('StopRow', () => {
       expect({ text, found: at >= 0 }).toEqual({ text, found: true });
       from = at + text.length;
     }
+  });
+});
+
+describe('StopRow touch areas', () => {
+  type Box = Record<string, unknown>;
+  const px = (v: unknown) => (typeof v === 'number' ? v : 0);
+  const edge = (s: Box, side: 'Top' | 'Right' | 'Bottom') =>
+    px(
+      s[`padding${side}`] ??
+        (side === 'Right' ? s.paddingHorizontal : s.paddingVertical) ??
+        s.padding,
+    );
+
+  async function drawnRow() {
+    await render(
+      <StopRow
+        stop={stop({ clientName: 'Rimi' })}
+        töötab={false}
+        highlighted={false}
+        onToggle={jest.fn()}
+        onSelect={jest.fn()}
+      />,
+    );
+    const body = screen.getByRole('button');
+    const card = body.parent;
+    if (!card) throw new Error('the row has no card');
+    return {
+      card: StyleSheet.flatten(card.props.style) as Box,
+      body: StyleSheet.flatten(body.props.style) as Box,
+    };
+  }
+
+  // Outside the check button, a tap on the card selects the stop: no strip of the card lies
+  // outside the selecting area but a rim of 4 px at its edges, which the focus ring is drawn in.
+  it.each(['Top', 'Right', 'Bottom'] as const)(
+    'the card keeps no dead strip at its %s edge',
+    async (side) => {
+      const { card, body } = await drawnRow();
+      expect(edge(card, side)).toBeLessThanOrEqual(4);
+      if (side === 'Right') expect(body.flex).toBe(1);
+      else expect(body.alignSelf).toBe('stretch');
+    },
+  );
+
+  it('the card keeps no dead strip between the check button and the text', async () => {
+    const { card, body } = await drawnRow();
+    expect(px(card.gap ?? card.columnGap)).toBe(0);
+    expect(px(body.marginLeft ?? body.marginHorizontal ?? body.margin)).toBe(0);
   });
 });

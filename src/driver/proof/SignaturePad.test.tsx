@@ -176,6 +176,38 @@ describe('SignaturePad with a second finger', () => {
   });
 });
 
+describe('SignaturePad with a finger resting on it', () => {
+  const one = (x: number, y: number) => finger(1, x, y);
+  const thumb = (x: number, y: number) => finger(2, x, y);
+  const three = (x: number, y: number) => finger(3, x, y);
+
+  it('a finger put down after the stroke has ended draws the next stroke', async () => {
+    const { onChange, ref, area } = await setup();
+    const rest = thumb(4, 200);
+    for (const [name, event] of [
+      ['responderGrant', touchEvent([one(10, 10)])],
+      ['responderMove', touchEvent([one(20, 20)])],
+      ['responderStart', touchEvent([rest], [one(20, 20), rest])],
+      ['responderEnd', touchEvent([one(20, 20)], [rest])],
+      ['responderStart', touchEvent([three(50, 50)], [rest, three(50, 50)])],
+      ['responderMove', touchEvent([three(60, 55)], [rest, three(60, 55)])],
+      ['responderEnd', touchEvent([three(60, 55)], [rest])],
+      ['responderStart', touchEvent([one(90, 40)], [rest, one(90, 40)])],
+      ['responderEnd', touchEvent([one(90, 40)], [rest])],
+      ['responderEnd', touchEvent([rest], [])],
+      ['responderRelease', touchEvent([rest], [])],
+    ] as const) {
+      await fireEvent(area, name, event);
+    }
+    await expect(drawnPaths(ref)).resolves.toEqual([
+      'M 10.0 10.0 L 20.0 20.0',
+      'M 50.0 50.0 L 60.0 55.0',
+      'M 90.0 40.0 l 0 0',
+    ]);
+    expect(onChange.mock.calls).toEqual([[false], [false], [false]]);
+  });
+});
+
 describe('SignaturePad inside a scrolling page', () => {
   it('keeps the stroke from a scrolling parent on the phone', async () => {
     const { area } = await setup();

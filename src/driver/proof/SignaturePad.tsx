@@ -35,10 +35,8 @@ export type SignaturePadProps = {
 };
 
 export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: SignaturePadProps) {
-  const { strokes, current, empty, down, move, end, up, clear, allNow } = useSignatureStrokes(
-    onChange,
-    onDrawingChange,
-  );
+  const { strokes, current, empty, down, another, move, end, up, clear, allNow } =
+    useSignatureStrokes(onChange, onDrawingChange);
   const { width, widthNow, onLayout } = useLaidOutWidth();
   const svg = useRef<SvgSnapshot | null>(null);
 
@@ -70,7 +68,7 @@ export function SignaturePad({ onChange, kõrgus = 220, onDrawingChange, ref }: 
         )}
         <View style={styles.baseline} pointerEvents="none" />
         {empty && <Hint />}
-        <TouchArea onDown={down} onMove={move} onEnd={end} onUp={up} />
+        <TouchArea onDown={down} onAnother={another} onMove={move} onEnd={end} onUp={up} />
       </View>
       <ClearLink empty={empty} onPress={clear} />
     </View>
@@ -90,11 +88,13 @@ function Hint() {
 /** Covers the drawing area and claims every touch that starts or moves on it. */
 function TouchArea({
   onDown,
+  onAnother,
   onMove,
   onEnd,
   onUp,
 }: {
   onDown: (e: GestureResponderEvent) => void;
+  onAnother: (e: GestureResponderEvent) => void;
   onMove: (e: GestureResponderEvent) => void;
   onEnd: (e: GestureResponderEvent) => void;
   onUp: () => void;
@@ -114,6 +114,7 @@ function TouchArea({
         // True: a scrolling parent cannot take the stroke over (Android).
         return true;
       }}
+      onResponderStart={onAnother}
       onResponderMove={onMove}
       onResponderEnd={onEnd}
       onResponderRelease={onUp}

@@ -11,10 +11,11 @@ export type SignatureStrokes = Strokes & {
   /** No finished stroke and none being drawn. */
   empty: boolean;
   /**
-   * The touch handlers of the drawing area: finger down, moved, one finger lifted, and the last
-   * finger lifted (or the touch taken away).
+   * The touch handlers of the drawing area: finger down, another finger down, moved, one finger
+   * lifted, and the last finger lifted (or the touch taken away).
    */
   down: (e: GestureResponderEvent) => void;
+  another: (e: GestureResponderEvent) => void;
   move: (e: GestureResponderEvent) => void;
   end: (e: GestureResponderEvent) => void;
   up: () => void;
@@ -68,6 +69,21 @@ export function useSignatureStrokes(
     [onDrawingChange, setLive],
   );
 
+  // A finger put down while another rests on the pad: with no stroke open, it draws the next one.
+  const another = useCallback(
+    (e: GestureResponderEvent) => {
+      if (live.current.current !== '') return;
+      const { changedTouches } = e.nativeEvent;
+      const touch =
+        Array.isArray(changedTouches) && changedTouches.length > 0
+          ? changedTouches[changedTouches.length - 1]
+          : e.nativeEvent;
+      drawingId.current = touch.identifier;
+      setLive({ current: strokeStart(touch.locationX, touch.locationY) });
+    },
+    [setLive],
+  );
+
   const move = useCallback(
     (e: GestureResponderEvent) => {
       const open = live.current.current;
@@ -107,5 +123,5 @@ export function useSignatureStrokes(
   const allNow = useCallback(() => withCurrent(live.current.strokes, live.current.current), []);
 
   const empty = strokes.length === 0 && current === '';
-  return { strokes, current, empty, down, move, end, up, clear, allNow };
+  return { strokes, current, empty, down, another, move, end, up, clear, allNow };
 }
