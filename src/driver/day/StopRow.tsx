@@ -32,11 +32,12 @@ export const StopRow = memo(function StopRow({
   const pickup = stop.kind === 'pickup';
   const { sequence } = stop;
   const arrived = showsArrived(stop);
+  const toggle = () => onToggle(stop, !stop.done);
   return (
     <View style={[styles.card, stop.done && styles.cardDone, highlighted && styles.cardSelected]}>
       <Pressable
-        onPress={() => onToggle(stop, !stop.done)}
-        {...spacePresses(() => onToggle(stop, !stop.done), töötab)}
+        onPress={toggle}
+        {...spacePresses(toggle, töötab)}
         disabled={töötab}
         accessibilityRole="checkbox"
         accessibilityLabel={

@@ -60,13 +60,21 @@ export function useSignatureStrokes(
     if (next.current !== undefined) setCurrent(next.current);
   }, []);
 
+  /** Opens a stroke drawn by `touch`'s finger. */
+  const startStroke = useCallback(
+    (touch: { identifier: TouchId; locationX: number; locationY: number }) => {
+      drawingId.current = touch.identifier;
+      setLive({ current: strokeStart(touch.locationX, touch.locationY) });
+    },
+    [setLive],
+  );
+
   const down = useCallback(
     (e: GestureResponderEvent) => {
       onDrawingChange?.(true);
-      drawingId.current = e.nativeEvent.identifier;
-      setLive({ current: strokeStart(e.nativeEvent.locationX, e.nativeEvent.locationY) });
+      startStroke(e.nativeEvent);
     },
-    [onDrawingChange, setLive],
+    [onDrawingChange, startStroke],
   );
 
   // A finger put down while another rests on the pad: with no stroke open, it draws the next one.
@@ -74,14 +82,13 @@ export function useSignatureStrokes(
     (e: GestureResponderEvent) => {
       if (live.current.current !== '') return;
       const { changedTouches } = e.nativeEvent;
-      const touch =
+      startStroke(
         Array.isArray(changedTouches) && changedTouches.length > 0
           ? changedTouches[changedTouches.length - 1]
-          : e.nativeEvent;
-      drawingId.current = touch.identifier;
-      setLive({ current: strokeStart(touch.locationX, touch.locationY) });
+          : e.nativeEvent,
+      );
     },
-    [setLive],
+    [startStroke],
   );
 
   const move = useCallback(

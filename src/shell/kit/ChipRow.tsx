@@ -58,14 +58,15 @@ export function ChipRow({
       {options.map((option, index) => {
         const chosen = option.code === value;
         const tint = option.color ?? color;
+        const choose = () => onChange(option.code, index);
         return (
           <Pressable
             key={`${option.code}#${index}`}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             aria-checked={chosen}
-            onPress={() => onChange(option.code, index)}
-            {...spacePresses(() => onChange(option.code, index))}
+            onPress={choose}
+            {...spacePresses(choose)}
             testID={option.testID}
             style={[
               styles.chip,
